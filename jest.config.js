@@ -1,0 +1,4 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  testPathIgnorePatterns: ['/node_modules/', '/build/'],
+};
