@@ -1,0 +1,21 @@
+import type { TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
+
+export type OpenFileChooserArguments = {
+  acceptTypes: ReadonlyArray<string>;
+  allowMultiple: boolean;
+};
+
+export interface Spec extends TurboModule {
+  /** The channel this module answers: the application id followed by "/file_chooser". */
+  getConstants(): { channelName: string };
+  /**
+   * Shows the platform's document picker. Resolves with the chosen content URIs, with
+   * null when the user dismisses it, and rejects when no choice can be offered.
+   */
+  openFileChooser(
+    args: OpenFileChooserArguments,
+  ): Promise<Array<string> | null>;
+}
+
+export default TurboModuleRegistry.get<Spec>('HarborFileChooser');
