@@ -1,0 +1,100 @@
+import { readAssetText } from './assetStore';
+import { ConfigurationNotLoaded } from './ConfigurationErrors';
+import { EnvironmentFileParser } from './EnvironmentFileParser';
+import { environmentLines } from './environmentLines';
+
+/** The packaged environment file. */
+export const ENVIRONMENT_ASSET = '.env';
+
+/**
+ * The process's one store of configuration entries, filled from the packaged
+ * environment file and read afterwards.
+ */
+export class Configuration {
+  private static _instance: Configuration | undefined;
+
+  /** The single configuration, created at first access. */
+  static get instance(): Configuration {
+    if (Configuration._instance === undefined) {
+      Configuration._instance = new Configuration();
+    }
+    return Configuration._instance;
+  }
+
+  private readonly _entries = new Map<string, string>();
+  private readonly _view: ReadonlyMap<string, string> = new ReadOnlyMapView(
+    this._entries,
+  );
+  private _loaded = false;
+
+  private constructor() {}
+
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** The entries in the order of their first definition. */
+  entries(): ReadonlyMap<string, string> {
+    if (!this._loaded) {
+      throw new ConfigurationNotLoaded();
+    }
+    return this._view;
+  }
+
+  /**
+   * Replaces the entries with those of the packaged environment file. Merge entries
+   * are read as lines placed before the file's, so they win over the file's keys and
+   * the file can refer to them.
+   */
+  async loadAsset(
+    mergeEntries: Iterable<readonly [string, string]> = [],
+  ): Promise<void> {
+    this._entries.clear();
+    const text = await readAssetText(ENVIRONMENT_ASSET);
+    const lines = environmentLines(text, mergeEntries);
+    for (const [key, value] of EnvironmentFileParser.parseLines(lines)) {
+      this._entries.set(key, value);
+    }
+    this._loaded = true;
+  }
+}
+
+// A view that cannot be cast back to a Map and changed behind the store's back.
+class ReadOnlyMapView<K, V> implements ReadonlyMap<K, V> {
+  constructor(private readonly _map: ReadonlyMap<K, V>) {}
+
+  get size(): number {
+    return this._map.size;
+  }
+
+  get(key: K): V | undefined {
+    return this._map.get(key);
+  }
+
+  has(key: K): boolean {
+    return this._map.has(key);
+  }
+
+  forEach(
+    callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void,
+    thisArg?: unknown,
+  ): void {
+    this._map.forEach((value, key) => callback.call(thisArg, value, key, this));
+  }
+
+  entries(): MapIterator<[K, V]> {
+    return this._map.entries();
+  }
+
+  keys(): MapIterator<K> {
+    return this._map.keys();
+  }
+
+  values(): MapIterator<V> {
+    return this._map.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this._map[Symbol.iterator]();
+  }
+}

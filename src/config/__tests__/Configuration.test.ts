@@ -1,0 +1,152 @@
+import type { Configuration as ConfigurationType } from '../Configuration';
+import type { FakeAssetStore } from '../testing/FakeAssetStore';
+
+// Each test gets its own module registry, so the single configuration starts unloaded.
+function fresh(): {
+  configuration: ConfigurationType;
+  assets: FakeAssetStore;
+  errors: typeof import('../ConfigurationErrors');
+} {
+  let result: ReturnType<typeof fresh> | undefined;
+  jest.isolateModules(() => {
+    const { Configuration } = require('../Configuration');
+    result = {
+      configuration: Configuration.instance,
+      assets: require('../testing/FakeAssetStore').fakeAssetStore,
+      errors: require('../ConfigurationErrors'),
+    };
+  });
+  if (result === undefined) {
+    throw new Error('isolated modules did not load');
+  }
+  return result;
+}
+
+const entriesOf = (configuration: ConfigurationType) => [
+  ...configuration.entries(),
+];
+
+describe('Configuration', () => {
+  it('is created once and is the same on every access', () => {
+    jest.isolateModules(() => {
+      const { Configuration } = require('../Configuration');
+      expect(Configuration.instance).toBe(Configuration.instance);
+      expect(Configuration.instance.loaded).toBe(false);
+    });
+  });
+
+  it('refuses to give entries before a load has succeeded', () => {
+    const { configuration, errors } = fresh();
+    expect(() => configuration.entries()).toThrow(
+      errors.ConfigurationNotLoaded,
+    );
+  });
+
+  it('loads the entries of the packaged .env in file order', async () => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', 'APP_URL=https://a.example/\nB=2\nAPP_URL=ignored\n');
+    await configuration.loadAsset();
+    expect(assets.reads).toEqual(['.env']);
+    expect(configuration.loaded).toBe(true);
+    expect(entriesOf(configuration)).toEqual([
+      ['APP_URL', 'https://a.example/'],
+      ['B', '2'],
+    ]);
+  });
+
+  it.each([
+    ['CR LF line ends', 'A=1\r\nB="two"\r\n'],
+    ['a byte-order mark', '\uFEFFA=1\nB="two"'],
+    ['no final line feed', 'A=1\nB="two"'],
+  ])('reads a file with %s like a plain one', async (_, text) => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', text);
+    await configuration.loadAsset();
+    expect(entriesOf(configuration)).toEqual([
+      ['A', '1'],
+      ['B', 'two'],
+    ]);
+  });
+
+  it('divides lines at line feeds only', async () => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', 'A=1\rB=2\u2028C=3\nD=4');
+    await configuration.loadAsset();
+    expect(configuration.entries().get('A')).toBe('1\rB=2\u2028C=3');
+    expect(configuration.entries().get('D')).toBe('4');
+  });
+
+  it('succeeds with no entries for a file of comments and blank lines', async () => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', '# site address\n\n   \n# none yet\n');
+    await configuration.loadAsset();
+    expect(configuration.loaded).toBe(true);
+    expect(configuration.entries().size).toBe(0);
+    expect(configuration.entries().get('APP_URL')).toBeUndefined();
+  });
+
+  it('puts merge entries first, lets them win and lets the file refer to them', async () => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', 'B=file\nC=${A}-c\nD=4\n');
+    await configuration.loadAsset([
+      ['B', 'merged # a comment'],
+      ['A', 'a'],
+    ]);
+    expect(entriesOf(configuration)).toEqual([
+      ['B', 'merged'],
+      ['A', 'a'],
+      ['C', 'a-c'],
+      ['D', '4'],
+    ]);
+  });
+
+  describe('when the asset cannot be read', () => {
+    it('turns a missing asset into ConfigurationAssetMissing without its message', async () => {
+      const { configuration, errors } = fresh();
+      const failure = await configuration.loadAsset().catch(e => e);
+      expect(failure).toBeInstanceOf(errors.ConfigurationAssetMissing);
+      expect(failure.name).toBe('ConfigurationAssetMissing');
+      expect(failure.message).toBe('');
+      expect(configuration.loaded).toBe(false);
+    });
+
+    it('turns an asset of zero characters into ConfigurationAssetEmpty', async () => {
+      const { configuration, assets, errors } = fresh();
+      assets.put('.env', '');
+      await expect(configuration.loadAsset()).rejects.toBeInstanceOf(
+        errors.ConfigurationAssetEmpty,
+      );
+      expect(configuration.loaded).toBe(false);
+    });
+
+    it('passes a failure of any other kind unchanged', async () => {
+      const { configuration, assets, errors } = fresh();
+      const io = Object.assign(new Error('disk on fire'), { code: 'E_IO' });
+      assets.failWith(io);
+      const failure = await configuration.loadAsset().catch(e => e);
+      expect(failure).toBe(io);
+      expect(failure).not.toBeInstanceOf(errors.ConfigurationAssetMissing);
+    });
+
+    it('leaves the entries empty and the loaded flag as it was', async () => {
+      const { configuration, assets } = fresh();
+      assets.put('.env', 'A=1');
+      await configuration.loadAsset();
+      assets.reset();
+      await expect(configuration.loadAsset()).rejects.toThrow();
+      expect(configuration.loaded).toBe(true);
+      expect(configuration.entries().size).toBe(0);
+    });
+  });
+
+  it('hands out a view that cannot change the stored entries', async () => {
+    const { configuration, assets } = fresh();
+    assets.put('.env', 'A=1');
+    await configuration.loadAsset();
+    const view = configuration.entries() as unknown as Map<string, string>;
+    expect(view).not.toBeInstanceOf(Map);
+    expect(typeof view.set).toBe('undefined');
+    expect(typeof view.clear).toBe('undefined');
+    expect(configuration.entries().get('A')).toBe('1');
+  });
+});
