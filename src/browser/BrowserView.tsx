@@ -1,0 +1,319 @@
+import React from 'react';
+
+import type {
+  CommittedNavigationEvent,
+  DownloadReportEvent,
+  FileChooserRequestEvent,
+  NavigationReportEvent,
+  NewWindowReportEvent,
+} from '../specs/BrowserViewNativeComponent';
+import { reportNonFatal } from '../app/errorReporting';
+import { BrowserSurface } from './BrowserSurface';
+import type { NavigationVerdict } from './navigationPolicy';
+import { parseUriReference, requireScheme } from './uriReference';
+import type { UriReference } from './uriReference';
+
+export type NavigationRequest = { readonly url: string };
+export type NavigationPolicy = (
+  request: NavigationRequest,
+) => Promise<NavigationVerdict>;
+
+export type FileChooserMode = 'Open' | 'OpenMultiple' | 'Save';
+
+export type FileChooserRequest = {
+  readonly acceptTypes: readonly string[];
+  readonly mode: FileChooserMode;
+  readonly captureEnabled: boolean;
+  readonly fileNameHint?: string;
+};
+
+export type FileChooserHandler = (
+  request: FileChooserRequest,
+) => Promise<readonly unknown[]>;
+
+/** Extra request headers, in the order they are sent. */
+export type RequestHeaders = ReadonlyArray<
+  readonly [name: string, value: string]
+>;
+
+/** What set-up switches on, carried to the native view as props. */
+export type BrowserFlags = {
+  readonly javaScriptEnabled: boolean;
+  readonly navigationPolicyInstalled: boolean;
+  readonly fileChooserInstalled: boolean;
+};
+
+/**
+ * The native view as the controller drives it. Commands return nothing on the native
+ * side, so each resolves once it has been handed over.
+ */
+export interface NativeBrowser {
+  /** Resolves once the native view carries these props. */
+  applyFlags(flags: BrowserFlags): Promise<void>;
+  loadAddress(url: string, headerPairs: string[]): void;
+  goBack(): void;
+  canGoBack(): Promise<boolean>;
+  resolveFileChooser(requestId: number, uris: string[]): void;
+  cancelFileChooser(requestId: number): void;
+}
+
+/** Reloads after a crashed renderer allowed within one window of time. */
+export const RENDERER_RELOAD_LIMIT = 3;
+export const RENDERER_RELOAD_WINDOW_MS = 60_000;
+
+type Operation = (native: NativeBrowser) => Promise<void> | void;
+
+/**
+ * The embedded browser as the screen uses it. Operations may be issued before the
+ * surface is ever rendered; they are kept in order and carried out once the native
+ * view reports that it can take commands.
+ */
+export class BrowserView {
+  private _native: NativeBrowser | null = null;
+  private readonly _queue: Array<() => Promise<void>> = [];
+  private _running = false;
+  private _flags: BrowserFlags = {
+    javaScriptEnabled: false,
+    navigationPolicyInstalled: false,
+    fileChooserInstalled: false,
+  };
+  private _policy: NavigationPolicy | null = null;
+  private _fileChooserHandler: FileChooserHandler | null = null;
+  private _homeAddress: string | null = null;
+  private _lastCommitted: string | null = null;
+  // Addresses loaded because of a download report, until a navigation commits.
+  private readonly _downloadLoads = new Set<string>();
+  private readonly _rendererReloads: number[] = [];
+  private readonly _now: () => number;
+
+  /** The browser surface: a layout element that fills the bounds it is given. */
+  readonly surface: React.ReactElement;
+
+  constructor(options: { now?: () => number } = {}) {
+    this._now = options.now ?? Date.now;
+    this.surface = <BrowserSurface controller={this} />;
+  }
+
+  setJavaScriptEnabled(enabled: boolean): Promise<void> {
+    return this._setFlags({ javaScriptEnabled: enabled });
+  }
+
+  setNavigationPolicy(policy: NavigationPolicy): Promise<void> {
+    this._policy = policy;
+    return this._setFlags({ navigationPolicyInstalled: true });
+  }
+
+  setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
+    this._fileChooserHandler = handler;
+    return this._setFlags({ fileChooserInstalled: true });
+  }
+
+  /**
+   * Loads an address as the main page. Throws at once, before anything reaches the
+   * browser, when the address has no scheme.
+   */
+  loadAddress(
+    address: UriReference,
+    method: 'GET',
+    headers: RequestHeaders,
+  ): Promise<void> {
+    if (method !== 'GET') {
+      throw new Error(`Unsupported load method: ${String(method)}`);
+    }
+    requireScheme(address);
+    const url = address.toString();
+    if (this._homeAddress === null) {
+      this._homeAddress = url;
+    }
+    const headerPairs = headers.flatMap(([name, value]) => [name, value]);
+    return this._enqueue(native => native.loadAddress(url, headerPairs));
+  }
+
+  canGoBack(): Promise<boolean> {
+    let answer = false;
+    return this._enqueue(async native => {
+      answer = await native.canGoBack();
+    }).then(() => answer);
+  }
+
+  goBack(): Promise<void> {
+    return this._enqueue(native => native.goBack());
+  }
+
+  // ---- Reports of the native view, handed in by the surface. ----
+
+  _onReady(native: NativeBrowser): void {
+    this._native = native;
+    this._drain();
+  }
+
+  _onNavigationReport(event: NavigationReportEvent): void {
+    const headers = event.headers.map(
+      ({ name, value }) => [name, value] as const,
+    );
+    this._decide(event.url, headers, false);
+  }
+
+  _onDownloadReport(event: DownloadReportEvent): void {
+    // A load that turns out to be a download again must not loop.
+    if (this._downloadLoads.has(event.url)) {
+      return;
+    }
+    this._decide(event.url, [], true);
+  }
+
+  _onNewWindowReport(event: NewWindowReportEvent): void {
+    // Only a window the user asked for may replace the page; scripts cannot.
+    if (event.isUserGesture) {
+      this._decide(event.url, [], false);
+    }
+  }
+
+  _onNavigationCommitted(event: CommittedNavigationEvent): void {
+    this._lastCommitted = event.url;
+    this._downloadLoads.clear();
+  }
+
+  _onRendererGone(): void {
+    const now = this._now();
+    while (
+      this._rendererReloads.length > 0 &&
+      now - (this._rendererReloads[0] ?? now) >= RENDERER_RELOAD_WINDOW_MS
+    ) {
+      this._rendererReloads.shift();
+    }
+    // Past the limit the browser stays empty instead of crashing in a loop.
+    if (this._rendererReloads.length >= RENDERER_RELOAD_LIMIT) {
+      return;
+    }
+    const url = this._lastCommitted ?? this._homeAddress;
+    if (url === null) {
+      return;
+    }
+    this._rendererReloads.push(now);
+    this._enqueue(native => native.loadAddress(url, [])).catch(reportNonFatal);
+  }
+
+  _onFileChooserRequest(event: FileChooserRequestEvent): void {
+    const handler = this._fileChooserHandler;
+    const { requestId } = event;
+    if (handler === null) {
+      this._enqueue(native => native.cancelFileChooser(requestId));
+      return;
+    }
+    const request: FileChooserRequest = {
+      acceptTypes: event.acceptTypes,
+      mode: toFileChooserMode(event.mode),
+      captureEnabled: event.captureEnabled,
+      ...(event.fileNameHint === ''
+        ? {}
+        : { fileNameHint: event.fileNameHint }),
+    };
+    handler(request)
+      .then(list => {
+        const uris = list.map(entry => {
+          if (typeof entry !== 'string') {
+            throw new TypeError(
+              `A chosen file is not a text: ${JSON.stringify(entry)}`,
+            );
+          }
+          return entry;
+        });
+        this._enqueue(native => native.resolveFileChooser(requestId, uris));
+      })
+      .catch(error => {
+        reportNonFatal(error);
+        // An unanswered callback would leave the page's file input dead for good.
+        this._enqueue(native => native.cancelFileChooser(requestId));
+      });
+  }
+
+  /** The props the surface renders with. */
+  get _renderedFlags(): BrowserFlags {
+    return this._flags;
+  }
+
+  // ---- Internals. ----
+
+  private _setFlags(change: Partial<BrowserFlags>): Promise<void> {
+    return this._enqueue(native => {
+      this._flags = { ...this._flags, ...change };
+      return native.applyFlags(this._flags);
+    });
+  }
+
+  private _decide(
+    url: string,
+    headers: RequestHeaders,
+    fromDownload: boolean,
+  ): void {
+    const policy = this._policy;
+    if (policy === null) {
+      return;
+    }
+    policy({ url })
+      .then(verdict => {
+        if (verdict !== 'navigate') {
+          return;
+        }
+        let address: UriReference;
+        try {
+          address = parseUriReference(url);
+          requireScheme(address);
+        } catch {
+          // Not loadable: the current page stays, as for a prevented navigation.
+          return;
+        }
+        if (fromDownload) {
+          this._downloadLoads.add(url);
+          this._downloadLoads.add(address.toString());
+        }
+        return this.loadAddress(address, 'GET', headers);
+      })
+      .catch(reportNonFatal);
+  }
+
+  private _enqueue(operation: Operation): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this._queue.push(async () => {
+        const native = this._native;
+        if (native === null) {
+          throw new Error('The browser view is not ready');
+        }
+        try {
+          await operation(native);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      });
+      this._drain();
+    });
+  }
+
+  private _drain(): void {
+    if (this._running || this._native === null) {
+      return;
+    }
+    this._running = true;
+    const next = async (): Promise<void> => {
+      while (this._queue.length > 0 && this._native !== null) {
+        const operation = this._queue.shift();
+        await operation?.();
+      }
+      this._running = false;
+    };
+    next().catch(reportNonFatal);
+  }
+}
+
+function toFileChooserMode(mode: string): FileChooserMode {
+  switch (mode) {
+    case 'OpenMultiple':
+      return 'OpenMultiple';
+    case 'Save':
+      return 'Save';
+    default:
+      return 'Open';
+  }
+}

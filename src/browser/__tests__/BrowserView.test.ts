@@ -1,0 +1,294 @@
+import {
+  BrowserView,
+  RENDERER_RELOAD_LIMIT,
+  RENDERER_RELOAD_WINDOW_MS,
+} from '../BrowserView';
+import type { FileChooserHandler, NavigationPolicy } from '../BrowserView';
+import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
+import { parseUriReference } from '../uriReference';
+
+const allowHttps: NavigationPolicy = async ({ url }) =>
+  url.startsWith('https:') ? 'navigate' : 'prevent';
+
+const reported: unknown[] = [];
+beforeEach(() => {
+  reported.length = 0;
+  ErrorUtils.setGlobalHandler(error => reported.push(error));
+});
+
+function readyBrowser(options: { now?: () => number } = {}) {
+  const browser = new BrowserView(options);
+  const native = new FakeNativeBrowser();
+  browser._onReady(native);
+  return { browser, native };
+}
+
+describe('BrowserView operations', () => {
+  it('keeps operations issued before the view is ready and runs them in order', async () => {
+    const browser = new BrowserView();
+    browser.setJavaScriptEnabled(true);
+    browser.setNavigationPolicy(allowHttps);
+    browser.loadAddress(parseUriReference('https://Home.example/a'), 'GET', []);
+    browser.setFileChooserHandler(async () => []);
+    await settle();
+
+    const native = new FakeNativeBrowser();
+    browser._onReady(native);
+    await settle();
+
+    expect(native.calls).toEqual([
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          navigationPolicyInstalled: false,
+          fileChooserInstalled: false,
+        },
+      ],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          navigationPolicyInstalled: true,
+          fileChooserInstalled: false,
+        },
+      ],
+      ['load', 'https://home.example/a', []],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          navigationPolicyInstalled: true,
+          fileChooserInstalled: true,
+        },
+      ],
+    ]);
+  });
+
+  it('refuses an address without a scheme before anything reaches the view', async () => {
+    const { browser, native } = readyBrowser();
+    expect(() =>
+      browser.loadAddress(parseUriReference('example.com/x'), 'GET', []),
+    ).toThrow(new Error('Missing scheme in uri: example.com/x'));
+    await settle();
+    expect(native.calls).toEqual([]);
+  });
+
+  it('flattens headers into name and value pairs', async () => {
+    const { browser, native } = readyBrowser();
+    await browser.loadAddress(parseUriReference('https://a.example/'), 'GET', [
+      ['X-One', '1'],
+      ['Accept', 'text/html'],
+    ]);
+    expect(native.callsOf('load')).toEqual([
+      ['https://a.example/', ['X-One', '1', 'Accept', 'text/html']],
+    ]);
+  });
+
+  it('asks the live view whether it can go back, every time', async () => {
+    const { browser, native } = readyBrowser();
+    expect(await browser.canGoBack()).toBe(false);
+    native.loadAddress('https://a.example/1', []);
+    native.loadAddress('https://a.example/2', []);
+    expect(await browser.canGoBack()).toBe(true);
+    await browser.goBack();
+    expect(await browser.canGoBack()).toBe(false);
+    expect(native.callsOf('canGoBack')).toHaveLength(3);
+  });
+});
+
+describe('BrowserView reported navigations', () => {
+  async function withPolicy() {
+    const { browser, native } = readyBrowser();
+    await browser.setNavigationPolicy(allowHttps);
+    native.calls.length = 0;
+    return { browser, native };
+  }
+
+  it('loads an allowed navigation with the headers of its request', async () => {
+    const { browser, native } = await withPolicy();
+    browser._onNavigationReport({
+      url: 'https://a.example/next?q=1',
+      headers: [
+        { name: 'Referer', value: 'https://a.example/' },
+        { name: 'X-Requested-With', value: 'kiosk' },
+      ],
+    });
+    await settle();
+    expect(native.calls).toEqual([
+      [
+        'load',
+        'https://a.example/next?q=1',
+        ['Referer', 'https://a.example/', 'X-Requested-With', 'kiosk'],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['a prevented address', 'http://a.example/', 'prevent'],
+    ['an allowed address without a scheme', '//a.example/x', 'navigate'],
+    ['an allowed address that does not parse', 'https://a:80x/', 'navigate'],
+  ] as const)(
+    'drops %s and keeps the current page',
+    async (_, url, verdict) => {
+      const { browser, native } = readyBrowser();
+      await browser.setNavigationPolicy(async () => verdict);
+      native.calls.length = 0;
+      browser._onNavigationReport({ url, headers: [] });
+      await settle();
+      expect(native.calls).toEqual([]);
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it('ignores reports before a policy is installed', async () => {
+    const { browser, native } = readyBrowser();
+    browser._onNavigationReport({ url: 'https://a.example/', headers: [] });
+    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    await settle();
+    expect(native.calls).toEqual([]);
+  });
+
+  it('loads an allowed download without headers and never loops on it', async () => {
+    const { browser, native } = await withPolicy();
+    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    await settle();
+    // The load turns out to be the same download again.
+    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    await settle();
+    expect(native.callsOf('load')).toEqual([['https://a.example/f.zip', []]]);
+
+    // After a committed navigation the same download is a new request.
+    browser._onNavigationCommitted({ url: 'https://a.example/' });
+    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    await settle();
+    expect(native.callsOf('load')).toHaveLength(2);
+  });
+
+  it('prevents a download the policy refuses', async () => {
+    const { browser, native } = await withPolicy();
+    browser._onDownloadReport({ url: 'http://a.example/f.zip' });
+    await settle();
+    expect(native.calls).toEqual([]);
+  });
+
+  it('loads a new window in the main view only when the user asked for it', async () => {
+    const { browser, native } = await withPolicy();
+    browser._onNewWindowReport({
+      url: 'https://a.example/popup',
+      isUserGesture: false,
+    });
+    browser._onNewWindowReport({
+      url: 'http://a.example/tab',
+      isUserGesture: true,
+    });
+    browser._onNewWindowReport({
+      url: 'https://a.example/tab',
+      isUserGesture: true,
+    });
+    await settle();
+    expect(native.callsOf('load')).toEqual([['https://a.example/tab', []]]);
+  });
+});
+
+describe('BrowserView after a crashed renderer', () => {
+  it('reloads the last committed address, else the first one loaded', async () => {
+    const { browser, native } = readyBrowser();
+    await browser.loadAddress(
+      parseUriReference('https://home.example/'),
+      'GET',
+      [['X', '1']],
+    );
+    browser._onRendererGone();
+    await settle();
+    browser._onNavigationCommitted({ url: 'https://home.example/deep' });
+    browser._onRendererGone();
+    await settle();
+    expect(native.callsOf('load').slice(1)).toEqual([
+      ['https://home.example/', []],
+      ['https://home.example/deep', []],
+    ]);
+  });
+
+  it('stops reloading past the limit within a minute, and starts again later', async () => {
+    let now = 1_000_000;
+    const { browser, native } = readyBrowser({ now: () => now });
+    await browser.loadAddress(
+      parseUriReference('https://home.example/'),
+      'GET',
+      [],
+    );
+    for (let i = 0; i < RENDERER_RELOAD_LIMIT + 2; i += 1) {
+      browser._onRendererGone();
+      now += 1_000;
+    }
+    await settle();
+    expect(native.callsOf('load')).toHaveLength(1 + RENDERER_RELOAD_LIMIT);
+
+    now += RENDERER_RELOAD_WINDOW_MS;
+    browser._onRendererGone();
+    await settle();
+    expect(native.callsOf('load')).toHaveLength(2 + RENDERER_RELOAD_LIMIT);
+  });
+});
+
+describe('BrowserView file chooser requests', () => {
+  const event = {
+    requestId: 7,
+    acceptTypes: ['image/*', '.pdf'],
+    mode: 'OpenMultiple',
+    captureEnabled: true,
+    fileNameHint: '',
+  };
+
+  it('hands the request to the handler and the answer to the view', async () => {
+    const { browser, native } = readyBrowser();
+    const requests: unknown[] = [];
+    const handler: FileChooserHandler = async request => {
+      requests.push(request);
+      return ['content://a/1', 'content://a/2'];
+    };
+    await browser.setFileChooserHandler(handler);
+    browser._onFileChooserRequest(event);
+    browser._onFileChooserRequest({
+      ...event,
+      requestId: 8,
+      mode: 'Save',
+      fileNameHint: 'a.txt',
+    });
+    await settle();
+    expect(requests).toEqual([
+      {
+        acceptTypes: ['image/*', '.pdf'],
+        mode: 'OpenMultiple',
+        captureEnabled: true,
+      },
+      {
+        acceptTypes: ['image/*', '.pdf'],
+        mode: 'Save',
+        captureEnabled: true,
+        fileNameHint: 'a.txt',
+      },
+    ]);
+    expect(native.callsOf('resolveFileChooser')).toEqual([
+      [7, ['content://a/1', 'content://a/2']],
+      [8, ['content://a/1', 'content://a/2']],
+    ]);
+  });
+
+  it.each([
+    ['the handler fails', async () => Promise.reject(new Error('no picker'))],
+    ['an entry is not a text', async () => ['content://a/1', 42]],
+  ])(
+    'reports the failure and still answers the page when %s',
+    async (_, body) => {
+      const { browser, native } = readyBrowser();
+      await browser.setFileChooserHandler(body as FileChooserHandler);
+      browser._onFileChooserRequest(event);
+      await settle();
+      expect(native.callsOf('cancelFileChooser')).toEqual([[7]]);
+      expect(native.callsOf('resolveFileChooser')).toEqual([]);
+      expect(reported).toHaveLength(1);
+    },
+  );
+});

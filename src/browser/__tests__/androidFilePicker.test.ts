@@ -1,0 +1,183 @@
+import type { FileChooserRequest } from '../BrowserView';
+import { androidFilePicker } from '../androidFilePicker';
+import {
+  FILE_CHOOSER_CHANNEL,
+  MissingPluginException,
+  PlatformException,
+  createFileChooserChannel,
+  fileChooserChannel,
+} from '../fileChooserChannel';
+import type {
+  FileChooserChannel,
+  OpenFileChooserArguments,
+} from '../fileChooserChannel';
+import type { Spec as FileChooserModule } from '../../specs/NativeFileChooser';
+
+/** A channel whose native side answers from a script, recording every call. */
+class FakeFileChooserChannel implements FileChooserChannel {
+  readonly calls: Array<{ method: string; args: OpenFileChooserArguments }> =
+    [];
+  constructor(private readonly _answer: () => Promise<unknown>) {}
+
+  invokeMethod(method: 'openFileChooser', args: OpenFileChooserArguments) {
+    this.calls.push({ method, args });
+    return this._answer();
+  }
+}
+
+const request = (
+  over: Partial<FileChooserRequest> = {},
+): FileChooserRequest => ({
+  acceptTypes: ['image/png', '.pdf'],
+  mode: 'Open',
+  captureEnabled: true,
+  fileNameHint: 'scan.pdf',
+  ...over,
+});
+
+describe('androidFilePicker', () => {
+  it.each([
+    ['Open', false],
+    ['OpenMultiple', true],
+    ['Save', false],
+  ] as const)(
+    'sends exactly acceptTypes and allowMultiple for %s',
+    async (mode, allowMultiple) => {
+      const channel = new FakeFileChooserChannel(async () => []);
+      const acceptTypes = ['b/b', 'a/a', ''];
+      await androidFilePicker(request({ mode, acceptTypes }), channel);
+      expect(channel.calls).toHaveLength(1);
+      const [{ method, args }] = channel.calls as [
+        (typeof channel.calls)[number],
+      ];
+      expect(method).toBe('openFileChooser');
+      expect(Object.keys(args)).toEqual(['acceptTypes', 'allowMultiple']);
+      expect(args.acceptTypes).toBe(acceptTypes);
+      expect(args.allowMultiple).toBe(allowMultiple);
+    },
+  );
+
+  it('passes a list answer on as it is, duplicates and all', async () => {
+    const answer = ['content://x/1', 'content://x/1', 'not a uri'];
+    const channel = new FakeFileChooserChannel(async () => answer);
+    expect(await androidFilePicker(request(), channel)).toBe(answer);
+  });
+
+  it.each([
+    ['nothing', async () => null],
+    ['undefined', async () => undefined],
+    [
+      'an error answer',
+      async () =>
+        Promise.reject(new PlatformException('E_NO_PICKER', 'none', null)),
+    ],
+  ])('answers %s with a new empty list', async (_, answer) => {
+    const first = await androidFilePicker(
+      request(),
+      new FakeFileChooserChannel(answer),
+    );
+    const second = await androidFilePicker(
+      request(),
+      new FakeFileChooserChannel(answer),
+    );
+    expect(first).toEqual([]);
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    [
+      'a missing native side',
+      async () =>
+        Promise.reject(
+          new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+        ),
+      MissingPluginException,
+    ],
+    ['an answer that is not a list', async () => 'content://x/1', TypeError],
+    [
+      'an answer that is a map',
+      async () => ({ 0: 'content://x/1' }),
+      TypeError,
+    ],
+  ])('fails on %s', async (_, answer, kind) => {
+    await expect(
+      androidFilePicker(request(), new FakeFileChooserChannel(answer)),
+    ).rejects.toBeInstanceOf(kind);
+  });
+
+  it('makes one independent call per request', async () => {
+    let n = 0;
+    const channel = new FakeFileChooserChannel(async () => [
+      `content://x/${++n}`,
+    ]);
+    const [a, b] = await Promise.all([
+      androidFilePicker(request(), channel),
+      androidFilePicker(request({ mode: 'OpenMultiple' }), channel),
+    ]);
+    expect([a, b]).toEqual([['content://x/1'], ['content://x/2']]);
+    expect(channel.calls.map(c => c.args.allowMultiple)).toEqual([false, true]);
+  });
+});
+
+describe('the file chooser channel over the native module', () => {
+  const module = (
+    openFileChooser: FileChooserModule['openFileChooser'],
+    channelName = FILE_CHOOSER_CHANNEL,
+  ): FileChooserModule => ({
+    getConstants: () => ({ channelName }),
+    openFileChooser,
+  });
+  const args = { acceptTypes: ['*/*'], allowMultiple: false };
+
+  it('is the application id followed by /file_chooser', () => {
+    expect(FILE_CHOOSER_CHANNEL).toBe(
+      'io.harborkiosk.harbor_kiosk/file_chooser',
+    );
+  });
+
+  it('resolves with what the module answers', async () => {
+    const channel = createFileChooserChannel(
+      module(async () => ['content://a']),
+    );
+    expect(await channel.invokeMethod('openFileChooser', args)).toEqual([
+      'content://a',
+    ]);
+  });
+
+  it('turns every rejection of the module into an error answer', async () => {
+    const rejection = Object.assign(new Error('No activity'), {
+      code: 'E_NO_ACTIVITY',
+      userInfo: { why: 'background' },
+    });
+    const channel = createFileChooserChannel(
+      module(() => Promise.reject(rejection)),
+    );
+    const error = await channel
+      .invokeMethod('openFileChooser', args)
+      .catch(e => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(error).toMatchObject({
+      code: 'E_NO_ACTIVITY',
+      message: 'No activity',
+      details: { why: 'background' },
+    });
+  });
+
+  it.each([
+    ['absent', null],
+    ['answering another channel', module(async () => [], 'other/file_chooser')],
+  ])('is a missing implementation when the module is %s', async (_, m) => {
+    const channel = createFileChooserChannel(m);
+    await expect(channel.invokeMethod('openFileChooser', args)).rejects.toThrow(
+      new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+    );
+  });
+
+  it('has no native side under Jest, which the picker reports as a failure', async () => {
+    await expect(
+      androidFilePicker(request(), fileChooserChannel),
+    ).rejects.toThrow(
+      'No implementation found for method openFileChooser on channel io.harborkiosk.harbor_kiosk/file_chooser',
+    );
+  });
+});
