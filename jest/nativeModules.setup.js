@@ -6,13 +6,14 @@ jest.mock('../src/specs/NativeAssetStore', () => ({
   default: require('../src/config/testing/FakeAssetStore').fakeAssetStore,
 }));
 
-// No native browser view exists under Jest: tests drive the controller through a
-// fake native browser instead, so this module only has to be importable.
+// No native browser view exists under Jest: controller tests use a fake native
+// browser, and screen tests say what the history answers.
 jest.mock('../src/specs/NativeBrowserHistory', () => ({
   __esModule: true,
   default: {
-    canGoBack: () =>
+    canGoBack: jest.fn(() =>
       Promise.reject(new Error('No native browser view under Jest')),
+    ),
   },
 }));
 
@@ -22,3 +23,9 @@ jest.mock('../src/specs/NativeFileChooser', () => ({
   __esModule: true,
   default: null,
 }));
+
+// The safe area provider waits for native insets before it renders its children; the
+// library's own mock answers with fixed insets.
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { FileChooserRequest } from '../BrowserView';
 import { androidFilePicker } from '../androidFilePicker';
 import {
@@ -130,9 +133,13 @@ describe('the file chooser channel over the native module', () => {
   const args = { acceptTypes: ['*/*'], allowMultiple: false };
 
   it('is the application id followed by /file_chooser', () => {
-    expect(FILE_CHOOSER_CHANNEL).toBe(
-      'io.harborkiosk.harbor_kiosk/file_chooser',
+    const gradle = readFileSync(
+      path.join(__dirname, '../../../android/app/build.gradle'),
+      'utf8',
     );
+    const applicationId = /applicationId\s+"([^"]+)"/.exec(gradle)?.[1];
+    expect(applicationId).toMatch(/\.harbor_kiosk$/);
+    expect(FILE_CHOOSER_CHANNEL).toBe(`${applicationId}/file_chooser`);
   });
 
   it('resolves with what the module answers', async () => {
