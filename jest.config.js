@@ -1,5 +1,13 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   testPathIgnorePatterns: ['/node_modules/', '/build/'],
-  setupFiles: ['<rootDir>/jest/nativeModules.setup.js'],
+  resolver: '<rootDir>/jest/resolver.js',
+  // The gesture handler, Reanimated and worklets ship ES modules: compile them too.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?)/)',
+  ],
+  setupFiles: [
+    '<rootDir>/jest/nativeModules.setup.js',
+    '<rootDir>/jest/gestures.setup.js',
+  ],
 };
