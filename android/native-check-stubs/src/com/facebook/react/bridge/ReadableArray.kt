@@ -1,0 +1,9 @@
+package com.facebook.react.bridge
+
+public interface ReadableArray {
+  public fun getArray(index: Int): ReadableArray?
+
+  public fun getInt(index: Int): Int
+
+  public fun getString(index: Int): String?
+}
