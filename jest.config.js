@@ -1,5 +1,10 @@
 module.exports = {
   preset: '@react-native/jest-preset',
+  // The app runs on Android only: resolve .android files and Platform.OS as there.
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
   testPathIgnorePatterns: ['/node_modules/', '/build/'],
   resolver: '<rootDir>/jest/resolver.js',
   // The gesture handler, Reanimated and worklets ship ES modules: compile them too.

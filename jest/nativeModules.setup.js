@@ -26,6 +26,7 @@ jest.mock('../src/specs/NativeFileChooser', () => ({
 
 // The safe area provider waits for native insets before it renders its children; the
 // library's own mock answers with fixed insets.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

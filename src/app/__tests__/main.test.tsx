@@ -1,0 +1,86 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { FakeAssetStore } from '../../config/testing/FakeAssetStore';
+
+type Modules = {
+  main: typeof import('../main');
+  assets: FakeAssetStore;
+  errors: typeof import('../../config/ConfigurationErrors');
+};
+
+// A fresh registry of our own modules per test, so the configuration and the loaded
+// flag start anew; React and React Native stay the ones the renderer uses.
+function isolate(body: () => void): void {
+  const react = jest.requireActual('react');
+  const reactNative = jest.requireActual('react-native');
+  jest.isolateModules(() => {
+    jest.doMock('react', () => react);
+    jest.doMock('react-native', () => reactNative);
+    body();
+  });
+}
+
+function isolated(): Modules {
+  let modules: Modules | undefined;
+  isolate(() => {
+    modules = {
+      main: require('../main'),
+      assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
+      errors: require('../../config/ConfigurationErrors'),
+    };
+  });
+  return modules!;
+}
+
+describe('start-up', () => {
+  it('shows nothing until the configuration is loaded, then the screen', async () => {
+    const { main, assets } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    render(<main.Root />);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => main.main());
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it('mounts the screen at once when the root mounts again after the load', async () => {
+    const { main, assets } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    await main.main();
+    render(<main.Root />);
+    expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it('ends with the load failure and never starts the screen', async () => {
+    const { main, errors } = isolated();
+    render(<main.Root />);
+    await act(async () => {
+      await expect(main.main()).rejects.toBeInstanceOf(
+        errors.ConfigurationAssetMissing,
+      );
+    });
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('registers the root while the bundle loads and hands a failed start to the global handler as fatal', async () => {
+    const reported: Array<[unknown, boolean | undefined]> = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      reported.push([error, isFatal]),
+    );
+    let register: jest.SpyInstance | undefined;
+    let errors: Modules['errors'] | undefined;
+    isolate(() => {
+      register = jest
+        .spyOn(require('react-native').AppRegistry, 'registerComponent')
+        .mockImplementation(() => 'harbor_kiosk');
+      errors = require('../../config/ConfigurationErrors');
+      require('../../../index');
+    });
+    expect(register).toHaveBeenCalledWith('harbor_kiosk', expect.any(Function));
+    await act(async () => {});
+    expect(reported).toHaveLength(1);
+    expect(reported[0]?.[0]).toBeInstanceOf(errors!.ConfigurationAssetMissing);
+    expect(reported[0]?.[1]).toBe(true);
+    register?.mockRestore();
+  });
+});

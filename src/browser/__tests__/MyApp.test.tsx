@@ -1,0 +1,116 @@
+import React from 'react';
+import { BackHandler } from 'react-native';
+import type { HardwareBackPressEvent } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Configuration } from '../../config/Configuration';
+import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { BACK_BUTTON_TEST_ID } from '../DraggableBackButton';
+import { MyApp } from '../MyApp';
+import NativeBrowserHistory from '../../specs/NativeBrowserHistory';
+
+const reported: Array<{ error: unknown; isFatal: boolean | undefined }> = [];
+
+beforeEach(async () => {
+  reported.length = 0;
+  ErrorUtils.setGlobalHandler((error, isFatal) =>
+    reported.push({ error, isFatal }),
+  );
+});
+
+async function configure(envText: string): Promise<void> {
+  fakeAssetStore.reset();
+  fakeAssetStore.put('.env', envText);
+  await Configuration.instance.loadAsset();
+}
+
+const backPress: HardwareBackPressEvent = {
+  type: 'hardwareBackPress',
+  timeStamp: 0,
+};
+
+const layOut = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('browser-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+const browserSurfaces = () =>
+  screen.UNSAFE_queryAllByType(
+    'HarborBrowserView' as unknown as React.ComponentType,
+  );
+
+describe('MyApp', () => {
+  it('shows the browser surface and the back button once the area is laid out', async () => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    render(<MyApp />);
+    expect(browserSurfaces()).toHaveLength(0);
+
+    layOut(400, 800);
+    expect(browserSurfaces()).toHaveLength(1);
+    expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
+    expect(browserSurfaces()[0]?.props).toMatchObject({
+      javaScriptEnabled: false,
+      navigationPolicyInstalled: false,
+      fileChooserInstalled: false,
+    });
+    expect(reported).toEqual([]);
+  });
+
+  it('keeps one browser across layouts, such as a turn of the device', async () => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    render(<MyApp />);
+    layOut(400, 800);
+    const first = browserSurfaces()[0];
+    layOut(800, 400);
+    expect(browserSurfaces()).toHaveLength(1);
+    expect(browserSurfaces()[0]).toBe(first);
+  });
+
+  it('after a failed set-up shows nothing, reports it as non-fatal and leaves back alone', async () => {
+    await configure('# no site configured\n');
+    const listeners = jest.spyOn(BackHandler, 'addEventListener');
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.toJSON()).toBeNull();
+    expect(reported).toHaveLength(1);
+    expect(reported[0]?.isFatal).toBe(false);
+    expect(String(reported[0]?.error)).toContain('Missing scheme in uri: ');
+    expect(listeners).not.toHaveBeenCalled();
+    listeners.mockRestore();
+  });
+
+  it('consumes the system back action and exits only when the browser cannot go back', async () => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    let handler:
+      | ((event: HardwareBackPressEvent) => boolean | null | undefined)
+      | undefined;
+    const listeners = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_, listener) => {
+        handler = listener;
+        return { remove: () => {} };
+      });
+    const exit = jest
+      .spyOn(BackHandler, 'exitApp')
+      .mockImplementation(() => {});
+    const history = jest.mocked(NativeBrowserHistory);
+    render(<MyApp />);
+    layOut(400, 800);
+    fireEvent(browserSurfaces()[0]!, 'ready', {});
+
+    history.canGoBack.mockResolvedValueOnce(true);
+    await act(async () => {
+      expect(handler?.(backPress)).toBe(true);
+    });
+    expect(exit).not.toHaveBeenCalled();
+
+    history.canGoBack.mockResolvedValueOnce(false);
+    await act(async () => {
+      expect(handler?.(backPress)).toBe(true);
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([]);
+    listeners.mockRestore();
+    exit.mockRestore();
+  });
+});
