@@ -1,11 +1,17 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import type { HardwareBackPressEvent } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { BACK_BUTTON_TEST_ID } from '../DraggableBackButton';
+import { createGestureController } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import {
+  BACK_BUTTON_PAN_TEST_ID,
+  BACK_BUTTON_TEST_ID,
+} from '../DraggableBackButton';
 import { MyApp } from '../MyApp';
 import NativeBrowserHistory from '../../specs/NativeBrowserHistory';
 
@@ -18,11 +24,17 @@ beforeEach(async () => {
   );
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 async function configure(envText: string): Promise<void> {
   fakeAssetStore.reset();
   fakeAssetStore.put('.env', envText);
   await Configuration.instance.loadAsset();
 }
+
+type Style = { transform?: Array<{ translateX?: number }> };
 
 const backPress: HardwareBackPressEvent = {
   type: 'hardwareBackPress',
@@ -112,5 +124,43 @@ describe('MyApp', () => {
     expect(reported).toEqual([]);
     listeners.mockRestore();
     exit.mockRestore();
+  });
+
+  it('renders nothing again, screen and surface included, while the button is dragged', async () => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    jest.useFakeTimers();
+    let commits = 0;
+    render(
+      <Profiler id="app" onRender={() => (commits += 1)}>
+        <MyApp />
+      </Profiler>,
+    );
+    layOut(400, 800);
+    const surface = browserSurfaces()[0];
+    commits = 0;
+
+    const pan = createGestureController(BACK_BUTTON_PAN_TEST_ID);
+    act(() => {
+      pan.begin({ translationX: 0, translationY: 0 });
+      pan.activate({ translationX: 8, translationY: 0 });
+    });
+    for (let i = 1; i <= 60; i += 1) {
+      act(() => {
+        pan.update({ translationX: 8 + 3 * i, translationY: i });
+        jest.advanceTimersByTime(16);
+      });
+    }
+    act(() => {
+      pan.end({ translationX: 188, translationY: 60 });
+      jest.advanceTimersByTime(300);
+    });
+
+    // The drag did happen: released right of the middle, the button slid right.
+    const style = (getAnimatedStyle as unknown as (node: unknown) => Style)(
+      screen.getByTestId(BACK_BUTTON_TEST_ID),
+    );
+    expect(style.transform?.[0]?.translateX).toBe(336);
+    expect(commits).toBe(0);
+    expect(browserSurfaces()[0]).toBe(surface);
   });
 });
