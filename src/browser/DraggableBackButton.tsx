@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { I18nManager, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import {
   GestureDetector,
@@ -42,6 +42,8 @@ export type DraggableBackButtonProps = {
   readonly onBack: () => unknown;
 };
 
+/** testID of the layer that fills the area and lets other touches through. */
+export const BACK_BUTTON_LAYER_TEST_ID = 'draggable-back-button-layer';
 /** testID of the button's 52 × 52 square. */
 export const BACK_BUTTON_TEST_ID = 'draggable-back-button';
 /** testID of the button's face, the circle drawn inside the square. */
@@ -211,7 +213,7 @@ export function DraggableBackButton({
   }));
 
   return (
-    <View style={styles.layer}>
+    <View testID={BACK_BUTTON_LAYER_TEST_ID} style={styles.layer}>
       <GestureDetector gesture={gesture}>
         <Animated.View
           testID={BACK_BUTTON_TEST_ID}
@@ -253,9 +255,14 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     pointerEvents: 'box-none',
-    // React Native swaps left and right in right-to-left layouts; x of the
-    // button always runs rightwards from the area's left edge.
-    direction: 'ltr',
+    // React Native swaps left and right in right-to-left layouts, so the
+    // square's anchor would move to the right edge; x of the button always
+    // runs rightwards from the area's left edge. The web build neither swaps
+    // nor knows this style.
+    ...Platform.select<ViewStyle>({
+      native: { direction: 'ltr' },
+      default: {},
+    }),
   },
   square: {
     position: 'absolute',

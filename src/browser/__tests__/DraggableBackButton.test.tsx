@@ -8,6 +8,7 @@ import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 import type { AreaSize } from '../backButtonGeometry';
 import {
   BACK_BUTTON_FACE_TEST_ID,
+  BACK_BUTTON_LAYER_TEST_ID,
   BACK_BUTTON_PAN_TEST_ID,
   BACK_BUTTON_TAP_TEST_ID,
   BACK_BUTTON_TEST_ID,
@@ -341,7 +342,7 @@ describe('DraggableBackButton', () => {
     [false, 1],
     [true, -1],
   ])(
-    'with right-to-left text %s draws the arrow with a horizontal factor of %d',
+    'with right-to-left text %s draws the arrow with a horizontal factor of %d from a left-to-right layer',
     (isRTL, factor) => {
       jest
         .spyOn(I18nManager, 'getConstants')
@@ -357,6 +358,14 @@ describe('DraggableBackButton', () => {
         : 1;
       expect(scaleX).toBe(factor);
       expect(style).toMatchObject({ width: 26, height: 26 });
+      // React Native would otherwise swap the square's left anchor to the
+      // right edge in a right-to-left layout.
+      const layer = screen.getByTestId(BACK_BUTTON_LAYER_TEST_ID);
+      expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+        ...StyleSheet.absoluteFill,
+        direction: 'ltr',
+        pointerEvents: 'box-none',
+      });
     },
   );
 });

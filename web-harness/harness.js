@@ -1,0 +1,67 @@
+// The back button over a stand-in page, rendered with react-native-web so that
+// a real browser can drive it with a real mouse. `?dir=rtl` lays the page out
+// right to left, as Android does for a right-to-left locale.
+import React from 'react';
+import { AppRegistry, I18nManager, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { DraggableBackButton } from '../src/browser/DraggableBackButton';
+
+const rightToLeft =
+  new URLSearchParams(window.location.search).get('dir') === 'rtl';
+if (rightToLeft) {
+  // Android reports the direction through I18nManager; the web build's one
+  // always answers left to right.
+  const constants = I18nManager.getConstants();
+  I18nManager.getConstants = () => ({ ...constants, isRTL: true });
+}
+
+// What the browser checks read: how often the action ran and how many pointer
+// presses reached the page below the button.
+const record = { backs: 0, pagePresses: 0 };
+window.harness = record;
+
+const onBack = () => {
+  record.backs += 1;
+  return new Promise(() => {});
+};
+
+function Harness() {
+  const area = { width: window.innerWidth, height: window.innerHeight };
+  return (
+    <GestureHandlerRootView
+      style={styles.root}
+      dir={rightToLeft ? 'rtl' : 'ltr'}
+    >
+      <View
+        nativeID="page"
+        style={styles.page}
+        onPointerDown={() => {
+          record.pagePresses += 1;
+        }}
+      >
+        {Array.from({ length: 12 }, (_, i) => (
+          <Text key={i} style={styles.line}>
+            {rightToLeft ? 'صفحة' : 'Page'} line {i + 1}
+          </Text>
+        ))}
+      </View>
+      <DraggableBackButton areaSize={area} onBack={onBack} />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#e8eef5',
+    padding: 24,
+  },
+  line: { fontSize: 18, lineHeight: 40, color: '#234' },
+});
+
+AppRegistry.registerComponent('harness', () => Harness);
+AppRegistry.runApplication('harness', {
+  rootTag: document.getElementById('root'),
+});
