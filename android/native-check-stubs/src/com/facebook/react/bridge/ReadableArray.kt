@@ -6,4 +6,6 @@ public interface ReadableArray {
   public fun getInt(index: Int): Int
 
   public fun getString(index: Int): String?
+
+  public fun size(): Int
 }

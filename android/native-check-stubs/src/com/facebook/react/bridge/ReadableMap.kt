@@ -1,3 +1,9 @@
 package com.facebook.react.bridge
 
-public interface ReadableMap
+public interface ReadableMap {
+  public fun getArray(name: String): ReadableArray?
+
+  public fun getBoolean(name: String): Boolean
+
+  public fun hasKey(name: String): Boolean
+}

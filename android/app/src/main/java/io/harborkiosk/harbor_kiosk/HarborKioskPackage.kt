@@ -30,6 +30,7 @@ class HarborKioskPackage : BaseReactPackage() {
     val moduleFactories: Map<String, (ReactApplicationContext) -> NativeModule> =
         mapOf(
             AssetStoreModule.NAME to ::AssetStoreModule,
+            FileChooserModule.NAME to ::FileChooserModule,
         )
   }
 }

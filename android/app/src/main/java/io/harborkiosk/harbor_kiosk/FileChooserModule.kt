@@ -1,0 +1,109 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.app.Activity
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import com.facebook.react.bridge.ActivityEventListener
+import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReadableMap
+import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
+
+/**
+ * The native side of the file chooser channel: shows the platform's document picker and answers
+ * each call exactly once, with content URIs, with null when dismissed, or with a rejection when no
+ * choice can be offered.
+ */
+class FileChooserModule(reactContext: ReactApplicationContext) :
+    NativeFileChooserSpec(reactContext), ActivityEventListener {
+
+  private var pending: Promise? = null
+
+  init {
+    reactContext.addActivityEventListener(this)
+  }
+
+  override fun getTypedExportedConstants(): Map<String, Any> = mapOf("channelName" to CHANNEL_NAME)
+
+  override fun openFileChooser(args: ReadableMap, promise: Promise) {
+    if (pending != null) {
+      promise.reject(E_PICK_IN_PROGRESS, "A file pick is already in progress")
+      return
+    }
+    val activity = reactApplicationContext.currentActivity
+    if (activity == null) {
+      promise.reject(E_NO_ACTIVITY, "No activity to show the document picker from")
+      return
+    }
+    val intent = DocumentPickerIntent.create(acceptTypesOf(args), allowMultipleOf(args))
+    pending = promise
+    try {
+      activity.startActivityForResult(intent, REQUEST_CODE)
+    } catch (e: ActivityNotFoundException) {
+      pending = null
+      promise.reject(E_NO_PICKER, "No app can show the document picker", e)
+    }
+  }
+
+  override fun onActivityResult(
+      activity: Activity,
+      requestCode: Int,
+      resultCode: Int,
+      data: Intent?,
+  ) {
+    if (requestCode != REQUEST_CODE) {
+      return
+    }
+    val promise = pending ?: return
+    pending = null
+    if (resultCode != Activity.RESULT_OK || data == null) {
+      promise.resolve(null)
+      return
+    }
+    val uris = Arguments.createArray()
+    val clipData = data.clipData
+    if (clipData != null && clipData.itemCount > 0) {
+      for (i in 0 until clipData.itemCount) {
+        clipData.getItemAt(i).uri?.let { uris.pushString(it.toString()) }
+      }
+    } else {
+      data.data?.let { uris.pushString(it.toString()) }
+    }
+    promise.resolve(uris)
+  }
+
+  override fun onNewIntent(intent: Intent) = Unit
+
+  override fun invalidate() {
+    reactApplicationContext.removeActivityEventListener(this)
+    pending?.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
+    pending = null
+    super.invalidate()
+  }
+
+  private fun acceptTypesOf(args: ReadableMap): List<String> {
+    val types = if (args.hasKey("acceptTypes")) args.getArray("acceptTypes") else null
+    val result = ArrayList<String>()
+    for (i in 0 until (types?.size() ?: 0)) {
+      types?.getString(i)?.let { result.add(it) }
+    }
+    return result
+  }
+
+  private fun allowMultipleOf(args: ReadableMap): Boolean =
+      args.hasKey("allowMultiple") && args.getBoolean("allowMultiple")
+
+  companion object {
+    const val NAME = NativeFileChooserSpec.NAME
+
+    /** The channel's name; the TypeScript side checks this constant against its own. */
+    const val CHANNEL_NAME = BuildConfig.APPLICATION_ID + "/file_chooser"
+
+    const val REQUEST_CODE = 4207
+    const val E_PICK_IN_PROGRESS = "E_PICK_IN_PROGRESS"
+    const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
+    const val E_NO_PICKER = "E_NO_PICKER"
+    const val E_PICK_ABANDONED = "E_PICK_ABANDONED"
+  }
+}
