@@ -9,6 +9,7 @@ import {
 } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
@@ -58,11 +59,18 @@ export const BACK_BUTTON_TAP_TEST_ID = 'draggable-back-button-tap';
 // both Android (an int) and browsers (setTimeout) accept.
 const NO_TAP_TIME_LIMIT_MS = 2_147_483_647;
 
+// The slide and the scale keep their durations whatever the system's
+// reduce-motion setting says.
 const SLIDE = {
   duration: SLIDE_DURATION_MS,
   easing: Easing.bezier(...SLIDE_EASING),
+  reduceMotion: ReduceMotion.Never,
 };
-const SCALE = { duration: SCALE_DURATION_MS, easing: Easing.linear };
+const SCALE = {
+  duration: SCALE_DURATION_MS,
+  easing: Easing.linear,
+  reduceMotion: ReduceMotion.Never,
+};
 
 /**
  * The button's long-lived state. It lives in shared values so that a drag
