@@ -5,12 +5,20 @@ import com.facebook.react.bridge.NativeModule
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
+import com.facebook.react.uimanager.ViewManager
 
-/** The app's own TurboModules, created when JavaScript first asks for them by name. */
+/**
+ * The app's own TurboModules, created when JavaScript first asks for them by name, and its one
+ * native view, the browser.
+ */
 class HarborKioskPackage : BaseReactPackage() {
 
   override fun getModule(name: String, reactContext: ReactApplicationContext): NativeModule? =
       moduleFactories[name]?.invoke(reactContext)
+
+  override fun createViewManagers(
+      reactContext: ReactApplicationContext
+  ): List<ViewManager<in Nothing, in Nothing>> = listOf(BrowserViewManager())
 
   override fun getReactModuleInfoProvider(): ReactModuleInfoProvider = ReactModuleInfoProvider {
     moduleFactories.keys.associateWith { name ->
@@ -30,6 +38,7 @@ class HarborKioskPackage : BaseReactPackage() {
     val moduleFactories: Map<String, (ReactApplicationContext) -> NativeModule> =
         mapOf(
             AssetStoreModule.NAME to ::AssetStoreModule,
+            BrowserHistoryModule.NAME to ::BrowserHistoryModule,
             FileChooserModule.NAME to ::FileChooserModule,
         )
   }

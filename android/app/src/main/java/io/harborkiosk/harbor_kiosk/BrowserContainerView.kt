@@ -1,0 +1,236 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.annotation.SuppressLint
+import android.net.Uri
+import android.os.Message
+import android.view.View
+import android.webkit.DownloadListener
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient.CustomViewCallback
+import android.webkit.WebChromeClient.FileChooserParams
+import android.webkit.WebView
+import android.widget.FrameLayout
+import androidx.core.view.ViewCompat
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.uimanager.ThemedReactContext
+import com.facebook.react.uimanager.UIManagerHelper
+import com.facebook.react.uimanager.events.Event
+
+/**
+ * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
+ * replaced without the React tree knowing. Carries out commands and reports; decides nothing.
+ */
+@SuppressLint("ViewConstructor")
+class BrowserContainerView(private val reactContext: ThemedReactContext) :
+    FrameLayout(reactContext), BrowserPageHost {
+
+  private var javaScriptEnabled = false
+  private var policyInstalled = false
+  private var fileChooserInstalled = false
+  private var readyReported = false
+  private var dropped = false
+  private var layoutPosted = false
+
+  private val fileChoosers = FileChooserCallbacks()
+  private val fullScreen = FullScreenElement(reactContext)
+  private val cookieFlush = CookieFlushOnPause()
+  private val downloads = DownloadListener { url, _, _, _, _ ->
+    if (url != null) {
+      emit { surfaceId, viewTag -> DownloadReportEvent(surfaceId, viewTag, url) }
+    }
+  }
+  private var webView: WebView = createWebView()
+
+  override val navigationPolicyInstalled: Boolean
+    get() = policyInstalled
+
+  init {
+    ViewCompat.setOnApplyWindowInsetsListener(this, KeyboardInsetPadding())
+  }
+
+  fun setJavaScriptEnabled(enabled: Boolean) {
+    javaScriptEnabled = enabled
+    webView.settings.setJavaScriptEnabled(enabled)
+  }
+
+  fun setNavigationPolicyInstalled(installed: Boolean) {
+    policyInstalled = installed
+    webView.setDownloadListener(if (installed) downloads else null)
+  }
+
+  fun setFileChooserInstalled(installed: Boolean) {
+    fileChooserInstalled = installed
+  }
+
+  fun loadAddress(url: String, headerPairs: ReadableArray?) {
+    if (dropped) {
+      return
+    }
+    val headers = LinkedHashMap<String, String>()
+    val count = headerPairs?.size() ?: 0
+    var i = 0
+    while (i + 1 < count) {
+      val name = headerPairs?.getString(i)
+      val value = headerPairs?.getString(i + 1)
+      if (name != null && value != null) {
+        headers[name] = value
+      }
+      i += 2
+    }
+    webView.loadUrl(url, headers)
+  }
+
+  fun goBack() {
+    if (!dropped) {
+      webView.goBack()
+    }
+  }
+
+  /** Asked live each time; the history is never copied. */
+  fun canGoBack(): Boolean = !dropped && webView.canGoBack()
+
+  fun resolveFileChooser(requestId: Int, uris: ReadableArray?) {
+    val parsed = ArrayList<Uri>()
+    for (i in 0 until (uris?.size() ?: 0)) {
+      uris?.getString(i)?.let { parsed.add(Uri.parse(it)) }
+    }
+    fileChoosers.answer(requestId, parsed.toTypedArray())
+  }
+
+  fun cancelFileChooser(requestId: Int) {
+    fileChoosers.answer(requestId, null)
+  }
+
+  /** The React tree dropped the view: nothing of it may outlive that. */
+  fun destroy() {
+    if (dropped) {
+      return
+    }
+    dropped = true
+    reactContext.removeLifecycleEventListener(cookieFlush)
+    fullScreen.hide()
+    fileChoosers.cancelAll()
+    removeView(webView)
+    webView.destroy()
+  }
+
+  override fun reportNavigation(from: WebView, url: String, headers: Map<String, String>) {
+    if (from === webView) {
+      emit { surfaceId, viewTag -> NavigationReportEvent(surfaceId, viewTag, url, headers) }
+    }
+  }
+
+  override fun reportCommittedNavigation(from: WebView, url: String) {
+    if (from === webView) {
+      emit { surfaceId, viewTag -> NavigationCommittedEvent(surfaceId, viewTag, url) }
+    }
+  }
+
+  override fun replaceGoneRenderer(gone: WebView, didCrash: Boolean) {
+    if (gone !== webView || dropped) {
+      removeView(gone)
+      gone.destroy()
+      return
+    }
+    // The full-screen element and the pending file request belonged to the dead page.
+    fullScreen.hide()
+    fileChoosers.cancelAll()
+    removeView(gone)
+    gone.destroy()
+    webView = createWebView()
+    emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
+  }
+
+  override fun takeFileChooserRequest(
+      from: WebView,
+      callback: ValueCallback<Array<Uri>>,
+      params: FileChooserParams?,
+  ): Boolean {
+    if (!fileChooserInstalled || from !== webView || dropped) {
+      return false
+    }
+    val requestId = fileChoosers.add(callback)
+    emit { surfaceId, viewTag ->
+      FileChooserRequestEvent.from(surfaceId, viewTag, requestId, params)
+    }
+    return true
+  }
+
+  override fun showFullScreen(view: View, callback: CustomViewCallback) {
+    fullScreen.show(view, callback)
+  }
+
+  override fun hideFullScreen() {
+    fullScreen.hide()
+  }
+
+  override fun openThrowawayWindow(
+      from: WebView,
+      isUserGesture: Boolean,
+      resultMsg: Message,
+  ): Boolean {
+    if (from !== webView || dropped) {
+      return false
+    }
+    val window =
+        ThrowawayWindow(context, isUserGesture) { url, gesture ->
+          emit { surfaceId, viewTag -> NewWindowReportEvent(surfaceId, viewTag, url, gesture) }
+        }
+    return window.hand(resultMsg)
+  }
+
+  override fun onAttachedToWindow() {
+    super.onAttachedToWindow()
+    if (dropped) {
+      return
+    }
+    reactContext.addLifecycleEventListener(cookieFlush)
+    ViewCompat.requestApplyInsets(this)
+    if (!readyReported) {
+      readyReported = true
+      emit { surfaceId, viewTag -> ReadyEvent(surfaceId, viewTag) }
+    }
+  }
+
+  override fun onDetachedFromWindow() {
+    reactContext.removeLifecycleEventListener(cookieFlush)
+    super.onDetachedFromWindow()
+  }
+
+  // Fabric measures and lays out this view, but not a child added later (a WebView replacing a
+  // crashed one) nor a change of the keyboard padding: lay out again to the size given.
+  override fun requestLayout() {
+    super.requestLayout()
+    if (!layoutPosted) {
+      layoutPosted = true
+      post {
+        layoutPosted = false
+        measure(
+            MeasureSpec.makeMeasureSpec(width, MeasureSpec.EXACTLY),
+            MeasureSpec.makeMeasureSpec(height, MeasureSpec.EXACTLY),
+        )
+        layout(left, top, right, bottom)
+      }
+    }
+  }
+
+  private fun createWebView(): WebView {
+    val created = WebView(context)
+    BrowserCreationSettings.applyTo(created.settings)
+    created.setWebChromeClient(PageRequestChromeClient(this))
+    created.setWebViewClient(NavigationReportClient(this))
+    // What was switched on before a crash holds for the new WebView as well.
+    created.settings.setJavaScriptEnabled(javaScriptEnabled)
+    created.setDownloadListener(if (policyInstalled) downloads else null)
+    addView(created, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
+    return created
+  }
+
+  private fun emit(build: (surfaceId: Int, viewTag: Int) -> Event<*>) {
+    if (dropped) {
+      return
+    }
+    val dispatcher = UIManagerHelper.getEventDispatcher(reactContext) ?: return
+    dispatcher.dispatchEvent(build(UIManagerHelper.getSurfaceId(this), id))
+  }
+}

@@ -1,0 +1,23 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.os.Build
+import android.webkit.WebSettings
+
+/** The settings every main WebView starts with, a recreated one included. */
+object BrowserCreationSettings {
+
+  fun applyTo(settings: WebSettings) {
+    settings.setDomStorageEnabled(true)
+    settings.setJavaScriptCanOpenWindowsAutomatically(true)
+    settings.setSupportMultipleWindows(true)
+    settings.setLoadWithOverviewMode(true)
+    settings.setUseWideViewPort(true)
+    settings.setDisplayZoomControls(false)
+    settings.setBuiltInZoomControls(true)
+    // Pages never read the device's files; they get files only through the picker.
+    settings.setAllowFileAccess(false)
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      settings.setSafeBrowsingEnabled(true)
+    }
+  }
+}

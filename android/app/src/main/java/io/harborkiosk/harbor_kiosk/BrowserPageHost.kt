@@ -1,0 +1,36 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.net.Uri
+import android.os.Message
+import android.view.View
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient.CustomViewCallback
+import android.webkit.WebChromeClient.FileChooserParams
+import android.webkit.WebView
+
+/**
+ * What the WebView's clients hand on to the browser view. Each call names the WebView it came from,
+ * so that a WebView already replaced after a crash cannot report into its successor's page.
+ */
+interface BrowserPageHost {
+  val navigationPolicyInstalled: Boolean
+
+  fun reportNavigation(from: WebView, url: String, headers: Map<String, String>)
+
+  fun reportCommittedNavigation(from: WebView, url: String)
+
+  fun replaceGoneRenderer(gone: WebView, didCrash: Boolean)
+
+  /** Answers whether the page's request is taken; a taken request is always answered later. */
+  fun takeFileChooserRequest(
+      from: WebView,
+      callback: ValueCallback<Array<Uri>>,
+      params: FileChooserParams?,
+  ): Boolean
+
+  fun showFullScreen(view: View, callback: CustomViewCallback)
+
+  fun hideFullScreen()
+
+  fun openThrowawayWindow(from: WebView, isUserGesture: Boolean, resultMsg: Message): Boolean
+}

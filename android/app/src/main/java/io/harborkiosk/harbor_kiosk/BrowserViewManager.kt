@@ -1,0 +1,83 @@
+package io.harborkiosk.harbor_kiosk
+
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.uimanager.SimpleViewManager
+import com.facebook.react.uimanager.ThemedReactContext
+import com.facebook.react.uimanager.ViewManagerDelegate
+import com.facebook.react.viewmanagers.HarborBrowserViewManagerDelegate
+import com.facebook.react.viewmanagers.HarborBrowserViewManagerInterface
+
+/** The Fabric manager of the browser view; props and commands go straight to the view. */
+class BrowserViewManager :
+    SimpleViewManager<BrowserContainerView>(),
+    HarborBrowserViewManagerInterface<BrowserContainerView> {
+
+  private val delegate = HarborBrowserViewManagerDelegate(this)
+
+  override fun getDelegate(): ViewManagerDelegate<BrowserContainerView> = delegate
+
+  override fun getName(): String = NAME
+
+  override fun createViewInstance(reactContext: ThemedReactContext): BrowserContainerView =
+      BrowserContainerView(reactContext)
+
+  override fun onDropViewInstance(view: BrowserContainerView) {
+    super.onDropViewInstance(view)
+    view.destroy()
+  }
+
+  override fun setJavaScriptEnabled(view: BrowserContainerView, value: Boolean) {
+    view.setJavaScriptEnabled(value)
+  }
+
+  override fun setNavigationPolicyInstalled(view: BrowserContainerView, value: Boolean) {
+    view.setNavigationPolicyInstalled(value)
+  }
+
+  override fun setFileChooserInstalled(view: BrowserContainerView, value: Boolean) {
+    view.setFileChooserInstalled(value)
+  }
+
+  override fun loadAddress(view: BrowserContainerView, url: String?, headerPairs: ReadableArray?) {
+    if (url != null) {
+      view.loadAddress(url, headerPairs)
+    }
+  }
+
+  override fun goBack(view: BrowserContainerView) {
+    view.goBack()
+  }
+
+  override fun resolveFileChooser(
+      view: BrowserContainerView,
+      requestId: Int,
+      uris: ReadableArray?,
+  ) {
+    view.resolveFileChooser(requestId, uris)
+  }
+
+  override fun cancelFileChooser(view: BrowserContainerView, requestId: Int) {
+    view.cancelFileChooser(requestId)
+  }
+
+  override fun getExportedCustomDirectEventTypeConstants(): Map<String, Any> {
+    val events = HashMap<String, Any>()
+    super.getExportedCustomDirectEventTypeConstants()?.let { events.putAll(it) }
+    direct(events, ReadyEvent.EVENT_NAME, ReadyEvent.REGISTRATION_NAME)
+    direct(events, NavigationReportEvent.EVENT_NAME, NavigationReportEvent.REGISTRATION_NAME)
+    direct(events, DownloadReportEvent.EVENT_NAME, DownloadReportEvent.REGISTRATION_NAME)
+    direct(events, FileChooserRequestEvent.EVENT_NAME, FileChooserRequestEvent.REGISTRATION_NAME)
+    direct(events, NewWindowReportEvent.EVENT_NAME, NewWindowReportEvent.REGISTRATION_NAME)
+    direct(events, RendererGoneEvent.EVENT_NAME, RendererGoneEvent.REGISTRATION_NAME)
+    direct(events, NavigationCommittedEvent.EVENT_NAME, NavigationCommittedEvent.REGISTRATION_NAME)
+    return events
+  }
+
+  private fun direct(events: MutableMap<String, Any>, eventName: String, registrationName: String) {
+    events[eventName] = mapOf("registrationName" to registrationName)
+  }
+
+  companion object {
+    const val NAME = "HarborBrowserView"
+  }
+}

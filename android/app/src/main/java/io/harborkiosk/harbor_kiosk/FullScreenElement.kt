@@ -1,0 +1,59 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.app.Dialog
+import android.view.View
+import android.view.ViewGroup
+import android.webkit.WebChromeClient.CustomViewCallback
+import androidx.core.view.WindowCompat
+import androidx.core.view.WindowInsetsCompat
+import androidx.core.view.WindowInsetsControllerCompat
+import com.facebook.react.uimanager.ThemedReactContext
+
+/**
+ * A page element in full-screen mode, shown in a dialog window above everything, the back button
+ * included; the screen below stays alive. A system back cancels the dialog and tells the page.
+ */
+class FullScreenElement(private val reactContext: ThemedReactContext) {
+  private var dialog: Dialog? = null
+
+  fun show(view: View, callback: CustomViewCallback) {
+    val activity = reactContext.currentActivity
+    if (dialog != null || activity == null || activity.isFinishing) {
+      callback.onCustomViewHidden()
+      return
+    }
+    val shown = Dialog(activity, android.R.style.Theme_Black_NoTitleBar_Fullscreen)
+    shown.setContentView(
+        view,
+        ViewGroup.LayoutParams(
+            ViewGroup.LayoutParams.MATCH_PARENT,
+            ViewGroup.LayoutParams.MATCH_PARENT,
+        ),
+    )
+    shown.setCancelable(true)
+    shown.setOnCancelListener {
+      if (dialog === shown) {
+        dialog = null
+      }
+      callback.onCustomViewHidden()
+    }
+    dialog = shown
+    shown.show()
+    shown.window?.let { window ->
+      val controller = WindowCompat.getInsetsController(window, window.decorView)
+      controller.setSystemBarsBehavior(
+          WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE
+      )
+      controller.hide(WindowInsetsCompat.Type.systemBars())
+    }
+  }
+
+  /** Removes the dialog only while it is still shown; the page has left full-screen already. */
+  fun hide() {
+    val shown = dialog ?: return
+    dialog = null
+    if (shown.isShowing) {
+      shown.dismiss()
+    }
+  }
+}

@@ -1,0 +1,64 @@
+package io.harborkiosk.harbor_kiosk
+
+import android.net.Uri
+import android.os.Message
+import android.view.View
+import android.webkit.GeolocationPermissions
+import android.webkit.PermissionRequest
+import android.webkit.ValueCallback
+import android.webkit.WebChromeClient
+import android.webkit.WebView
+
+/**
+ * Fixed answers to what pages ask of the app. Page dialogs (alert, confirm, prompt) are left to
+ * the WebView's own.
+ */
+class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClient() {
+
+  override fun onPermissionRequest(request: PermissionRequest?) {
+    request?.deny()
+  }
+
+  override fun onGeolocationPermissionsShowPrompt(
+      origin: String?,
+      callback: GeolocationPermissions.Callback?,
+  ) {
+    // Not retained, so the next request is denied afresh rather than remembered.
+    callback?.invoke(origin, false, false)
+  }
+
+  override fun onShowCustomView(view: View?, callback: CustomViewCallback?) {
+    if (view == null || callback == null) {
+      callback?.onCustomViewHidden()
+      return
+    }
+    host.showFullScreen(view, callback)
+  }
+
+  override fun onHideCustomView() {
+    host.hideFullScreen()
+  }
+
+  override fun onShowFileChooser(
+      webView: WebView?,
+      filePathCallback: ValueCallback<Array<Uri>>?,
+      fileChooserParams: FileChooserParams?,
+  ): Boolean {
+    if (webView == null || filePathCallback == null) {
+      return false
+    }
+    return host.takeFileChooserRequest(webView, filePathCallback, fileChooserParams)
+  }
+
+  override fun onCreateWindow(
+      view: WebView?,
+      isDialog: Boolean,
+      isUserGesture: Boolean,
+      resultMsg: Message?,
+  ): Boolean {
+    if (view == null || resultMsg == null) {
+      return false
+    }
+    return host.openThrowawayWindow(view, isUserGesture, resultMsg)
+  }
+}

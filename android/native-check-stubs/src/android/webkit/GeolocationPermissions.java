@@ -1,0 +1,11 @@
+package android.webkit;
+
+public class GeolocationPermissions {
+  GeolocationPermissions() {
+    throw new RuntimeException("stub");
+  }
+
+  public interface Callback {
+    void invoke(String origin, boolean allow, boolean retain);
+  }
+}

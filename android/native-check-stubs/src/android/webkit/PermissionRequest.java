@@ -1,0 +1,9 @@
+package android.webkit;
+
+public abstract class PermissionRequest {
+  public PermissionRequest() {
+    throw new RuntimeException("stub");
+  }
+
+  public abstract void deny();
+}

@@ -1,0 +1,27 @@
+package android.webkit;
+
+public abstract class WebSettings {
+  public WebSettings() {
+    throw new RuntimeException("stub");
+  }
+
+  public abstract void setBuiltInZoomControls(boolean enabled);
+
+  public abstract void setDisplayZoomControls(boolean enabled);
+
+  public abstract void setAllowFileAccess(boolean allow);
+
+  public abstract void setLoadWithOverviewMode(boolean overview);
+
+  public abstract void setUseWideViewPort(boolean use);
+
+  public abstract void setSupportMultipleWindows(boolean support);
+
+  public abstract void setJavaScriptEnabled(boolean flag);
+
+  public abstract void setJavaScriptCanOpenWindowsAutomatically(boolean flag);
+
+  public abstract void setDomStorageEnabled(boolean flag);
+
+  public abstract void setSafeBrowsingEnabled(boolean enabled);
+}

@@ -1,0 +1,17 @@
+package androidx.core.view;
+
+public final class WindowInsetsControllerCompat {
+  public static final int BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE = 2;
+
+  private WindowInsetsControllerCompat() {
+    throw new RuntimeException("stub");
+  }
+
+  public void hide(int types) {
+    throw new RuntimeException("stub");
+  }
+
+  public void setSystemBarsBehavior(int behavior) {
+    throw new RuntimeException("stub");
+  }
+}
