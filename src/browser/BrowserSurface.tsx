@@ -29,11 +29,12 @@ export function BrowserSurface({
   >([]);
 
   useLayoutEffect(() => {
-    const settled = pendingCommits.current.filter(p => p.flags === flags);
-    pendingCommits.current = pendingCommits.current.filter(
-      p => p.flags !== flags,
-    );
-    settled.forEach(p => p.done());
+    // Flags set together may commit in one render: everything up to these is carried.
+    const pending = pendingCommits.current;
+    const last = pending.findIndex(p => p.flags === flags);
+    if (last >= 0) {
+      pending.splice(0, last + 1).forEach(p => p.done());
+    }
   }, [flags]);
 
   const native = useMemo<NativeBrowser>(() => {
