@@ -1,23 +1,16 @@
 import React, { Profiler } from 'react';
 import type { ProfilerOnRenderCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
 import type { AreaSize } from '../backButtonGeometry';
 import {
   BACK_BUTTON_PAN_TEST_ID,
-  BACK_BUTTON_TEST_ID,
   DraggableBackButton,
 } from '../DraggableBackButton';
-
-// The package types this helper after its web stub; under Jest it gives the
-// style that Reanimated last applied.
-const getAnimatedStyle = readAnimatedStyle as unknown as (
-  instance: ReturnType<typeof screen.getByTestId>,
-) => Record<string, unknown>;
+import { drawnPosition } from '../testing/backButtonProbe';
 
 const MOVES = 120;
 
@@ -63,10 +56,7 @@ function Layout(props: {
 
 function onBack(): void {}
 
-function drawnX(): unknown {
-  const style = getAnimatedStyle(screen.getByTestId(BACK_BUTTON_TEST_ID));
-  return (style.transform as Array<Record<string, number>>)[0]?.translateX;
-}
+const drawnX = () => drawnPosition().x;
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,7 +3,6 @@ import { I18nManager, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle as readAnimatedStyle } from 'react-native-reanimated';
 
 import type { AreaSize } from '../backButtonGeometry';
 import {
@@ -14,12 +13,12 @@ import {
   BACK_BUTTON_TEST_ID,
   DraggableBackButton,
 } from '../DraggableBackButton';
-
-// The package types this helper after its web stub; under Jest it gives the
-// style that Reanimated last applied.
-const getAnimatedStyle = readAnimatedStyle as unknown as (
-  instance: ReturnType<typeof screen.getByTestId>,
-) => Record<string, unknown>;
+import {
+  START_POSITIONS,
+  drawnPosition,
+  faceLook,
+  transformPart,
+} from '../testing/backButtonProbe';
 
 const FRAME_MS = 16;
 const IDLE_FILL = '#0000008c';
@@ -60,32 +59,8 @@ function renderButton(areaSize: AreaSize, onBack: () => unknown = jest.fn()) {
   };
 }
 
-type Transform = Array<Record<string, number>>;
-
-function transformPart(transform: unknown, key: string): number {
-  const part = (transform as Transform).find(entry => key in entry);
-  if (part === undefined) {
-    throw new Error(`no ${key} in the transform`);
-  }
-  return part[key] as number;
-}
-
-/** Where the button's square is drawn now. */
-function drawn(): { x: number; y: number } {
-  const style = getAnimatedStyle(screen.getByTestId(BACK_BUTTON_TEST_ID));
-  return {
-    x: transformPart(style.transform, 'translateX'),
-    y: transformPart(style.transform, 'translateY'),
-  };
-}
-
-function look(): { fill: unknown; scale: number } {
-  const style = getAnimatedStyle(screen.getByTestId(BACK_BUTTON_FACE_TEST_ID));
-  return {
-    fill: style.backgroundColor,
-    scale: transformPart(style.transform, 'scale'),
-  };
-}
+const drawn = drawnPosition;
+const look = faceLook;
 
 /**
  * A drag as the gesture handler reports it: the pan activates once the finger
@@ -133,20 +108,7 @@ function tap(): void {
 }
 
 describe('DraggableBackButton', () => {
-  it.each([
-    [
-      { width: 400, height: 800 },
-      { x: 12, y: 560 },
-    ],
-    [
-      { width: 400, height: 200 },
-      { x: 12, y: 136 },
-    ],
-    [
-      { width: 70, height: 70 },
-      { x: 12, y: 12 },
-    ],
-  ])(
+  it.each(START_POSITIONS)(
     'first shows the idle button at its start in %j, without a slide',
     (area, start) => {
       renderButton(area);

@@ -6,13 +6,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
   BACK_BUTTON_PAN_TEST_ID,
   BACK_BUTTON_TEST_ID,
 } from '../DraggableBackButton';
 import { MyApp } from '../MyApp';
+import { drawnPosition } from '../testing/backButtonProbe';
 import NativeBrowserHistory from '../../specs/NativeBrowserHistory';
 
 const reported: Array<{ error: unknown; isFatal: boolean | undefined }> = [];
@@ -33,8 +33,6 @@ async function configure(envText: string): Promise<void> {
   fakeAssetStore.put('.env', envText);
   await Configuration.instance.loadAsset();
 }
-
-type Style = { transform?: Array<{ translateX?: number }> };
 
 const backPress: HardwareBackPressEvent = {
   type: 'hardwareBackPress',
@@ -156,10 +154,7 @@ describe('MyApp', () => {
     });
 
     // The drag did happen: released right of the middle, the button slid right.
-    const style = (getAnimatedStyle as unknown as (node: unknown) => Style)(
-      screen.getByTestId(BACK_BUTTON_TEST_ID),
-    );
-    expect(style.transform?.[0]?.translateX).toBe(336);
+    expect(drawnPosition().x).toBe(336);
     expect(commits).toBe(0);
     expect(browserSurfaces()[0]).toBe(surface);
   });

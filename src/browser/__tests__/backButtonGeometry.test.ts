@@ -1,4 +1,5 @@
 import { _clamp, _snap, _startPosition } from '../backButtonGeometry';
+import { START_POSITIONS } from '../testing/backButtonProbe';
 
 describe('_clamp', () => {
   it.each([
@@ -41,21 +42,7 @@ describe('_clamp', () => {
 });
 
 describe('_startPosition', () => {
-  it.each([
-    [
-      { width: 400, height: 800 },
-      { x: 12, y: 560 },
-    ],
-    // 0.7 × 200 = 140 lies beyond 200 − 64 = 136.
-    [
-      { width: 400, height: 200 },
-      { x: 12, y: 136 },
-    ],
-    [
-      { width: 70, height: 70 },
-      { x: 12, y: 12 },
-    ],
-  ])(
+  it.each(START_POSITIONS)(
     'starts at the left margin, 0.7 down and clamped, in %j',
     (area, expected) => {
       expect(_startPosition(area)).toEqual(expected);
