@@ -61,7 +61,7 @@ export interface NativeBrowser {
 export const RENDERER_RELOAD_LIMIT = 3;
 export const RENDERER_RELOAD_WINDOW_MS = 60_000;
 
-type Operation = (native: NativeBrowser) => Promise<void> | void;
+type Operation<T> = (native: NativeBrowser) => Promise<T> | T;
 
 /**
  * The embedded browser as the screen uses it. Operations may be issued before the
@@ -70,7 +70,7 @@ type Operation = (native: NativeBrowser) => Promise<void> | void;
  */
 export class BrowserView {
   private _native: NativeBrowser | null = null;
-  private readonly _queue: Array<() => Promise<void>> = [];
+  private readonly _queue: Array<(native: NativeBrowser) => Promise<void>> = [];
   private _running = false;
   private _flags: BrowserFlags = {
     javaScriptEnabled: false,
@@ -130,10 +130,7 @@ export class BrowserView {
   }
 
   canGoBack(): Promise<boolean> {
-    let answer = false;
-    return this._enqueue(async native => {
-      answer = await native.canGoBack();
-    }).then(() => answer);
+    return this._enqueue(native => native.canGoBack());
   }
 
   goBack(): Promise<void> {
@@ -273,16 +270,12 @@ export class BrowserView {
       .catch(reportNonFatal);
   }
 
-  private _enqueue(operation: Operation): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this._queue.push(async () => {
-        const native = this._native;
-        if (native === null) {
-          throw new Error('The browser view is not ready');
-        }
+  // Runs only while the native view is known, so each operation gets it.
+  private _enqueue<T>(operation: Operation<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this._queue.push(async native => {
         try {
-          await operation(native);
-          resolve();
+          resolve(await operation(native));
         } catch (error) {
           reject(error);
         }
@@ -296,14 +289,13 @@ export class BrowserView {
       return;
     }
     this._running = true;
-    const next = async (): Promise<void> => {
-      while (this._queue.length > 0 && this._native !== null) {
-        const operation = this._queue.shift();
-        await operation?.();
+    const run = async (native: NativeBrowser): Promise<void> => {
+      for (let next = this._queue.shift(); next; next = this._queue.shift()) {
+        await next(this._native ?? native);
       }
       this._running = false;
     };
-    next().catch(reportNonFatal);
+    run(this._native).catch(reportNonFatal);
   }
 }
 
