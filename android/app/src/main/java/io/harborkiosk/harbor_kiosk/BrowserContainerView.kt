@@ -36,7 +36,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private val cookieFlush = CookieFlushOnPause()
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
-      emit { surfaceId, viewTag -> DownloadReportEvent(surfaceId, viewTag, url) }
+      emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.DOWNLOAD_REPORT, url) }
     }
   }
   private var webView: WebView = createWebView()
@@ -122,7 +122,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun reportCommittedNavigation(from: WebView, url: String) {
     if (from === webView) {
-      emit { surfaceId, viewTag -> NavigationCommittedEvent(surfaceId, viewTag, url) }
+      emit { surfaceId, viewTag ->
+        UrlEvent(surfaceId, viewTag, UrlEvent.NAVIGATION_COMMITTED, url)
+      }
     }
   }
 

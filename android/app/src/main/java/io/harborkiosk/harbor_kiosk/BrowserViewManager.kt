@@ -65,11 +65,11 @@ class BrowserViewManager :
     super.getExportedCustomDirectEventTypeConstants()?.let { events.putAll(it) }
     direct(events, ReadyEvent.EVENT_NAME, ReadyEvent.REGISTRATION_NAME)
     direct(events, NavigationReportEvent.EVENT_NAME, NavigationReportEvent.REGISTRATION_NAME)
-    direct(events, DownloadReportEvent.EVENT_NAME, DownloadReportEvent.REGISTRATION_NAME)
+    direct(events, UrlEvent.DOWNLOAD_REPORT, UrlEvent.DOWNLOAD_REPORT_REGISTRATION)
     direct(events, FileChooserRequestEvent.EVENT_NAME, FileChooserRequestEvent.REGISTRATION_NAME)
     direct(events, NewWindowReportEvent.EVENT_NAME, NewWindowReportEvent.REGISTRATION_NAME)
     direct(events, RendererGoneEvent.EVENT_NAME, RendererGoneEvent.REGISTRATION_NAME)
-    direct(events, NavigationCommittedEvent.EVENT_NAME, NavigationCommittedEvent.REGISTRATION_NAME)
+    direct(events, UrlEvent.NAVIGATION_COMMITTED, UrlEvent.NAVIGATION_COMMITTED_REGISTRATION)
     return events
   }
 

@@ -1,0 +1,32 @@
+package io.harborkiosk.harbor_kiosk
+
+import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.WritableMap
+
+/**
+ * A report that carries an address alone: a response the WebView would download (nothing is
+ * saved, only the address goes on), or a navigation the main view committed (the address a crash
+ * recovery reloads).
+ */
+class UrlEvent(
+    surfaceId: Int,
+    viewTag: Int,
+    private val eventName: String,
+    private val url: String,
+) : BrowserEvent<UrlEvent>(surfaceId, viewTag) {
+
+  override fun getEventName(): String = eventName
+
+  override fun getEventData(): WritableMap {
+    val data = Arguments.createMap()
+    data.putString("url", url)
+    return data
+  }
+
+  companion object {
+    const val DOWNLOAD_REPORT = "topDownloadReport"
+    const val DOWNLOAD_REPORT_REGISTRATION = "onDownloadReport"
+    const val NAVIGATION_COMMITTED = "topNavigationCommitted"
+    const val NAVIGATION_COMMITTED_REGISTRATION = "onNavigationCommitted"
+  }
+}
