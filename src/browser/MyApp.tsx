@@ -141,12 +141,11 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
             {areaSize !== null && (
               <>
                 {state._controller.surface}
-                <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-                  <DraggableBackButton
-                    areaSize={areaSize}
-                    onBack={state._handleBack}
-                  />
-                </View>
+                {/* Fills the area with its own layer that lets other touches through. */}
+                <DraggableBackButton
+                  areaSize={areaSize}
+                  onBack={state._handleBack}
+                />
               </>
             )}
           </View>
