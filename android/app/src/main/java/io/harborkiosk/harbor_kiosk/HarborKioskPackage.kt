@@ -6,6 +6,10 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.facebook.react.uimanager.ViewManager
+import io.harborkiosk.harbor_kiosk.browser.BrowserHistoryModule
+import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
+import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
+import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
 
 /**
  * The app's own TurboModules, created when JavaScript first asks for them by name, and its one

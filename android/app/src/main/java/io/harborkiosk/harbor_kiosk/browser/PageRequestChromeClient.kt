@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.browser
 
 import android.net.Uri
 import android.os.Message

@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.browser
 
 import android.app.Activity
 import android.content.ActivityNotFoundException
@@ -8,6 +8,7 @@ import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
+import io.harborkiosk.harbor_kiosk.BuildConfig
 import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 
 /**

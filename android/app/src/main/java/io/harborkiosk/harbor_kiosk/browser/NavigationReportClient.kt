@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.browser
 
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail

@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.browser
 
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.WritableMap

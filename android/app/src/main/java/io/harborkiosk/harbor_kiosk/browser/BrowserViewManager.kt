@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.browser
 
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.uimanager.SimpleViewManager

@@ -1,4 +1,4 @@
-package io.harborkiosk.harbor_kiosk
+package io.harborkiosk.harbor_kiosk.config
 
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
