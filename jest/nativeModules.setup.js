@@ -6,15 +6,11 @@ jest.mock('../src/specs/NativeAssetStore', () => ({
   default: require('../src/config/testing/FakeAssetStore').fakeAssetStore,
 }));
 
-// No native browser view exists under Jest: controller tests use a fake native
-// browser, and screen tests say what the history answers.
-jest.mock('../src/specs/NativeBrowserHistory', () => ({
+// Browser operations go to fake native views that tests attach by view tag.
+jest.mock('../src/specs/NativeBrowser', () => ({
   __esModule: true,
-  default: {
-    canGoBack: jest.fn(() =>
-      Promise.reject(new Error('No native browser view under Jest')),
-    ),
-  },
+  default: require('../src/browser/testing/FakeBrowserModule')
+    .fakeBrowserModule,
 }));
 
 // The file picker module is looked up without enforcing; under Jest it is absent,

@@ -9,14 +9,12 @@ import type {
 } from '../specs/BrowserViewNativeComponent';
 import { reportNonFatal } from '../app/errorReporting';
 import { BrowserSurface } from './BrowserSurface';
-import type { NavigationVerdict } from './navigationPolicy';
+import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
+import type { NavigationPolicy } from './navigationPolicy';
 import { parseUriReference, requireScheme } from './uriReference';
 import type { UriReference } from './uriReference';
 
-export type NavigationRequest = { readonly url: string };
-export type NavigationPolicy = (
-  request: NavigationRequest,
-) => Promise<NavigationVerdict>;
+export type { BrowserFlags, NavigationPolicy, NavigationRules };
 
 export type FileChooserMode = 'Open' | 'OpenMultiple' | 'Save';
 
@@ -36,37 +34,31 @@ export type RequestHeaders = ReadonlyArray<
   readonly [name: string, value: string]
 >;
 
-/** What set-up switches on, carried to the native view as props. */
-export type BrowserFlags = {
-  readonly javaScriptEnabled: boolean;
-  readonly navigationPolicyInstalled: boolean;
-  readonly fileChooserInstalled: boolean;
-};
-
 /**
- * The native view as the controller drives it. Commands return nothing on the native
- * side, so each resolves once it has been handed over.
+ * The native browser view as the controller drives it: each operation resolves once
+ * the web view has applied it, and rejects when the view is gone.
  */
 export interface NativeBrowser {
-  /** Resolves once the native view carries these props. */
-  applyFlags(flags: BrowserFlags): Promise<void>;
-  loadAddress(url: string, headerPairs: string[]): void;
-  goBack(): void;
+  setFlags(flags: BrowserFlags): Promise<void>;
+  setNavigationRules(rules: NavigationRules): Promise<void>;
+  loadAddress(url: string, headerPairs: string[]): Promise<void>;
+  goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
-  resolveFileChooser(requestId: number, uris: string[]): void;
-  cancelFileChooser(requestId: number): void;
+  reload(): Promise<void>;
+  resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
+  cancelFileChooser(requestId: number): Promise<void>;
 }
 
 /** Reloads after a crashed renderer allowed within one window of time. */
 export const RENDERER_RELOAD_LIMIT = 3;
 export const RENDERER_RELOAD_WINDOW_MS = 60_000;
 
-type Operation<T> = (native: NativeBrowser) => Promise<T> | T;
+type Operation<T> = (native: NativeBrowser) => Promise<T>;
 
 /**
  * The embedded browser as the screen uses it. Operations may be issued before the
  * surface is ever rendered; they are kept in order and carried out once the native
- * view reports that it can take commands.
+ * view reports that it can take calls, each after the one before has been applied.
  */
 export class BrowserView {
   private _native: NativeBrowser | null = null;
@@ -74,7 +66,6 @@ export class BrowserView {
   private _running = false;
   private _flags: BrowserFlags = {
     javaScriptEnabled: false,
-    navigationPolicyInstalled: false,
     fileChooserInstalled: false,
   };
   private _policy: NavigationPolicy | null = null;
@@ -100,7 +91,8 @@ export class BrowserView {
 
   setNavigationPolicy(policy: NavigationPolicy): Promise<void> {
     this._policy = policy;
-    return this._setFlags({ navigationPolicyInstalled: true });
+    const { rules } = policy;
+    return this._enqueue(native => native.setNavigationRules(rules));
   }
 
   setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
@@ -135,6 +127,10 @@ export class BrowserView {
 
   goBack(): Promise<void> {
     return this._enqueue(native => native.goBack());
+  }
+
+  reload(): Promise<void> {
+    return this._enqueue(native => native.reload());
   }
 
   // ---- Reports of the native view, handed in by the surface. ----
@@ -195,7 +191,7 @@ export class BrowserView {
     const handler = this._fileChooserHandler;
     const { requestId } = event;
     if (handler === null) {
-      this._enqueue(native => native.cancelFileChooser(requestId));
+      this._answerFileChooser(requestId, null);
       return;
     }
     const request: FileChooserRequest = {
@@ -216,18 +212,13 @@ export class BrowserView {
           }
           return entry;
         });
-        this._enqueue(native => native.resolveFileChooser(requestId, uris));
+        this._answerFileChooser(requestId, uris);
       })
       .catch(error => {
         reportNonFatal(error);
         // An unanswered callback would leave the page's file input dead for good.
-        this._enqueue(native => native.cancelFileChooser(requestId));
+        this._answerFileChooser(requestId, null);
       });
-  }
-
-  /** The props the surface renders with. */
-  get _renderedFlags(): BrowserFlags {
-    return this._flags;
   }
 
   // ---- Internals. ----
@@ -235,8 +226,17 @@ export class BrowserView {
   private _setFlags(change: Partial<BrowserFlags>): Promise<void> {
     return this._enqueue(native => {
       this._flags = { ...this._flags, ...change };
-      return native.applyFlags(this._flags);
+      return native.setFlags(this._flags);
     });
+  }
+
+  /** Null cancels the request. Nobody waits for the answer, so its failure is reported. */
+  private _answerFileChooser(requestId: number, uris: string[] | null): void {
+    this._enqueue(native =>
+      uris === null
+        ? native.cancelFileChooser(requestId)
+        : native.resolveFileChooser(requestId, uris),
+    ).catch(reportNonFatal);
   }
 
   private _decide(

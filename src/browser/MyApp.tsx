@@ -16,6 +16,8 @@ import { parseUriReference } from './uriReference';
 /** The state of the browser screen: it owns the one browser. */
 export class _MyAppState {
   private _controllerValue: BrowserView | undefined;
+  // The back request before this one, answered or failed.
+  private _lastBack: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly _createBrowser: () => BrowserView = () =>
@@ -42,23 +44,34 @@ export class _MyAppState {
       throw new Error('The browser screen is set up already');
     }
     const browser = this._createBrowser();
-    browser.setJavaScriptEnabled(true);
-    browser.setNavigationPolicy(navigationPolicy);
+    // Nobody waits for these; a failure is reported rather than lost.
+    browser.setJavaScriptEnabled(true).catch(reportNonFatal);
+    browser.setNavigationPolicy(navigationPolicy).catch(reportNonFatal);
     const text = Configuration.instance.entries().get('APP_URL') ?? '';
     const address = parseUriReference(text);
-    browser.loadAddress(address, 'GET', []);
-    browser.setFileChooserHandler(this._androidFilePicker);
+    browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
+    browser
+      .setFileChooserHandler(this._androidFilePicker)
+      .catch(reportNonFatal);
     this._controllerValue = browser;
   }
 
-  /** Steps back in the history; true when the browser stepped back. */
-  readonly _handleBack = async (): Promise<boolean> => {
+  /**
+   * Steps back in the history; true when the browser stepped back. Each request starts
+   * once the one before has answered, so a quick second press asks the history after
+   * the first press's step back, not before it.
+   */
+  readonly _handleBack = (): Promise<boolean> => {
     const browser = this._controller;
-    if ((await browser.canGoBack()) !== true) {
-      return false;
-    }
-    await browser.goBack();
-    return true;
+    const answer = this._lastBack.then(async () => {
+      if ((await browser.canGoBack()) !== true) {
+        return false;
+      }
+      await browser.goBack();
+      return true;
+    });
+    this._lastBack = answer.catch(() => undefined);
+    return answer;
   };
 
   /** True when the screen may be left. */

@@ -1,5 +1,8 @@
 import type { CodegenTypes, HostComponent, ViewProps } from 'react-native';
-import { codegenNativeCommands, codegenNativeComponent } from 'react-native';
+import { codegenNativeComponent } from 'react-native';
+
+/** The view can take calls; they name it by this tag. */
+export type ReadyEvent = Readonly<{ viewTag: CodegenTypes.Int32 }>;
 
 export type NavigationReportEvent = Readonly<{
   url: string;
@@ -27,11 +30,9 @@ export type RendererGoneEvent = Readonly<{ didCrash: boolean }>;
 
 export type CommittedNavigationEvent = Readonly<{ url: string }>;
 
+/** Only what must be a view: every operation goes through the browser module. */
 export interface NativeProps extends ViewProps {
-  javaScriptEnabled?: CodegenTypes.WithDefault<boolean, false>;
-  navigationPolicyInstalled?: CodegenTypes.WithDefault<boolean, false>;
-  fileChooserInstalled?: CodegenTypes.WithDefault<boolean, false>;
-  onReady?: CodegenTypes.DirectEventHandler<Readonly<{}>> | null;
+  onReady?: CodegenTypes.DirectEventHandler<ReadyEvent> | null;
   onNavigationReport?: CodegenTypes.DirectEventHandler<NavigationReportEvent> | null;
   onDownloadReport?: CodegenTypes.DirectEventHandler<DownloadReportEvent> | null;
   onFileChooserRequest?: CodegenTypes.DirectEventHandler<FileChooserRequestEvent> | null;
@@ -40,35 +41,6 @@ export interface NativeProps extends ViewProps {
   onNavigationCommitted?: CodegenTypes.DirectEventHandler<CommittedNavigationEvent> | null;
 }
 
-type BrowserViewType = HostComponent<NativeProps>;
-
-interface NativeCommands {
-  loadAddress: (
-    viewRef: React.ElementRef<BrowserViewType>,
-    url: string,
-    headerPairs: string[],
-  ) => void;
-  goBack: (viewRef: React.ElementRef<BrowserViewType>) => void;
-  resolveFileChooser: (
-    viewRef: React.ElementRef<BrowserViewType>,
-    requestId: CodegenTypes.Int32,
-    uris: string[],
-  ) => void;
-  cancelFileChooser: (
-    viewRef: React.ElementRef<BrowserViewType>,
-    requestId: CodegenTypes.Int32,
-  ) => void;
-}
-
-export const Commands: NativeCommands = codegenNativeCommands<NativeCommands>({
-  supportedCommands: [
-    'loadAddress',
-    'goBack',
-    'resolveFileChooser',
-    'cancelFileChooser',
-  ],
-});
-
 export default codegenNativeComponent<NativeProps>(
   'HarborBrowserView',
-) as BrowserViewType;
+) as HostComponent<NativeProps>;

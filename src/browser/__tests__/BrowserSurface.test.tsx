@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Commands } from '../../specs/BrowserViewNativeComponent';
 import { BrowserView } from '../BrowserView';
 import { navigationPolicy } from '../navigationPolicy';
+import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
 import { parseUriReference } from '../uriReference';
 
@@ -12,61 +12,42 @@ const nativeView = () =>
     'HarborBrowserView' as unknown as React.ComponentType,
   );
 
-const propsNow = () => {
-  const { javaScriptEnabled, navigationPolicyInstalled, fileChooserInstalled } =
-    nativeView().props;
-  return { javaScriptEnabled, navigationPolicyInstalled, fileChooserInstalled };
-};
+const reported: unknown[] = [];
+beforeEach(() => {
+  reported.length = 0;
+  ErrorUtils.setGlobalHandler(error => reported.push(error));
+  fakeBrowserModule.reset();
+});
 
 describe('the browser surface', () => {
-  it('sends commands only once the view is ready and the props before them have committed', async () => {
-    const seen: unknown[] = [];
-    const load = jest
-      .spyOn(Commands, 'loadAddress')
-      .mockImplementation((_, url, headerPairs) =>
-        seen.push({ url, headerPairs, props: propsNow() }),
-      );
+  it('carries no flags as props: every operation waits for ready and goes by tag', async () => {
     const browser = new BrowserView();
     browser.setJavaScriptEnabled(true);
     browser.setNavigationPolicy(navigationPolicy);
     browser.loadAddress(parseUriReference('https://kiosk.example/'), 'GET', [
       ['X-Kiosk', '1'],
     ]);
-    browser.setFileChooserHandler(async () => []);
-
     render(browser.surface);
+    const native = fakeBrowserModule.attach(12);
     await act(settle);
-    expect(seen).toEqual([]);
+    expect(native.calls).toEqual([]);
+    expect(Object.keys(nativeView().props)).not.toContain('javaScriptEnabled');
 
-    fireEvent(nativeView(), 'ready', {});
+    fireEvent(nativeView(), 'ready', { nativeEvent: { viewTag: 12 } });
     await act(settle);
-    expect(seen).toEqual([
-      {
-        url: 'https://kiosk.example/',
-        headerPairs: ['X-Kiosk', '1'],
-        props: {
-          javaScriptEnabled: true,
-          navigationPolicyInstalled: true,
-          fileChooserInstalled: false,
-        },
-      },
+    expect(native.calls).toEqual([
+      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      ['rules', { schemes: ['https'] }],
+      ['load', 'https://kiosk.example/', ['X-Kiosk', '1']],
     ]);
-    expect(propsNow()).toEqual({
-      javaScriptEnabled: true,
-      navigationPolicyInstalled: true,
-      fileChooserInstalled: true,
-    });
-    load.mockRestore();
   });
 
   it('hands native reports to the controller', async () => {
-    const load = jest
-      .spyOn(Commands, 'loadAddress')
-      .mockImplementation(() => {});
     const browser = new BrowserView();
     browser.setNavigationPolicy(navigationPolicy);
     render(browser.surface);
-    fireEvent(nativeView(), 'ready', {});
+    const native = fakeBrowserModule.attach(3);
+    fireEvent(nativeView(), 'ready', { nativeEvent: { viewTag: 3 } });
     await act(settle);
 
     fireEvent(nativeView(), 'navigationReport', {
@@ -79,9 +60,17 @@ describe('the browser surface', () => {
       nativeEvent: { url: 'http://elsewhere.example/', headers: [] },
     });
     await act(settle);
-    expect(load.mock.calls.map(([, url, pairs]) => [url, pairs])).toEqual([
+    expect(native.callsOf('load')).toEqual([
       ['https://kiosk.example/next', ['Referer', 'https://kiosk.example/']],
     ]);
-    load.mockRestore();
+  });
+
+  it('rejects calls on a tag that names no view, one after the other', async () => {
+    const browser = new BrowserView();
+    render(browser.surface);
+    fireEvent(nativeView(), 'ready', { nativeEvent: { viewTag: 99 } });
+    const noView = expect.objectContaining({ code: 'E_NO_BROWSER_VIEW' });
+    await expect(browser.canGoBack()).rejects.toEqual(noView);
+    await expect(browser.goBack()).rejects.toEqual(noView);
   });
 });

@@ -4,11 +4,14 @@ import {
   RENDERER_RELOAD_WINDOW_MS,
 } from '../BrowserView';
 import type { FileChooserHandler, NavigationPolicy } from '../BrowserView';
+import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
+import { navigationPolicy as allowHttps } from '../navigationPolicy';
+import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
 import { parseUriReference } from '../uriReference';
 
-const allowHttps: NavigationPolicy = async ({ url }) =>
-  url.startsWith('https:') ? 'navigate' : 'prevent';
+const always = (verdict: NavigationVerdict): NavigationPolicy =>
+  Object.assign(async () => verdict, { rules: { schemes: [] } });
 
 const reported: unknown[] = [];
 beforeEach(() => {
@@ -37,32 +40,33 @@ describe('BrowserView operations', () => {
     await settle();
 
     expect(native.calls).toEqual([
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          navigationPolicyInstalled: false,
-          fileChooserInstalled: false,
-        },
-      ],
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          navigationPolicyInstalled: true,
-          fileChooserInstalled: false,
-        },
-      ],
+      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      ['rules', { schemes: ['https'] }],
       ['load', 'https://home.example/a', []],
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          navigationPolicyInstalled: true,
-          fileChooserInstalled: true,
-        },
-      ],
+      ['flags', { javaScriptEnabled: true, fileChooserInstalled: true }],
     ]);
+    // Each call waits for the one before to be applied.
+    expect(native.mostInFlight).toBe(1);
+  });
+
+  it('rejects every call on a dropped view and goes on taking calls', async () => {
+    const { browser, native } = readyBrowser();
+    await browser.setJavaScriptEnabled(true);
+    native.drop();
+    const dropped = expect.objectContaining({ code: E_BROWSER_VIEW_DROPPED });
+    await expect(browser.canGoBack()).rejects.toEqual(dropped);
+    await expect(browser.goBack()).rejects.toEqual(dropped);
+    // A report that nobody waits for ends in the non-fatal report, not a crash.
+    browser._onFileChooserRequest({
+      requestId: 1,
+      acceptTypes: [],
+      mode: 'Open',
+      captureEnabled: false,
+      fileNameHint: '',
+    });
+    await settle();
+    expect(reported).toEqual([dropped]);
+    await expect(browser.reload()).rejects.toEqual(dropped);
   });
 
   it('refuses an address without a scheme before anything reaches the view', async () => {
@@ -88,12 +92,24 @@ describe('BrowserView operations', () => {
   it('asks the live view whether it can go back, every time', async () => {
     const { browser, native } = readyBrowser();
     expect(await browser.canGoBack()).toBe(false);
-    native.loadAddress('https://a.example/1', []);
-    native.loadAddress('https://a.example/2', []);
+    native.visit('https://a.example/1');
+    native.visit('https://a.example/2');
     expect(await browser.canGoBack()).toBe(true);
     await browser.goBack();
     expect(await browser.canGoBack()).toBe(false);
     expect(native.callsOf('canGoBack')).toHaveLength(3);
+  });
+
+  it('answers canGoBack after every operation issued before it', async () => {
+    const { browser, native } = readyBrowser();
+    native.visit('https://a.example/1');
+    native.visit('https://a.example/2');
+    // Issued together, before any answer: the question sees the step back.
+    const [, answer] = await Promise.all([
+      browser.goBack(),
+      browser.canGoBack(),
+    ]);
+    expect(answer).toBe(false);
   });
 });
 
@@ -132,7 +148,7 @@ describe('BrowserView reported navigations', () => {
     'drops %s and keeps the current page',
     async (_, url, verdict) => {
       const { browser, native } = readyBrowser();
-      await browser.setNavigationPolicy(async () => verdict);
+      await browser.setNavigationPolicy(always(verdict));
       native.calls.length = 0;
       browser._onNavigationReport({ url, headers: [] });
       await settle();

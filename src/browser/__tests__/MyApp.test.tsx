@@ -9,16 +9,19 @@ import { createGestureController } from 'react-native-gesture-handler/jest-utils
 
 import {
   BACK_BUTTON_PAN_TEST_ID,
+  BACK_BUTTON_TAP_TEST_ID,
   BACK_BUTTON_TEST_ID,
 } from '../DraggableBackButton';
 import { MyApp } from '../MyApp';
 import { drawnPosition } from '../testing/backButtonProbe';
-import NativeBrowserHistory from '../../specs/NativeBrowserHistory';
+import { fakeBrowserModule } from '../testing/FakeBrowserModule';
+import { settle } from '../testing/FakeNativeBrowser';
 
 const reported: Array<{ error: unknown; isFatal: boolean | undefined }> = [];
 
 beforeEach(async () => {
   reported.length = 0;
+  fakeBrowserModule.reset();
   ErrorUtils.setGlobalHandler((error, isFatal) =>
     reported.push({ error, isFatal }),
   );
@@ -49,6 +52,53 @@ const browserSurfaces = () =>
     'HarborBrowserView' as unknown as React.ComponentType,
   );
 
+/** Shows the screen on a fake native view whose history holds `pages` pages. */
+async function showWithHistory(pages: number) {
+  await configure('APP_URL=https://kiosk.example/\n');
+  render(<MyApp />);
+  layOut(400, 800);
+  const native = fakeBrowserModule.attach(21);
+  fireEvent(browserSurfaces()[0]!, 'ready', { nativeEvent: { viewTag: 21 } });
+  await act(settle);
+  for (let i = 1; i < pages; i += 1) {
+    native.visit(`https://kiosk.example/${i}`);
+  }
+  native.calls.length = 0;
+  return native;
+}
+
+/** Stands in for the system's back dispatch, and for leaving the app. */
+function interceptBack() {
+  let handler:
+    | ((event: HardwareBackPressEvent) => boolean | null | undefined)
+    | undefined;
+  const listeners = jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation((_, listener) => {
+      handler = listener;
+      return { remove: () => {} };
+    });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  return {
+    exit,
+    /** Presses back `times` times in a row, then lets every answer arrive. */
+    press: async (times = 1) => {
+      const consumed: Array<boolean | null | undefined> = [];
+      await act(async () => {
+        for (let i = 0; i < times; i += 1) {
+          consumed.push(handler?.(backPress));
+        }
+        await settle();
+      });
+      return consumed;
+    },
+    restore: () => {
+      listeners.mockRestore();
+      exit.mockRestore();
+    },
+  };
+}
+
 describe('MyApp', () => {
   it('shows the browser surface and the back button once the area is laid out', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
@@ -58,11 +108,6 @@ describe('MyApp', () => {
     layOut(400, 800);
     expect(browserSurfaces()).toHaveLength(1);
     expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
-    expect(browserSurfaces()[0]?.props).toMatchObject({
-      javaScriptEnabled: false,
-      navigationPolicyInstalled: false,
-      fileChooserInstalled: false,
-    });
     expect(reported).toEqual([]);
   });
 
@@ -90,38 +135,54 @@ describe('MyApp', () => {
   });
 
   it('consumes the system back action and exits only when the browser cannot go back', async () => {
-    await configure('APP_URL=https://kiosk.example/\n');
-    let handler:
-      | ((event: HardwareBackPressEvent) => boolean | null | undefined)
-      | undefined;
-    const listeners = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_, listener) => {
-        handler = listener;
-        return { remove: () => {} };
-      });
-    const exit = jest
-      .spyOn(BackHandler, 'exitApp')
-      .mockImplementation(() => {});
-    const history = jest.mocked(NativeBrowserHistory);
-    render(<MyApp />);
-    layOut(400, 800);
-    fireEvent(browserSurfaces()[0]!, 'ready', {});
+    const back = interceptBack();
+    const native = await showWithHistory(2);
 
-    history.canGoBack.mockResolvedValueOnce(true);
-    await act(async () => {
-      expect(handler?.(backPress)).toBe(true);
-    });
-    expect(exit).not.toHaveBeenCalled();
+    expect(await back.press()).toEqual([true]);
+    expect(native.index).toBe(0);
+    expect(back.exit).not.toHaveBeenCalled();
 
-    history.canGoBack.mockResolvedValueOnce(false);
-    await act(async () => {
-      expect(handler?.(backPress)).toBe(true);
-    });
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(await back.press()).toEqual([true]);
+    expect(back.exit).toHaveBeenCalledTimes(1);
     expect(reported).toEqual([]);
-    listeners.mockRestore();
-    exit.mockRestore();
+    back.restore();
+  });
+
+  it('leaves at the second of two quick presses with two pages of history', async () => {
+    const back = interceptBack();
+    const native = await showWithHistory(2);
+    expect(await back.press(2)).toEqual([true, true]);
+    expect(native.index).toBe(0);
+    expect(back.exit).toHaveBeenCalledTimes(1);
+    back.restore();
+  });
+
+  it('stays open and reports it when the back answer fails', async () => {
+    const back = interceptBack();
+    const native = await showWithHistory(2);
+    native.drop();
+    expect(await back.press()).toEqual([true]);
+    expect(back.exit).not.toHaveBeenCalled();
+    expect(reported).toEqual([
+      {
+        error: expect.objectContaining({ code: 'E_BROWSER_VIEW_DROPPED' }),
+        isFatal: false,
+      },
+    ]);
+    back.restore();
+  });
+
+  it('steps the browser back on a tap of the button', async () => {
+    const native = await showWithHistory(3);
+    const tap = createGestureController(BACK_BUTTON_TAP_TEST_ID);
+    act(() => {
+      tap.begin();
+      tap.activate();
+      tap.end();
+    });
+    await act(settle);
+    expect(native.calls).toEqual([['canGoBack'], ['goBack']]);
+    expect(native.index).toBe(1);
   });
 
   it('renders nothing again, screen and surface included, while the button is dragged', async () => {

@@ -22,29 +22,18 @@ function screen() {
   return { state, native, browser: () => browser };
 }
 
-const flagsOf = (native: FakeNativeBrowser) =>
-  native.callsOf('flags').map(([flags]) => flags);
-
 describe('set-up of the browser screen', () => {
   it('configures the browser, loads APP_URL, installs the picker, in that order', async () => {
     await configure('APP_URL=https://Kiosk.Example/home page\n');
     const { state, native } = screen();
     state.setUp();
     await settle();
-    expect(native.calls.map(call => call[0])).toEqual([
-      'flags',
-      'flags',
-      'load',
-      'flags',
+    expect(native.calls).toEqual([
+      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      ['rules', { schemes: ['https'] }],
+      ['load', 'https://kiosk.example/home%20page', []],
+      ['flags', { javaScriptEnabled: true, fileChooserInstalled: true }],
     ]);
-    expect(native.callsOf('load')).toEqual([
-      ['https://kiosk.example/home%20page', []],
-    ]);
-    expect(flagsOf(native).at(-1)).toEqual({
-      javaScriptEnabled: true,
-      navigationPolicyInstalled: true,
-      fileChooserInstalled: true,
-    });
     expect(state._controller).toBeInstanceOf(BrowserView);
   });
 
@@ -70,15 +59,36 @@ describe('set-up of the browser screen', () => {
       await settle();
       expect(browser()).toBeInstanceOf(BrowserView);
       expect(native.callsOf('load')).toEqual([]);
-      expect(flagsOf(native).at(-1)).toEqual({
-        javaScriptEnabled: true,
-        navigationPolicyInstalled: true,
-        fileChooserInstalled: false,
-      });
+      expect(native.calls).toEqual([
+        ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+        ['rules', { schemes: ['https'] }],
+      ]);
       expect(state.isSetUp).toBe(false);
       expect(() => state._controller).toThrow();
     },
   );
+
+  it('hands a plain-http APP_URL to the browser: the policy sees only page navigations', async () => {
+    await configure('APP_URL=http://kiosk.example/\n');
+    const { state, native } = screen();
+    state.setUp();
+    await settle();
+    expect(native.callsOf('load')).toEqual([['http://kiosk.example/', []]]);
+  });
+
+  it('reports the failures of its requests, which nobody waits for', async () => {
+    const reported: unknown[] = [];
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      reported.push({ code: (error as { code?: string }).code, isFatal }),
+    );
+    await configure('APP_URL=https://kiosk.example/\n');
+    const { state, native } = screen();
+    native.drop();
+    state.setUp();
+    await settle();
+    const dropped = { code: 'E_BROWSER_VIEW_DROPPED', isFatal: false };
+    expect(reported).toEqual([dropped, dropped, dropped, dropped]);
+  });
 
   it('runs only once per state', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
@@ -95,7 +105,7 @@ describe('back handling', () => {
     parts.state.setUp();
     await settle();
     for (let i = 1; i < pages; i += 1) {
-      parts.native.loadAddress(`https://kiosk.example/${i}`, []);
+      parts.native.visit(`https://kiosk.example/${i}`);
     }
     parts.native.calls.length = 0;
     return parts;
@@ -129,13 +139,33 @@ describe('back handling', () => {
     expect(native.callsOf('goBack')).toEqual([]);
   });
 
-  it('runs overlapping back requests each on its own', async () => {
-    const { state, native } = await setUpAt(3);
-    const answers = await Promise.all([
-      state._handleBack(),
-      state._handleBack(),
-    ]);
-    expect(answers).toEqual([true, true]);
+  it.each([
+    [3, [true, true], 0],
+    // Two pages: the second press must see the first step back and let the app go.
+    [2, [true, false], 0],
+    [1, [false, false], 0],
+  ])(
+    'with %i pages, two presses before the first answer step back as %j',
+    async (pages, answers, index) => {
+      const { state, native } = await setUpAt(pages);
+      const stepped = await Promise.all([
+        state._handleBack(),
+        state._handleBack(),
+      ]);
+      expect(stepped).toEqual(answers);
+      expect(native.index).toBe(index);
+    },
+  );
+
+  it('starts the next back request after a failed one', async () => {
+    const { state, native } = await setUpAt(2);
+    native.canGoBackFailure = new Error('no answer');
+    const first = state._handleBack();
+    const second = state._onWillPop();
+    await expect(first).rejects.toThrow('no answer');
+    // The second one asks afresh once the first has failed.
+    native.canGoBackFailure = null;
+    await expect(second).resolves.toBe(false);
     expect(native.index).toBe(0);
   });
 });

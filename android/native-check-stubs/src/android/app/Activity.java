@@ -19,6 +19,10 @@ public class Activity extends ContextThemeWrapper {
     throw new RuntimeException("stub");
   }
 
+  public boolean isDestroyed() {
+    throw new RuntimeException("stub");
+  }
+
   public void startActivityForResult(Intent intent, int requestCode) {
     throw new RuntimeException("stub");
   }

@@ -89,6 +89,10 @@ public class View {
     throw new RuntimeException("stub");
   }
 
+  public boolean isAttachedToWindow() {
+    throw new RuntimeException("stub");
+  }
+
   public int getPaddingLeft() {
     throw new RuntimeException("stub");
   }

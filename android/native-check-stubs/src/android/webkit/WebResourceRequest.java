@@ -6,5 +6,7 @@ import java.util.Map;
 public interface WebResourceRequest {
   Uri getUrl();
 
+  boolean isForMainFrame();
+
   Map<String, String> getRequestHeaders();
 }

@@ -43,6 +43,26 @@ public class WebView extends AbsoluteLayout {
     throw new RuntimeException("stub");
   }
 
+  public void reload() {
+    throw new RuntimeException("stub");
+  }
+
+  public void onPause() {
+    throw new RuntimeException("stub");
+  }
+
+  public void onResume() {
+    throw new RuntimeException("stub");
+  }
+
+  public void pauseTimers() {
+    throw new RuntimeException("stub");
+  }
+
+  public void resumeTimers() {
+    throw new RuntimeException("stub");
+  }
+
   public WebSettings getSettings() {
     throw new RuntimeException("stub");
   }

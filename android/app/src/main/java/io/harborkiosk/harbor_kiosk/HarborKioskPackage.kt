@@ -6,7 +6,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.facebook.react.uimanager.ViewManager
-import io.harborkiosk.harbor_kiosk.browser.BrowserHistoryModule
+import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
@@ -42,7 +42,7 @@ class HarborKioskPackage : BaseReactPackage() {
     val moduleFactories: Map<String, (ReactApplicationContext) -> NativeModule> =
         mapOf(
             AssetStoreModule.NAME to ::AssetStoreModule,
-            BrowserHistoryModule.NAME to ::BrowserHistoryModule,
+            BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
         )
   }

@@ -11,21 +11,21 @@ import android.webkit.WebChromeClient.FileChooserParams
 import android.webkit.WebView
 import android.widget.FrameLayout
 import androidx.core.view.ViewCompat
-import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
- * replaced without the React tree knowing. Carries out commands and reports; decides nothing.
+ * replaced without the React tree knowing. Carries out the browser module's calls on the UI thread
+ * and reports; decides nothing but what the navigation rules say.
  */
 @SuppressLint("ViewConstructor")
 class BrowserContainerView(private val reactContext: ThemedReactContext) :
     FrameLayout(reactContext), BrowserPageHost {
 
   private var javaScriptEnabled = false
-  private var policyInstalled = false
+  private var rules: NavigationRules? = null
   private var fileChooserInstalled = false
   private var readyReported = false
   private var dropped = false
@@ -33,7 +33,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   private val fileChoosers = FileChooserCallbacks()
   private val fullScreen = FullScreenElement(reactContext)
-  private val cookieFlush = CookieFlushOnPause()
+  private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.DOWNLOAD_REPORT, url) }
@@ -41,60 +41,46 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
   private var webView: WebView = createWebView()
 
-  override val navigationPolicyInstalled: Boolean
-    get() = policyInstalled
+  override val navigationRules: NavigationRules?
+    get() = rules
+
+  /** Dropped by the React tree: it takes no more calls. */
+  val isDropped: Boolean
+    get() = dropped
 
   init {
     ViewCompat.setOnApplyWindowInsetsListener(this, KeyboardInsetPadding())
   }
 
-  fun setJavaScriptEnabled(enabled: Boolean) {
-    javaScriptEnabled = enabled
-    webView.settings.setJavaScriptEnabled(enabled)
+  fun setFlags(javaScriptEnabled: Boolean, fileChooserInstalled: Boolean) {
+    this.javaScriptEnabled = javaScriptEnabled
+    this.fileChooserInstalled = fileChooserInstalled
+    webView.settings.setJavaScriptEnabled(javaScriptEnabled)
   }
 
-  fun setNavigationPolicyInstalled(installed: Boolean) {
-    policyInstalled = installed
-    webView.setDownloadListener(if (installed) downloads else null)
+  /** From here on navigations are decided by these rules and downloads are reported. */
+  fun setNavigationRules(navigationRules: NavigationRules) {
+    rules = navigationRules
+    webView.setDownloadListener(downloads)
   }
 
-  fun setFileChooserInstalled(installed: Boolean) {
-    fileChooserInstalled = installed
-  }
-
-  fun loadAddress(url: String, headerPairs: ReadableArray?) {
-    if (dropped) {
-      return
-    }
-    val headers = LinkedHashMap<String, String>()
-    val count = headerPairs?.size() ?: 0
-    var i = 0
-    while (i + 1 < count) {
-      val name = headerPairs?.getString(i)
-      val value = headerPairs?.getString(i + 1)
-      if (name != null && value != null) {
-        headers[name] = value
-      }
-      i += 2
-    }
+  fun loadAddress(url: String, headers: Map<String, String>) {
     webView.loadUrl(url, headers)
   }
 
   fun goBack() {
-    if (!dropped) {
-      webView.goBack()
-    }
+    webView.goBack()
   }
 
   /** Asked live each time; the history is never copied. */
-  fun canGoBack(): Boolean = !dropped && webView.canGoBack()
+  fun canGoBack(): Boolean = webView.canGoBack()
 
-  fun resolveFileChooser(requestId: Int, uris: ReadableArray?) {
-    val parsed = ArrayList<Uri>()
-    for (i in 0 until (uris?.size() ?: 0)) {
-      uris?.getString(i)?.let { parsed.add(Uri.parse(it)) }
-    }
-    fileChoosers.answer(requestId, parsed.toTypedArray())
+  fun reload() {
+    webView.reload()
+  }
+
+  fun resolveFileChooser(requestId: Int, uris: List<String>) {
+    fileChoosers.answer(requestId, uris.map { Uri.parse(it) }.toTypedArray())
   }
 
   fun cancelFileChooser(requestId: Int) {
@@ -107,8 +93,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     dropped = true
-    reactContext.removeLifecycleEventListener(cookieFlush)
-    fullScreen.hide()
+    reactContext.removeLifecycleEventListener(hostLifecycle)
+    fullScreen.dismissNow()
     fileChoosers.cancelAll()
     removeView(webView)
     webView.destroy()
@@ -186,7 +172,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     if (dropped) {
       return
     }
-    reactContext.addLifecycleEventListener(cookieFlush)
+    reactContext.addLifecycleEventListener(hostLifecycle)
     ViewCompat.requestApplyInsets(this)
     if (!readyReported) {
       readyReported = true
@@ -195,7 +181,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   override fun onDetachedFromWindow() {
-    reactContext.removeLifecycleEventListener(cookieFlush)
+    reactContext.removeLifecycleEventListener(hostLifecycle)
+    // The dialog must not outlive the window it belongs to.
+    fullScreen.dismissNow()
     super.onDetachedFromWindow()
   }
 
@@ -223,7 +211,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     created.setWebViewClient(NavigationReportClient(this))
     // What was switched on before a crash holds for the new WebView as well.
     created.settings.setJavaScriptEnabled(javaScriptEnabled)
-    created.setDownloadListener(if (policyInstalled) downloads else null)
+    created.setDownloadListener(if (rules != null) downloads else null)
     addView(created, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
     return created
   }

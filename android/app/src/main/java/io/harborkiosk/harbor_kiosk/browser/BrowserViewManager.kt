@@ -1,13 +1,15 @@
 package io.harborkiosk.harbor_kiosk.browser
 
-import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.uimanager.SimpleViewManager
 import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.ViewManagerDelegate
 import com.facebook.react.viewmanagers.HarborBrowserViewManagerDelegate
 import com.facebook.react.viewmanagers.HarborBrowserViewManagerInterface
 
-/** The Fabric manager of the browser view; props and commands go straight to the view. */
+/**
+ * The Fabric manager of the browser view: creation, layout and events only. Every operation on the
+ * view goes through [BrowserModule], in order.
+ */
 class BrowserViewManager :
     SimpleViewManager<BrowserContainerView>(),
     HarborBrowserViewManagerInterface<BrowserContainerView> {
@@ -24,40 +26,6 @@ class BrowserViewManager :
   override fun onDropViewInstance(view: BrowserContainerView) {
     super.onDropViewInstance(view)
     view.destroy()
-  }
-
-  override fun setJavaScriptEnabled(view: BrowserContainerView, value: Boolean) {
-    view.setJavaScriptEnabled(value)
-  }
-
-  override fun setNavigationPolicyInstalled(view: BrowserContainerView, value: Boolean) {
-    view.setNavigationPolicyInstalled(value)
-  }
-
-  override fun setFileChooserInstalled(view: BrowserContainerView, value: Boolean) {
-    view.setFileChooserInstalled(value)
-  }
-
-  override fun loadAddress(view: BrowserContainerView, url: String?, headerPairs: ReadableArray?) {
-    if (url != null) {
-      view.loadAddress(url, headerPairs)
-    }
-  }
-
-  override fun goBack(view: BrowserContainerView) {
-    view.goBack()
-  }
-
-  override fun resolveFileChooser(
-      view: BrowserContainerView,
-      requestId: Int,
-      uris: ReadableArray?,
-  ) {
-    view.resolveFileChooser(requestId, uris)
-  }
-
-  override fun cancelFileChooser(view: BrowserContainerView, requestId: Int) {
-    view.cancelFileChooser(requestId)
   }
 
   override fun getExportedCustomDirectEventTypeConstants(): Map<String, Any> {

@@ -15,10 +15,11 @@ import com.facebook.react.uimanager.ThemedReactContext
  */
 class FullScreenElement(private val reactContext: ThemedReactContext) {
   private var dialog: Dialog? = null
+  private var hidden: CustomViewCallback? = null
 
   fun show(view: View, callback: CustomViewCallback) {
     val activity = reactContext.currentActivity
-    if (dialog != null || activity == null || activity.isFinishing) {
+    if (dialog != null || activity == null || activity.isFinishing || activity.isDestroyed) {
       callback.onCustomViewHidden()
       return
     }
@@ -34,10 +35,12 @@ class FullScreenElement(private val reactContext: ThemedReactContext) {
     shown.setOnCancelListener {
       if (dialog === shown) {
         dialog = null
+        hidden = null
       }
       callback.onCustomViewHidden()
     }
     dialog = shown
+    hidden = callback
     shown.show()
     shown.window?.let { window ->
       val controller = WindowCompat.getInsetsController(window, window.decorView)
@@ -52,7 +55,28 @@ class FullScreenElement(private val reactContext: ThemedReactContext) {
   fun hide() {
     val shown = dialog ?: return
     dialog = null
-    if (shown.isShowing) {
+    hidden = null
+    dismiss(shown)
+  }
+
+  /**
+   * The activity or the browser is going: closes the dialog now, before the activity's windows
+   * are torn down (a dialog left to them leaks, and dismissing it afterwards throws), and tells
+   * the page that it has left full-screen.
+   */
+  fun dismissNow() {
+    val shown = dialog ?: return
+    val callback = hidden
+    dialog = null
+    hidden = null
+    dismiss(shown)
+    callback?.onCustomViewHidden()
+  }
+
+  // Only a window still attached can be removed. During onDestroy the activity already counts as
+  // destroyed but its windows are still there, so the window is asked, not the activity.
+  private fun dismiss(shown: Dialog) {
+    if (shown.isShowing && shown.window?.decorView?.isAttachedToWindow == true) {
       shown.dismiss()
     }
   }

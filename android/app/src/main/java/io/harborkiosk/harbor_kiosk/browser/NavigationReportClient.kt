@@ -8,27 +8,25 @@ import android.webkit.WebViewClient
 
 /**
  * The main WebView's client. Attached at creation so that a crashed renderer never takes the app
- * down and links never leave for other apps; navigations are cancelled and reported only once the
- * navigation policy is installed. TLS errors keep the platform's answer (cancel).
+ * down and links never leave for other apps. Once the policy's rules are in, a main-frame
+ * navigation they do not allow is cancelled and reported; subframes are followed, and with this
+ * client installed an unknown scheme fails inside its frame. TLS errors keep the platform's answer
+ * (cancel).
  */
 class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewClient() {
 
+  // Decided here, synchronously: an allowed navigation or redirect is followed by the WebView
+  // itself, which keeps its redirect cap and its history; loading it again would push it anew.
   override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
     val url = request?.url?.toString()
-    if (view == null || url == null || !pageHost.navigationPolicyInstalled) {
+    if (view == null || url == null) {
       return false
     }
-    pageHost.reportNavigation(view, url, request?.requestHeaders ?: emptyMap())
-    return true
-  }
-
-  // Only reached below API 24; the request form above carries the headers.
-  @Suppress("OVERRIDE_DEPRECATION")
-  override fun shouldOverrideUrlLoading(view: WebView?, url: String?): Boolean {
-    if (view == null || url == null || !pageHost.navigationPolicyInstalled) {
+    val decision = NavigationDecider.decide(pageHost.navigationRules, url, request.isForMainFrame)
+    if (decision == NavigationDecision.FOLLOW) {
       return false
     }
-    pageHost.reportNavigation(view, url, emptyMap())
+    pageHost.reportNavigation(view, url, request.requestHeaders ?: emptyMap())
     return true
   }
 

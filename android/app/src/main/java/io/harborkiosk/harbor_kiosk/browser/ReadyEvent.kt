@@ -3,12 +3,20 @@ package io.harborkiosk.harbor_kiosk.browser
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.WritableMap
 
-/** The view is attached and takes commands; the TypeScript side holds its commands until then. */
-class ReadyEvent(surfaceId: Int, viewTag: Int) : BrowserEvent<ReadyEvent>(surfaceId, viewTag) {
+/**
+ * The view is attached and takes calls, which name it by its tag; the TypeScript side holds its
+ * calls until then.
+ */
+class ReadyEvent(surfaceId: Int, private val tag: Int) :
+    BrowserEvent<ReadyEvent>(surfaceId, tag) {
 
   override fun getEventName(): String = EVENT_NAME
 
-  override fun getEventData(): WritableMap = Arguments.createMap()
+  override fun getEventData(): WritableMap {
+    val data = Arguments.createMap()
+    data.putInt("viewTag", tag)
+    return data
+  }
 
   companion object {
     const val EVENT_NAME = "topReady"

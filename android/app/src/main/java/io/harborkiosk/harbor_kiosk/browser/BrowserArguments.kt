@@ -1,0 +1,33 @@
+package io.harborkiosk.harbor_kiosk.browser
+
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.ReadableMap
+
+/** The browser module's JS arguments as Kotlin values: every conversion lives here. */
+object BrowserArguments {
+
+  fun strings(array: ReadableArray?): List<String> {
+    val result = ArrayList<String>()
+    for (i in 0 until (array?.size() ?: 0)) {
+      array?.getString(i)?.let { result.add(it) }
+    }
+    return result
+  }
+
+  /** Names and values alternate; a later header of the same name replaces an earlier one. */
+  fun headers(pairs: ReadableArray?): Map<String, String> {
+    val flat = strings(pairs)
+    val headers = LinkedHashMap<String, String>()
+    var i = 0
+    while (i + 1 < flat.size) {
+      headers[flat[i]] = flat[i + 1]
+      i += 2
+    }
+    return headers
+  }
+
+  fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)
+
+  fun navigationRules(map: ReadableMap): NavigationRules =
+      NavigationRules(strings(if (map.hasKey("schemes")) map.getArray("schemes") else null))
+}

@@ -1,0 +1,96 @@
+package io.harborkiosk.harbor_kiosk.browser
+
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.UiThreadUtil
+import com.facebook.react.uimanager.UIManagerHelper
+import io.harborkiosk.harbor_kiosk.specs.NativeBrowserSpec
+
+/**
+ * Every operation on a browser view, by its tag. Calls are posted to the UI thread in the order
+ * they arrive, and each promise settles only once the WebView has applied the call, so an answer
+ * such as canGoBack already sees every earlier call.
+ */
+class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(reactContext) {
+
+  override fun setFlags(viewTag: Double, flags: ReadableMap, promise: Promise) {
+    val javaScriptEnabled = BrowserArguments.flag(flags, "javaScriptEnabled")
+    val fileChooserInstalled = BrowserArguments.flag(flags, "fileChooserInstalled")
+    onBrowser(viewTag, promise) { it.setFlags(javaScriptEnabled, fileChooserInstalled) }
+  }
+
+  override fun setNavigationRules(viewTag: Double, rules: ReadableMap, promise: Promise) {
+    val parsed = BrowserArguments.navigationRules(rules)
+    onBrowser(viewTag, promise) { it.setNavigationRules(parsed) }
+  }
+
+  override fun loadAddress(
+      viewTag: Double,
+      url: String,
+      headerPairs: ReadableArray,
+      promise: Promise,
+  ) {
+    val headers = BrowserArguments.headers(headerPairs)
+    onBrowser(viewTag, promise) { it.loadAddress(url, headers) }
+  }
+
+  override fun goBack(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.goBack() }
+  }
+
+  override fun canGoBack(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.canGoBack() }
+  }
+
+  override fun reload(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.reload() }
+  }
+
+  override fun resolveFileChooser(
+      viewTag: Double,
+      requestId: Double,
+      uris: ReadableArray,
+      promise: Promise,
+  ) {
+    val chosen = BrowserArguments.strings(uris)
+    onBrowser(viewTag, promise) { it.resolveFileChooser(requestId.toInt(), chosen) }
+  }
+
+  override fun cancelFileChooser(viewTag: Double, requestId: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.cancelFileChooser(requestId.toInt()) }
+  }
+
+  /** Runs [apply] on the UI thread and settles the promise with its result (Unit as null). */
+  private fun onBrowser(viewTag: Double, promise: Promise, apply: (BrowserContainerView) -> Any) {
+    val tag = viewTag.toInt()
+    UiThreadUtil.runOnUiThread {
+      val browser = findBrowser(tag)
+      when {
+        browser == null -> promise.reject(E_NO_BROWSER_VIEW, "No browser view with tag $tag")
+        browser.isDropped ->
+            promise.reject(E_BROWSER_VIEW_DROPPED, "The browser view with tag $tag is gone")
+        else -> {
+          val result = apply(browser)
+          promise.resolve(if (result == Unit) null else result)
+        }
+      }
+    }
+  }
+
+  private fun findBrowser(tag: Int): BrowserContainerView? =
+      try {
+        UIManagerHelper.getUIManagerForReactTag(reactApplicationContext, tag)?.resolveView(tag)
+            as? BrowserContainerView
+      } catch (e: RuntimeException) {
+        // Fabric throws for a tag it no longer knows.
+        null
+      }
+
+  companion object {
+    const val NAME = NativeBrowserSpec.NAME
+    const val E_NO_BROWSER_VIEW = "E_NO_BROWSER_VIEW"
+    const val E_BROWSER_VIEW_DROPPED = "E_BROWSER_VIEW_DROPPED"
+  }
+}

@@ -1,0 +1,55 @@
+import type { Spec as BrowserModule } from '../../specs/NativeBrowser';
+import { browserChannel } from '../browserChannel';
+
+/** A module whose every call records its arguments and answers `answer`. */
+function recordingModule(answer: unknown) {
+  const calls: unknown[][] = [];
+  const module = new Proxy({} as BrowserModule, {
+    get:
+      (_, method) =>
+      (...args: unknown[]) => {
+        calls.push([method, ...args]);
+        return Promise.resolve(answer);
+      },
+  });
+  return { module, calls };
+}
+
+describe('browserChannel', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [1, false],
+    ['true', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('takes a canGoBack answer of %j as %s', async (answer, expected) => {
+    const { module } = recordingModule(answer);
+    await expect(browserChannel(4, module).canGoBack()).resolves.toBe(expected);
+  });
+
+  it('names the view by its tag in every call', async () => {
+    const { module, calls } = recordingModule(undefined);
+    const native = browserChannel(9, module);
+    await native.setFlags({
+      javaScriptEnabled: true,
+      fileChooserInstalled: false,
+    });
+    await native.setNavigationRules({ schemes: ['https'] });
+    await native.loadAddress('https://a.example/', ['X', '1']);
+    await native.goBack();
+    await native.reload();
+    await native.resolveFileChooser(3, ['content://a/1']);
+    await native.cancelFileChooser(4);
+    expect(calls).toEqual([
+      ['setFlags', 9, { javaScriptEnabled: true, fileChooserInstalled: false }],
+      ['setNavigationRules', 9, { schemes: ['https'] }],
+      ['loadAddress', 9, 'https://a.example/', ['X', '1']],
+      ['goBack', 9],
+      ['reload', 9],
+      ['resolveFileChooser', 9, 3, ['content://a/1']],
+      ['cancelFileChooser', 9, 4],
+    ]);
+  });
+});

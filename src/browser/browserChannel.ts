@@ -1,0 +1,28 @@
+import NativeBrowserModule from '../specs/NativeBrowser';
+import type { Spec as BrowserModule } from '../specs/NativeBrowser';
+import type { NativeBrowser } from './BrowserView';
+
+/** Rejection codes of the browser module. */
+export const E_NO_BROWSER_VIEW = 'E_NO_BROWSER_VIEW';
+export const E_BROWSER_VIEW_DROPPED = 'E_BROWSER_VIEW_DROPPED';
+
+/** The browser module's operations bound to one view. */
+export function browserChannel(
+  viewTag: number,
+  module: BrowserModule = NativeBrowserModule,
+): NativeBrowser {
+  return {
+    setFlags: flags => module.setFlags(viewTag, flags),
+    setNavigationRules: rules => module.setNavigationRules(viewTag, rules),
+    loadAddress: (url, headerPairs) =>
+      module.loadAddress(viewTag, url, headerPairs),
+    goBack: () => module.goBack(viewTag),
+    // Anything but a plain true is no.
+    canGoBack: async () => (await module.canGoBack(viewTag)) === true,
+    reload: () => module.reload(viewTag),
+    resolveFileChooser: (requestId, uris) =>
+      module.resolveFileChooser(viewTag, requestId, uris),
+    cancelFileChooser: requestId =>
+      module.cancelFileChooser(viewTag, requestId),
+  };
+}

@@ -1,0 +1,42 @@
+import type { TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
+
+export type BrowserFlags = Readonly<{
+  javaScriptEnabled: boolean;
+  fileChooserInstalled: boolean;
+}>;
+
+export type NavigationRules = Readonly<{
+  /** Lower-case schemes whose main-frame navigations the web view follows by itself. */
+  schemes: ReadonlyArray<string>;
+}>;
+
+/**
+ * Every operation on a browser view, by the view's tag. Each call is carried out on the
+ * UI thread in call order and resolves once the web view has applied it. A call rejects
+ * with "E_NO_BROWSER_VIEW" when no browser view has the tag, and with
+ * "E_BROWSER_VIEW_DROPPED" when the view is gone.
+ */
+export interface Spec extends TurboModule {
+  setFlags(viewTag: number, flags: BrowserFlags): Promise<void>;
+  /** Installs the navigation policy's rules; downloads are reported from then on. */
+  setNavigationRules(viewTag: number, rules: NavigationRules): Promise<void>;
+  /** Loads an address as the main page, with header names and values alternating. */
+  loadAddress(
+    viewTag: number,
+    url: string,
+    headerPairs: ReadonlyArray<string>,
+  ): Promise<void>;
+  goBack(viewTag: number): Promise<void>;
+  /** Asks the live web view, after every earlier call, whether it can go back. */
+  canGoBack(viewTag: number): Promise<boolean>;
+  reload(viewTag: number): Promise<void>;
+  resolveFileChooser(
+    viewTag: number,
+    requestId: number,
+    uris: ReadonlyArray<string>,
+  ): Promise<void>;
+  cancelFileChooser(viewTag: number, requestId: number): Promise<void>;
+}
+
+export default TurboModuleRegistry.getEnforcing<Spec>('HarborBrowser');
