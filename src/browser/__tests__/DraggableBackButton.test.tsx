@@ -247,6 +247,29 @@ describe('DraggableBackButton', () => {
     expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
   });
 
+  it('reports an onBack that rejects as non-fatal and keeps taking taps', async () => {
+    const reported: Array<[unknown, boolean | undefined]> = [];
+    jest
+      .spyOn(ErrorUtils, 'getGlobalHandler')
+      .mockReturnValue((error, isFatal) => reported.push([error, isFatal]));
+    const failure = new Error('the browser is gone');
+    const onBack = jest.fn(() => Promise.reject(failure));
+    renderButton({ width: 400, height: 800 }, onBack);
+
+    tap();
+    await act(async () => {});
+    expect(reported).toEqual([[failure, false]]);
+
+    tap();
+    await act(async () => {});
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([
+      [failure, false],
+      [failure, false],
+    ]);
+    expect(drawn()).toEqual({ x: 12, y: 560 });
+  });
+
   it('calls the newest onBack', () => {
     const first = jest.fn();
     const second = jest.fn();
