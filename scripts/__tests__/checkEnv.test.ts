@@ -4,6 +4,12 @@ describe('the build-time .env check', () => {
   it.each([
     ['a missing file', null, 'assets/.env is missing'],
     ['an empty file', '', 'assets/.env is empty'],
+    // Blanks are characters: such a file is read, and it lacks APP_URL.
+    [
+      'a file of blanks only',
+      ' \t\n  \r\n\n',
+      'assets/.env defines no APP_URL',
+    ],
     [
       'no APP_URL',
       '# nothing yet\nOTHER=1\n',

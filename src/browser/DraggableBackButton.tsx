@@ -17,6 +17,7 @@ import Animated, {
 import type { AnimatedStyle, SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
+import { reportNonFatal } from '../app/errorReporting';
 import {
   BUTTON_HALF_SIDE,
   BUTTON_SIDE,
@@ -39,7 +40,10 @@ import type { AreaSize, Point } from './backButtonGeometry';
 export type DraggableBackButtonProps = {
   /** The area inside the safe area that the button moves in. */
   readonly areaSize: AreaSize;
-  /** Called on a tap; what it gives back is ignored. */
+  /**
+   * Called on a tap. Nobody waits for what it gives back: a promise that rejects
+   * is reported as non-fatal, any other outcome is ignored.
+   */
   readonly onBack: () => unknown;
 };
 
@@ -140,7 +144,8 @@ export function DraggableBackButton({
     onBackRef.current = onBack;
   }, [onBack]);
   const callOnBack = useCallback(() => {
-    onBackRef.current();
+    // A rejection nobody handles reaches nobody in a release build.
+    Promise.resolve(onBackRef.current()).catch(reportNonFatal);
   }, []);
 
   const { width, height } = areaSize;

@@ -7,6 +7,7 @@ type Modules = {
   main: typeof import('../main');
   assets: FakeAssetStore;
   errors: typeof import('../../config/ConfigurationErrors');
+  configuration: typeof import('../../config/Configuration').Configuration;
 };
 
 // A fresh registry of our own modules per test, so the configuration and the loaded
@@ -28,6 +29,7 @@ function isolated(): Modules {
       main: require('../main'),
       assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
       errors: require('../../config/ConfigurationErrors'),
+      configuration: require('../../config/Configuration').Configuration,
     };
   });
   return modules!;
@@ -41,6 +43,22 @@ describe('start-up', () => {
     expect(screen.toJSON()).toBeNull();
     await act(() => main.main());
     expect(screen.toJSON()).not.toBeNull();
+  });
+
+  it('loads the packaged file as it is, with no entries merged in', async () => {
+    const { main, assets, configuration } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\nB=2\n');
+    const load = jest.spyOn(configuration.instance, 'loadAsset');
+    await main.main();
+    expect([...configuration.instance.entries()]).toEqual([
+      ['APP_URL', 'https://kiosk.example/'],
+      ['B', '2'],
+    ]);
+    // A merged entry equal to the file's first line would leave the entries as
+    // they are: what main hands over must be empty, too.
+    expect(load).toHaveBeenCalledTimes(1);
+    const [merged = []] = load.mock.calls[0] ?? [];
+    expect([...merged]).toEqual([]);
   });
 
   it('mounts the screen at once when the root mounts again after the load', async () => {

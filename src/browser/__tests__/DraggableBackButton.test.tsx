@@ -247,6 +247,29 @@ describe('DraggableBackButton', () => {
     expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
   });
 
+  it('reports an onBack that rejects as non-fatal and keeps taking taps', async () => {
+    const reported: Array<[unknown, boolean | undefined]> = [];
+    jest
+      .spyOn(ErrorUtils, 'getGlobalHandler')
+      .mockReturnValue((error, isFatal) => reported.push([error, isFatal]));
+    const failure = new Error('the browser is gone');
+    const onBack = jest.fn(() => Promise.reject(failure));
+    renderButton({ width: 400, height: 800 }, onBack);
+
+    tap();
+    await act(async () => {});
+    expect(reported).toEqual([[failure, false]]);
+
+    tap();
+    await act(async () => {});
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(reported).toEqual([
+      [failure, false],
+      [failure, false],
+    ]);
+    expect(drawn()).toEqual({ x: 12, y: 560 });
+  });
+
   it('calls the newest onBack', () => {
     const first = jest.fn();
     const second = jest.fn();
@@ -279,6 +302,56 @@ describe('DraggableBackButton', () => {
     advance(120);
     expect(drawn()).toEqual({ x: 336, y: 300 });
   });
+
+  // From its start (12, 560) or the bottom-right corner (336, 736) of a 400 × 800
+  // area; each new place lies on the new area's margins: 12 from the near edges,
+  // the size less 64 from the far ones.
+  it.each([
+    [
+      'a turn to landscape moves the start up',
+      'start',
+      { width: 800, height: 400 },
+      { x: 12, y: 336 },
+    ],
+    [
+      'a lower area alone moves the start up',
+      'start',
+      { width: 400, height: 600 },
+      { x: 12, y: 536 },
+    ],
+    [
+      'a turn keeps the corner at the right and moves it up',
+      'corner',
+      { width: 800, height: 400 },
+      { x: 336, y: 336 },
+    ],
+    [
+      'an area smaller both ways moves the corner in both',
+      'corner',
+      { width: 300, height: 500 },
+      { x: 236, y: 436 },
+    ],
+  ] as const)(
+    'brings a resting button inside a new area: %s',
+    (_, from, nextArea, expected) => {
+      const button = renderButton({ width: 400, height: 800 });
+      if (from === 'corner') {
+        dragBy(1000, 1000).release();
+        advance(220);
+      }
+
+      button.relayout(nextArea);
+      advance(220);
+      expect(drawn()).toEqual(expected);
+
+      // It rests there, too: the next drag moves from the new place.
+      dragBy(-10, -10);
+      expect(drawn()).toEqual({
+        x: Math.max(expected.x - 10, 12),
+        y: expected.y - 10,
+      });
+    },
+  );
 
   it('brings a dragged button inside a smaller area at once', () => {
     const button = renderButton({ width: 400, height: 800 });

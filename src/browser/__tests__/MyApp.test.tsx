@@ -1,7 +1,13 @@
 import React, { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import type { HardwareBackPressEvent } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
@@ -109,6 +115,24 @@ describe('MyApp', () => {
     expect(browserSurfaces()).toHaveLength(1);
     expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
     expect(reported).toEqual([]);
+  });
+
+  it('keeps the browser area inside the safe area on all four edges', async () => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    render(<MyApp />);
+    const [safeArea, ...more] = screen.UNSAFE_queryAllByType(
+      'RNCSafeAreaView' as unknown as React.ComponentType,
+    );
+    expect(more).toHaveLength(0);
+    // The native view takes a mode per edge; 'off' leaves that edge uncovered.
+    const on = expect.stringMatching(/^(?!off$)/);
+    expect(safeArea?.props.edges).toEqual({
+      top: on,
+      right: on,
+      bottom: on,
+      left: on,
+    });
+    expect(within(safeArea!).getByTestId('browser-area')).toBeTruthy();
   });
 
   it('keeps one browser across layouts, such as a turn of the device', async () => {

@@ -85,6 +85,22 @@ describe('Configuration', () => {
     expect(configuration.entries().get('APP_URL')).toBeUndefined();
   });
 
+  // An asset that holds characters is not empty, even when all are blanks.
+  it.each([
+    ['a space', ' '],
+    ['a line feed', '\n'],
+    ['spaces, tabs and line ends', ' \t\n\t  \r\n\n'],
+  ])(
+    'reads a file of blanks only (%s) as one with no entries',
+    async (_, text) => {
+      const { configuration, assets } = fresh();
+      assets.put('.env', text);
+      await configuration.loadAsset();
+      expect(configuration.loaded).toBe(true);
+      expect(configuration.entries().size).toBe(0);
+    },
+  );
+
   it('puts merge entries first, lets them win and lets the file refer to them', async () => {
     const { configuration, assets } = fresh();
     assets.put('.env', 'B=file\nC=${A}-c\nD=4\n');

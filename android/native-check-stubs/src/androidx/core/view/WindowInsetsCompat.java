@@ -25,5 +25,25 @@ public class WindowInsetsCompat {
     public static int systemBars() {
       throw new RuntimeException("stub");
     }
+
+    public static int displayCutout() {
+      throw new RuntimeException("stub");
+    }
+  }
+
+  public static final class Builder {
+    public Builder(@NonNull WindowInsetsCompat insets) {
+      throw new RuntimeException("stub");
+    }
+
+    @NonNull
+    public Builder setInsets(int typeMask, @NonNull Insets insets) {
+      throw new RuntimeException("stub");
+    }
+
+    @NonNull
+    public WindowInsetsCompat build() {
+      throw new RuntimeException("stub");
+    }
   }
 }
