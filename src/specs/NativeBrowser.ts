@@ -14,8 +14,8 @@ export type NavigationRules = Readonly<{
 /**
  * Every operation on a browser view, by the view's tag. Each call is carried out on the
  * UI thread in call order and resolves once the web view has applied it. A call rejects
- * with "E_NO_BROWSER_VIEW" when no browser view has the tag, and with
- * "E_BROWSER_VIEW_DROPPED" when the view is gone.
+ * with "E_NO_BROWSER_VIEW" when no browser view has the tag, "E_BROWSER_VIEW_DROPPED"
+ * when the view is gone, and "E_BROWSER_CALL_FAILED" when the web view throws.
  */
 export interface Spec extends TurboModule {
   setFlags(viewTag: number, flags: BrowserFlags): Promise<void>;

@@ -71,10 +71,14 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
         browser == null -> promise.reject(E_NO_BROWSER_VIEW, "No browser view with tag $tag")
         browser.isDropped ->
             promise.reject(E_BROWSER_VIEW_DROPPED, "The browser view with tag $tag is gone")
-        else -> {
-          val result = apply(browser)
-          promise.resolve(if (result == Unit) null else result)
-        }
+        else ->
+            try {
+              val result = apply(browser)
+              promise.resolve(if (result == Unit) null else result)
+            } catch (e: RuntimeException) {
+              // A promise left unsettled would hold every later call in the TypeScript queue.
+              promise.reject(E_BROWSER_CALL_FAILED, e.message, e)
+            }
       }
     }
   }
@@ -92,5 +96,6 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     const val NAME = NativeBrowserSpec.NAME
     const val E_NO_BROWSER_VIEW = "E_NO_BROWSER_VIEW"
     const val E_BROWSER_VIEW_DROPPED = "E_BROWSER_VIEW_DROPPED"
+    const val E_BROWSER_CALL_FAILED = "E_BROWSER_CALL_FAILED"
   }
 }
