@@ -1,0 +1,69 @@
+import { normalizeHostName, parseHostPattern } from '../hostPattern';
+
+describe('normalizeHostName', () => {
+  it.each([
+    ['Example.COM', 'example.com'],
+    ['example.com.', 'example.com'],
+    ['bücher.example', 'xn--bcher-kva.example'],
+    ['FAß.de', 'xn--fa-hia.de'],
+    ['例え。テスト', 'xn--r8jz45g.xn--zckzah'],
+    ['192.168.0.1', '192.168.0.1'],
+    ['[::1]', '[::1]'],
+    ['[2001:DB8::1]', '[2001:db8::1]'],
+    ['[::ffff:192.0.2.1]', '[::ffff:192.0.2.1]'],
+  ])('%j is %j', (text, host) => {
+    expect(normalizeHostName(text)).toBe(host);
+  });
+
+  it.each([
+    '',
+    '.',
+    'bad host',
+    'a..b',
+    '-a.example',
+    'a-.example',
+    'a/b',
+    'a\\b',
+    'a%2eb',
+    'user@host',
+    '256.1.1.1',
+    '1.2.3',
+    '[::1',
+    '[1:2:3:4:5:6:7:8:9]',
+    '[::g]',
+  ])('%j is no host name', text => {
+    expect(normalizeHostName(text)).toBeNull();
+  });
+});
+
+describe('parseHostPattern', () => {
+  it.each([
+    ['example.com', { host: 'example.com', subdomains: false, port: 443 }],
+    ['*.Example.com', { host: 'example.com', subdomains: true, port: 443 }],
+    [
+      'example.com:8443',
+      { host: 'example.com', subdomains: false, port: 8443 },
+    ],
+    ['*.例え.jp:1', { host: 'xn--r8jz45g.jp', subdomains: true, port: 1 }],
+    ['[::1]:8080', { host: '[::1]', subdomains: false, port: 8080 }],
+    ['10.0.0.2', { host: '10.0.0.2', subdomains: false, port: 443 }],
+  ])('%j', (text, pattern) => {
+    expect(parseHostPattern(text)).toEqual(pattern);
+  });
+
+  it.each([
+    '*',
+    '*.',
+    '**.example.com',
+    'a.*.example.com',
+    'example.com:0',
+    'example.com:65536',
+    'example.com:',
+    'example.com:x',
+    '*.10.0.0.2',
+    '*.[::1]',
+    'https://example.com',
+  ])('%j is no pattern', text => {
+    expect(parseHostPattern(text)).toBeNull();
+  });
+});

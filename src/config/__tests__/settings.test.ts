@@ -1,0 +1,143 @@
+import {
+  SETTINGS,
+  SettingsInvalid,
+  readSettings,
+  wholeNumber,
+} from '../settings';
+import type { Settings } from '../settings';
+
+const PIN =
+  'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$' + 'ab'.repeat(32);
+
+const read = (pairs: Record<string, string>): Settings =>
+  readSettings(new Map(Object.entries(pairs)));
+
+const problemsOf = (pairs: Record<string, string>): string[] => {
+  try {
+    read(pairs);
+  } catch (error) {
+    if (error instanceof SettingsInvalid) {
+      return error.problems;
+    }
+    throw error;
+  }
+  return [];
+};
+
+describe('readSettings', () => {
+  it('gives every default when only APP_URL is set', () => {
+    expect(read({ APP_URL: 'https://kiosk.example/' })).toEqual({
+      APP_URL: 'https://kiosk.example/',
+      ALLOWED_HOSTS: [],
+      OFF_LIST_LINKS: 'block',
+      EXTERNAL_SCHEMES: [],
+      KEEP_SCREEN_ON: false,
+      IMMERSIVE: false,
+      LOCK_TASK: false,
+      EXIT_PIN: null,
+    });
+  });
+
+  it('reads a value of every type', () => {
+    const settings = read({
+      APP_URL: 'HTTPS://Kiosk.Example/a b',
+      ALLOWED_HOSTS: ' Kiosk.Example. , *.cdn.example:8443,,',
+      OFF_LIST_LINKS: 'browser',
+      EXTERNAL_SCHEMES: 'TEL, mailto',
+      KEEP_SCREEN_ON: 'true',
+      LOCK_TASK: 'true',
+      EXIT_PIN: PIN,
+    });
+    expect(settings.APP_URL).toBe('https://kiosk.example/a%20b');
+    expect(settings.ALLOWED_HOSTS).toEqual([
+      { host: 'kiosk.example', subdomains: false, port: 443 },
+      { host: 'cdn.example', subdomains: true, port: 8443 },
+    ]);
+    expect(settings.OFF_LIST_LINKS).toBe('browser');
+    expect(settings.EXTERNAL_SCHEMES).toEqual(['tel', 'mailto']);
+    expect(settings.KEEP_SCREEN_ON).toBe(true);
+    expect(settings.LOCK_TASK).toBe(true);
+    expect(settings.EXIT_PIN?.N).toBe(16384);
+  });
+
+  it('takes an empty value as absent', () => {
+    expect(read({ IMMERSIVE: '', OFF_LIST_LINKS: '' })).toMatchObject({
+      IMMERSIVE: false,
+      OFF_LIST_LINKS: 'block',
+    });
+  });
+
+  it('lists every bad value at once, naming the key, the value and what was expected', () => {
+    expect(
+      problemsOf({
+        APP_URL: 'kiosk.example',
+        KEEP_SCREEN_ON: 'yes',
+        OFF_LIST_LINKS: 'open',
+        ALLOWED_HOSTS: 'kiosk.example,bad host',
+        EXTERNAL_SCHEMES: 'tel,javascript',
+      }),
+    ).toEqual([
+      'APP_URL: "kiosk.example" is not valid; expected an address with a scheme, such as https://example.com/',
+      'ALLOWED_HOSTS: "kiosk.example,bad host" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port ("bad host" is not one)',
+      'OFF_LIST_LINKS: "open" is not valid; expected one of block, browser',
+      `EXTERNAL_SCHEMES: "tel,javascript" is not valid; expected a list of schemes other than http, https, intent, javascript, file, content, data, blob, about ("javascript" is not one)`,
+      'KEEP_SCREEN_ON: "yes" is not valid; expected true or false',
+    ]);
+  });
+
+  it.each([
+    ['http', 'EXTERNAL_SCHEMES'],
+    ['HTTPS', 'EXTERNAL_SCHEMES'],
+    ['Intent', 'EXTERNAL_SCHEMES'],
+    ['about', 'EXTERNAL_SCHEMES'],
+  ])('never lets %s be handed to the system', (scheme, key) => {
+    expect(problemsOf({ [key]: scheme })).toHaveLength(1);
+  });
+
+  it('refuses a lock without a way out, and never shows the PIN hash', () => {
+    expect(problemsOf({ LOCK_TASK: 'true' })).toEqual([
+      'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+    ]);
+    const problems = problemsOf({ EXIT_PIN: '123456' });
+    expect(problems).toEqual([
+      'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
+    ]);
+  });
+
+  it('keeps the good values and defaults only the bad keys', () => {
+    let caught: unknown;
+    try {
+      read({ IMMERSIVE: 'true', KEEP_SCREEN_ON: 'on', LOCK_TASK: 'true' });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(SettingsInvalid);
+    expect((caught as SettingsInvalid).settings).toMatchObject({
+      IMMERSIVE: true,
+      KEEP_SCREEN_ON: false,
+      LOCK_TASK: false,
+    });
+  });
+});
+
+describe('the setting types', () => {
+  it.each([
+    ['0', { value: 0 }],
+    ['60', { value: 60 }],
+    ['61', { expected: 'a whole number from 0 to 60' }],
+    ['-1', { expected: 'a whole number from 0 to 60' }],
+    ['1.5', { expected: 'a whole number from 0 to 60' }],
+    ['1e1', { expected: 'a whole number from 0 to 60' }],
+  ])('a whole number from 0 to 60 reads %j as %j', (raw, parsed) => {
+    expect(wholeNumber(0, 60, 5, 'help').parse(raw)).toEqual(parsed);
+  });
+
+  it.each(Object.entries(SETTINGS))(
+    '%s has a type, a default and one line of help',
+    (_, declaration) => {
+      expect(declaration.type).not.toBe('');
+      expect(declaration.defaultText).not.toBe('');
+      expect(declaration.help).toMatch(/^[^\n]+\.$/);
+    },
+  );
+});

@@ -1,0 +1,261 @@
+// The kiosk's settings, each declared once: its key, type, default and help. Reading
+// and checking the packaged .env, check:env and the README's table all come from here.
+import { parseUriReference, requireScheme } from '../browser/uriReference';
+import { parseHostPattern } from './hostPattern';
+import type { HostPattern } from './hostPattern';
+import { parsePinHash } from './pinHash';
+import type { PinHash } from './pinHash';
+
+type Parsed<T> = { readonly value: T } | { readonly expected: string };
+
+export type Declaration<T> = {
+  /** How the README's table names the type. */
+  readonly type: string;
+  readonly default: T;
+  /** How the README's table and check:env show the default. */
+  readonly defaultText: string;
+  readonly help: string;
+  /** True when the value must never be printed. */
+  readonly secret?: boolean;
+  /** Reads a value that is present and not empty. */
+  readonly parse: (raw: string) => Parsed<T>;
+};
+
+export function flag(
+  defaultValue: boolean,
+  help: string,
+): Declaration<boolean> {
+  return {
+    type: 'flag',
+    default: defaultValue,
+    defaultText: String(defaultValue),
+    help,
+    parse: raw =>
+      raw === 'true' || raw === 'false'
+        ? { value: raw === 'true' }
+        : { expected: 'true or false' },
+  };
+}
+
+export function wholeNumber(
+  min: number,
+  max: number,
+  defaultValue: number,
+  help: string,
+): Declaration<number> {
+  const expected = `a whole number from ${min} to ${max}`;
+  return {
+    type: `whole number, ${min} to ${max}`,
+    default: defaultValue,
+    defaultText: String(defaultValue),
+    help,
+    parse: raw => {
+      const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+      return value >= min && value <= max ? { value } : { expected };
+    },
+  };
+}
+
+/** Items separated by commas, blanks around them ignored, empty items dropped. */
+export function list<T>(
+  item: (text: string) => T | null,
+  itemExpected: string,
+  help: string,
+): Declaration<readonly T[]> {
+  return {
+    type: 'list',
+    default: [],
+    defaultText: '(empty)',
+    help,
+    parse: raw => {
+      const items = raw
+        .split(',')
+        .map(entry => entry.trim())
+        .filter(entry => entry.length > 0);
+      const values: T[] = [];
+      for (const entry of items) {
+        const value = item(entry);
+        if (value === null) {
+          return {
+            expected: `a list of ${itemExpected} (${JSON.stringify(
+              entry,
+            )} is not one)`,
+          };
+        }
+        values.push(value);
+      }
+      return { value: values };
+    },
+  };
+}
+
+export function oneOf<W extends string>(
+  words: readonly W[],
+  defaultValue: W,
+  help: string,
+): Declaration<W> {
+  return {
+    type: `one of ${words.join(', ')}`,
+    default: defaultValue,
+    defaultText: defaultValue,
+    help,
+    parse: raw =>
+      (words as readonly string[]).includes(raw)
+        ? { value: raw as W }
+        : { expected: `one of ${words.join(', ')}` },
+  };
+}
+
+export function text<T>(
+  read: (raw: string) => T | null,
+  expected: string,
+  defaultValue: T,
+  defaultText: string,
+  help: string,
+  secret = false,
+): Declaration<T> {
+  return {
+    type: 'text',
+    default: defaultValue,
+    defaultText,
+    help,
+    secret,
+    parse: raw => {
+      const value = read(raw);
+      return value === null ? { expected } : { value };
+    },
+  };
+}
+
+/** Schemes that are never handed to another app, whatever the file says. */
+export const NEVER_EXTERNAL_SCHEMES: readonly string[] = [
+  'http',
+  'https',
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+  'blob',
+  'about',
+];
+
+function externalScheme(item: string): string | null {
+  const scheme = item.toLowerCase();
+  return /^[a-z][a-z0-9+.-]*$/.test(scheme) &&
+    !NEVER_EXTERNAL_SCHEMES.includes(scheme)
+    ? scheme
+    : null;
+}
+
+function address(raw: string): string | null {
+  try {
+    const uri = parseUriReference(raw);
+    requireScheme(uri);
+    return uri.toString();
+  } catch {
+    return null;
+  }
+}
+
+export const SETTINGS = {
+  APP_URL: text(
+    address,
+    'an address with a scheme, such as https://example.com/',
+    '',
+    '(required)',
+    'The address the kiosk opens at start.',
+  ),
+  ALLOWED_HOSTS: list<HostPattern>(
+    parseHostPattern,
+    'hosts such as example.com or *.example.com, each with an optional :port',
+    "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
+  ),
+  OFF_LIST_LINKS: oneOf(
+    ['block', 'browser'] as const,
+    'block',
+    "What an https link to a host off ALLOWED_HOSTS does: nothing, or open in the system's browser.",
+  ),
+  EXTERNAL_SCHEMES: list<string>(
+    externalScheme,
+    `schemes other than ${NEVER_EXTERNAL_SCHEMES.join(', ')}`,
+    'Schemes whose links are handed to the system, such as `tel,mailto,sms,geo`.',
+  ),
+  KEEP_SCREEN_ON: flag(false, 'Keeps the screen on while the kiosk is shown.'),
+  IMMERSIVE: flag(
+    false,
+    'Hides the status and navigation bars; a swipe shows them for a moment.',
+  ),
+  LOCK_TASK: flag(
+    false,
+    'Locks the device to the kiosk (full lock as device owner, screen pinning otherwise). Needs EXIT_PIN.',
+  ),
+  EXIT_PIN: text<PinHash | null>(
+    parsePinHash,
+    'a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
+    null,
+    '(not set)',
+    'The hash of the PIN that lets staff leave the kiosk; make it with `npm run kiosk:pin`.',
+    true,
+  ),
+} as const;
+
+export type SettingKey = keyof typeof SETTINGS;
+
+type ValueOf<D> = D extends Declaration<infer T> ? T : never;
+
+export type Settings = {
+  readonly [K in SettingKey]: ValueOf<(typeof SETTINGS)[K]>;
+};
+
+export const SETTING_KEYS = Object.keys(SETTINGS) as SettingKey[];
+
+/** One or more settings have bad values; `settings` holds the defaults for those keys. */
+export class SettingsInvalid extends Error {
+  constructor(readonly problems: string[], readonly settings: Settings) {
+    super(`Bad settings in .env:\n${problems.join('\n')}`);
+    this.name = 'SettingsInvalid';
+  }
+}
+
+/**
+ * Reads every setting from the configuration's entries. An absent or empty value takes
+ * the default. Throws `SettingsInvalid` listing every bad value at once.
+ */
+export function readSettings(entries: ReadonlyMap<string, string>): Settings {
+  const values: Record<string, unknown> = {};
+  const problems: string[] = [];
+  const bad = (key: SettingKey, raw: string, expected: string) => {
+    const shown =
+      SETTINGS[key].secret === true ? '(hidden)' : JSON.stringify(raw);
+    problems.push(`${key}: ${shown} is not valid; expected ${expected}`);
+    values[key] = SETTINGS[key].default;
+  };
+  for (const key of SETTING_KEYS) {
+    const declaration: Declaration<unknown> = SETTINGS[key];
+    const raw = entries.get(key);
+    if (raw === undefined || raw === '') {
+      values[key] = declaration.default;
+      continue;
+    }
+    const parsed = declaration.parse(raw);
+    if ('expected' in parsed) {
+      bad(key, raw, parsed.expected);
+    } else {
+      values[key] = parsed.value;
+    }
+  }
+  // A kiosk must have a way out.
+  if (values.LOCK_TASK === true && values.EXIT_PIN === null) {
+    bad(
+      'LOCK_TASK',
+      'true',
+      'false unless EXIT_PIN is set: a locked kiosk needs a way out',
+    );
+  }
+  const settings = values as Settings;
+  if (problems.length > 0) {
+    throw new SettingsInvalid(problems, settings);
+  }
+  return settings;
+}
