@@ -7,9 +7,10 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/build/'],
   resolver: '<rootDir>/jest/resolver.js',
-  // The gesture handler, Reanimated and worklets ship ES modules: compile them too.
+  // The gesture handler, Reanimated, worklets and @noble/hashes ship ES modules: compile
+  // them too.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?)/)',
+    'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@noble/hashes)/)',
   ],
   setupFiles: [
     '<rootDir>/jest/nativeModules.setup.js',

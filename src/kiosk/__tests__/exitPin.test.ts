@@ -1,0 +1,83 @@
+import { scryptSync } from 'node:crypto';
+
+import { formatPinHash, parsePinHash } from '../../config/pinHash';
+import type { PinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, hashPin, isPinFormat, verifyPin } from '../exitPin';
+
+const SALT = Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i);
+
+/** A hash made by Node's own scrypt, not by the library the app uses. */
+function nodeHash(pin: string, costs: { N: number; r: number; p: number }) {
+  const key = scryptSync(Buffer.from(pin, 'utf8'), SALT, 32, {
+    ...costs,
+    maxmem: 64 * 1024 * 1024,
+  });
+  const hash: PinHash = { ...costs, salt: SALT, key: new Uint8Array(key) };
+  return hash;
+}
+
+describe('verifyPin', () => {
+  // r and p differ, so costs read in the wrong order would derive another key.
+  const costs = { N: 16, r: 2, p: 3 };
+  const hash = nodeHash('24681357', costs);
+
+  it('accepts the PIN of a hash made elsewhere, with the costs that hash names', async () => {
+    await expect(verifyPin('24681357', hash)).resolves.toBe(true);
+  });
+
+  it.each([
+    ['one digit changed', '24681358'],
+    ['one digit more', '246813570'],
+    ['one digit fewer', '2468135'],
+    ['the same digits in another order', '24681375'],
+    ['letters', 'abcdefgh'],
+    ['blanks around the PIN', ' 24681357 '],
+    ['nothing', ''],
+  ])('refuses %s', async (_, pin) => {
+    await expect(verifyPin(pin, hash)).resolves.toBe(false);
+  });
+});
+
+describe('hashPin', () => {
+  it('makes a hash of the chosen costs that reads back and verifies', async () => {
+    const hash = await hashPin('135792', SALT);
+    expect(hash).toMatchObject(PIN_HASH_COSTS);
+    expect(hash.salt).toEqual(SALT);
+    // The same key as Node's scrypt: the PIN's UTF-8 bytes, the salt, the costs.
+    expect(hash.key).toEqual(nodeHash('135792', PIN_HASH_COSTS).key);
+    const stored = parsePinHash(formatPinHash(hash));
+    expect(stored).not.toBeNull();
+    await expect(verifyPin('135792', stored!)).resolves.toBe(true);
+  });
+
+  it('gives the same PIN another key under another salt', async () => {
+    const other = Uint8Array.from(SALT, byte => (byte + 1) % 256);
+    const [a, b] = await Promise.all([
+      hashPin('135792', SALT),
+      hashPin('135792', other),
+    ]);
+    expect(a.key).not.toEqual(b.key);
+  });
+
+  it.each([
+    ['five digits', '13579', SALT],
+    ['thirteen digits', '1357913579135', SALT],
+    ['a letter', '13579a', SALT],
+    ['a short salt', '135792', SALT.slice(1)],
+  ])('refuses %s', async (_, pin, salt) => {
+    await expect(hashPin(pin, salt)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('isPinFormat', () => {
+  it.each([
+    ['123456', true],
+    ['123456789012', true],
+    ['12345', false],
+    ['1234567890123', false],
+    ['١٢٣٤٥٦', false],
+    ['12345 ', false],
+  ])('%j is %s', (pin, expected) => {
+    expect(isPinFormat(pin)).toBe(expected);
+  });
+});
