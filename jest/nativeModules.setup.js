@@ -13,6 +13,12 @@ jest.mock('../src/specs/NativeBrowser', () => ({
     .fakeBrowserModule,
 }));
 
+// The kiosk module keeps what it is asked and the PIN attempts in memory.
+jest.mock('../src/specs/NativeKiosk', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeKioskModule').fakeKioskModule,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

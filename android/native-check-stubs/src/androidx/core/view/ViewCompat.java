@@ -14,6 +14,11 @@ public class ViewCompat {
     throw new RuntimeException("stub");
   }
 
+  @Nullable
+  public static WindowInsetsCompat getRootWindowInsets(@NonNull View view) {
+    throw new RuntimeException("stub");
+  }
+
   public static void requestApplyInsets(@NonNull View view) {
     throw new RuntimeException("stub");
   }

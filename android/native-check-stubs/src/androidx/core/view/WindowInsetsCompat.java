@@ -13,6 +13,10 @@ public class WindowInsetsCompat {
     throw new RuntimeException("stub");
   }
 
+  public boolean isVisible(int typeMask) {
+    throw new RuntimeException("stub");
+  }
+
   public static final class Type {
     private Type() {
       throw new RuntimeException("stub");

@@ -4,6 +4,8 @@ import androidx.annotation.Nullable;
 import java.util.Map;
 
 public abstract class BaseJavaModule implements NativeModule {
+  protected @Nullable CxxCallbackImpl mEventEmitterCallback;
+
   public BaseJavaModule() {
     throw new RuntimeException("stub");
   }

@@ -5,5 +5,7 @@ public interface ReadableMap {
 
   public fun getBoolean(name: String): Boolean
 
+  public fun getDouble(name: String): Double
+
   public fun hasKey(name: String): Boolean
 }

@@ -10,6 +10,7 @@ import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
+import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
 
 /**
  * The app's own TurboModules, created when JavaScript first asks for them by name, and its one
@@ -44,6 +45,7 @@ class HarborKioskPackage : BaseReactPackage() {
             AssetStoreModule.NAME to ::AssetStoreModule,
             BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
+            KioskModule.NAME to ::KioskModule,
         )
   }
 }

@@ -1,11 +1,20 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.view.MotionEvent
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowInsetsCompat
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
+import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
 
-class MainActivity : ReactActivity() {
+class MainActivity : ReactActivity(), ExitGestureSource {
+
+  private val cornerTaps = CornerTapCounter()
+
+  override var exitGestureListener: (() -> Unit)? = null
 
   /**
    * Returns the name of the main component registered from JavaScript. This is used to schedule
@@ -19,4 +28,27 @@ class MainActivity : ReactActivity() {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  /**
+   * Counts the staff's corner taps here, where every touch of the window passes before any view
+   * sees it: a React overlay, the page or the back button dragged into the corner cannot hide them.
+   * The touch itself always goes on.
+   */
+  override fun dispatchTouchEvent(event: MotionEvent): Boolean {
+    val listener = exitGestureListener
+    if (listener != null && event.actionMasked == MotionEvent.ACTION_DOWN) {
+      // The corner of what is visible: below a shown status bar or a cutout.
+      val covered =
+          ViewCompat.getRootWindowInsets(window.decorView)
+              ?.getInsets(
+                  WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout())
+      val density = resources.displayMetrics.density
+      val x = (event.x - (covered?.left ?: 0)) / density
+      val y = (event.y - (covered?.top ?: 0)) / density
+      if (cornerTaps.tap(event.eventTime, x, y)) {
+        listener()
+      }
+    }
+    return super.dispatchTouchEvent(event)
+  }
 }

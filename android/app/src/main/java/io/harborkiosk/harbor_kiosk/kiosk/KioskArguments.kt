@@ -1,0 +1,35 @@
+package io.harborkiosk.harbor_kiosk.kiosk
+
+import com.facebook.react.bridge.Arguments
+import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.WritableMap
+
+/** The kiosk module's JS values as Kotlin values and back: every conversion lives here. */
+object KioskArguments {
+
+  fun lockdown(map: ReadableMap): Lockdown =
+      Lockdown(
+          keepScreenOn = flag(map, "keepScreenOn"),
+          immersive = flag(map, "immersive"),
+          lockTask = flag(map, "lockTask"),
+          exitGesture = flag(map, "exitGesture"),
+      )
+
+  fun pinAttempts(map: ReadableMap): PinAttempts =
+      PinAttempts(
+          failures = number(map, "failures").toInt(),
+          lockedUntil = number(map, "lockedUntil").toLong(),
+      )
+
+  fun pinAttemptsMap(attempts: PinAttempts): WritableMap =
+      Arguments.createMap().apply {
+        putInt("failures", attempts.failures)
+        // A JS number holds milliseconds since the epoch exactly.
+        putDouble("lockedUntil", attempts.lockedUntil.toDouble())
+      }
+
+  private fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)
+
+  private fun number(map: ReadableMap, key: String): Double =
+      if (map.hasKey(key)) map.getDouble(key) else 0.0
+}

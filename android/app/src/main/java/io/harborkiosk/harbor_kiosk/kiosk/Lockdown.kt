@@ -1,0 +1,9 @@
+package io.harborkiosk.harbor_kiosk.kiosk
+
+/** What the kiosk's window and task do, as the settings say. */
+data class Lockdown(
+    val keepScreenOn: Boolean,
+    val immersive: Boolean,
+    val lockTask: Boolean,
+    val exitGesture: Boolean,
+)

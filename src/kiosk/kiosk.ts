@@ -1,0 +1,34 @@
+import NativeKiosk from '../specs/NativeKiosk';
+import type { Lockdown, PinAttempts } from '../specs/NativeKiosk';
+
+export type { Lockdown, PinAttempts };
+
+/** Where the exit PIN's attempts are kept. */
+export interface PinAttemptStore {
+  readPinAttempts(): Promise<PinAttempts>;
+  /** Resolves once the attempts are on disk. */
+  writePinAttempts(attempts: PinAttempts): Promise<void>;
+}
+
+/** The kiosk's native side: window, task, device ownership and the staff's way out. */
+export interface Kiosk extends PinAttemptStore {
+  applyLockdown(lockdown: Lockdown): Promise<void>;
+  isDeviceOwner(): Promise<boolean>;
+  /** Stops lock task and closes the app. */
+  leaveKiosk(): Promise<void>;
+  /** Gives up device ownership and closes the app. */
+  releaseDevice(): Promise<void>;
+  /** Seven taps in the top-left corner, once per gesture. */
+  onExitGesture(listener: () => void): { remove(): void };
+}
+
+/** The native kiosk module; the rest of the app never touches it directly. */
+export const nativeKiosk: Kiosk = {
+  applyLockdown: lockdown => NativeKiosk.applyLockdown(lockdown),
+  isDeviceOwner: () => NativeKiosk.isDeviceOwner(),
+  leaveKiosk: () => NativeKiosk.leaveKiosk(),
+  releaseDevice: () => NativeKiosk.releaseDevice(),
+  readPinAttempts: () => NativeKiosk.readPinAttempts(),
+  writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),
+  onExitGesture: listener => NativeKiosk.onExitGesture(listener),
+};

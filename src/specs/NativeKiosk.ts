@@ -1,0 +1,38 @@
+import type { CodegenTypes, TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
+
+/** What the kiosk's window and task do, from the settings. */
+export type Lockdown = {
+  keepScreenOn: boolean;
+  immersive: boolean;
+  lockTask: boolean;
+  /** True when seven taps in the top-left corner are to be reported. */
+  exitGesture: boolean;
+};
+
+/** The exit PIN's wrong tries since the last right one, and the end of a refusal. */
+export type PinAttempts = {
+  failures: number;
+  /** Milliseconds since the epoch; 0 when the pad is not refusing. */
+  lockedUntil: number;
+};
+
+export interface Spec extends TurboModule {
+  /**
+   * Hands over the lockdown. It is carried out at once when the activity is resumed,
+   * else when it resumes, and again at every resume.
+   */
+  applyLockdown(lockdown: Lockdown): Promise<void>;
+  isDeviceOwner(): Promise<boolean>;
+  /** Stops lock task and closes the app. */
+  leaveKiosk(): Promise<void>;
+  /** Gives up device ownership and closes the app; rejects unless device owner. */
+  releaseDevice(): Promise<void>;
+  readPinAttempts(): Promise<PinAttempts>;
+  /** Resolves once the attempts are on disk. */
+  writePinAttempts(attempts: PinAttempts): Promise<void>;
+  /** Seven taps within 3 seconds in the top-left corner, once per gesture. */
+  onExitGesture: CodegenTypes.EventEmitter<void>;
+}
+
+export default TurboModuleRegistry.getEnforcing<Spec>('HarborKiosk');
