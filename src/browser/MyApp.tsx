@@ -6,12 +6,20 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../app/errorReporting';
 import { Configuration } from '../config/Configuration';
+import { readSettings } from '../config/settings';
+import type { Settings } from '../config/settings';
+import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
+import { nativeKiosk } from '../kiosk/kiosk';
+import { setUpLockdown } from '../kiosk/lockdown';
 import { BrowserView } from './BrowserView';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
 import { androidFilePicker } from './androidFilePicker';
 import { navigationPolicy } from './navigationPolicy';
 import { parseUriReference } from './uriReference';
+
+/** The settings of an .env that sets none of them. */
+const DEFAULT_SETTINGS: Settings = readSettings(new Map());
 
 /** The state of the browser screen: it owns the one browser. */
 export class _MyAppState {
@@ -22,6 +30,7 @@ export class _MyAppState {
   constructor(
     private readonly _createBrowser: () => BrowserView = () =>
       new BrowserView(),
+    readonly settings: Settings = DEFAULT_SETTINGS,
   ) {}
 
   get _controller(): BrowserView {
@@ -36,8 +45,9 @@ export class _MyAppState {
   }
 
   /**
-   * Creates and configures the browser and asks it to load the configured address.
-   * Waits for nothing; throws when the address does not parse or has no scheme.
+   * Creates and configures the browser, asks it to load the configured address, and then
+   * hands over the lockdown. Waits for nothing; throws when the address does not parse or
+   * has no scheme, and then locks nothing: without a screen there is no PIN pad either.
    */
   setUp(): void {
     if (this._controllerValue !== undefined) {
@@ -54,6 +64,7 @@ export class _MyAppState {
       .setFileChooserHandler(this._androidFilePicker)
       .catch(reportNonFatal);
     this._controllerValue = browser;
+    setUpLockdown(this.settings, nativeKiosk).catch(reportNonFatal);
   }
 
   /**
@@ -74,9 +85,15 @@ export class _MyAppState {
     return answer;
   };
 
-  /** True when the screen may be left. */
+  /**
+   * True when the screen may be left. Under lock task it never may: the system refuses
+   * to leave a locked task, so back at the first page stays where it is.
+   */
   readonly _onWillPop = async (): Promise<boolean> =>
-    !(await this._handleBack());
+    !(await this._handleBack()) && !this.settings.LOCK_TASK;
+
+  /** Reloads the page; what the staff's "Reload" does. */
+  readonly _reload = (): Promise<void> => this._controller.reload();
 
   readonly _androidFilePicker = (
     request: FileChooserRequest,
@@ -85,10 +102,17 @@ export class _MyAppState {
 
 type AreaSize = { readonly width: number; readonly height: number };
 
-/** The app's only screen: the configured site with a floating back button. */
-export function MyApp(): React.JSX.Element | null {
+/**
+ * The app's only screen: the configured site with a floating back button, and the staff's
+ * PIN pad when an exit PIN is set. Without settings it behaves as an .env without any.
+ */
+export function MyApp({
+  settings = DEFAULT_SETTINGS,
+}: {
+  settings?: Settings;
+}): React.JSX.Element | null {
   const [state] = useState(() => {
-    const created = new _MyAppState();
+    const created = new _MyAppState(undefined, settings);
     let failure: unknown = null;
     try {
       created.setUp();
@@ -159,6 +183,13 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                   areaSize={areaSize}
                   onBack={state._handleBack}
                 />
+                {state.settings.EXIT_PIN !== null && (
+                  <ExitPinOverlay
+                    hash={state.settings.EXIT_PIN}
+                    kiosk={nativeKiosk}
+                    onReload={state._reload}
+                  />
+                )}
               </>
             )}
           </View>

@@ -1,0 +1,64 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { PinHash } from '../config/pinHash';
+import { ExitPinGuard } from './ExitPinGuard';
+import { ExitPinPad } from './ExitPinPad';
+import type { Kiosk } from './kiosk';
+
+export type ExitPinOverlayProps = {
+  readonly hash: PinHash;
+  readonly kiosk: Kiosk;
+  /** Reloads the page. */
+  readonly onReload: () => Promise<void>;
+  readonly now?: () => number;
+};
+
+/**
+ * Opens the PIN pad when staff complete the corner gesture. Whether the pad shows is this
+ * component's own state, fed by the gesture's events, so showing and hiding it renders
+ * nothing else: not the browser surface, not the screen around it.
+ */
+export function ExitPinOverlay({
+  hash,
+  kiosk,
+  onReload,
+  now = Date.now,
+}: ExitPinOverlayProps): React.JSX.Element | null {
+  const [open, setOpen] = useState(false);
+  // One guard for every opening, so its checks stay in order across them.
+  const [guard] = useState(() => new ExitPinGuard(hash, kiosk, now));
+
+  useEffect(() => {
+    const subscription = kiosk.onExitGesture(() => setOpen(true));
+    return () => subscription.remove();
+  }, [kiosk]);
+
+  useEffect(() => {
+    if (!open) {
+      return;
+    }
+    // Added after the screen's own listener, so it is asked first: back closes the pad
+    // instead of stepping back in the page.
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => {
+        setOpen(false);
+        return true;
+      },
+    );
+    return () => subscription.remove();
+  }, [open]);
+
+  const close = useCallback(() => setOpen(false), []);
+
+  return open ? (
+    <ExitPinPad
+      guard={guard}
+      kiosk={kiosk}
+      onReload={onReload}
+      onClose={close}
+      now={now}
+    />
+  ) : null;
+}

@@ -1,0 +1,107 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Configuration } from '../../config/Configuration';
+import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { formatPinHash } from '../../config/pinHash';
+import { readSettings } from '../../config/settings';
+import { MyApp } from '../../browser/MyApp';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { hashPin } from '../exitPin';
+import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
+import { fakeKioskModule } from '../testing/FakeKioskModule';
+
+type Part = 'surface' | 'button' | 'pad';
+const mockRenders: Record<Part, number> = { surface: 0, button: 0, pad: 0 };
+
+/**
+ * Puts a Profiler around one part of the real screen. The back button sits beside the
+ * pad and is not memoised: it renders whenever MyApp or its screen renders, so its count
+ * is theirs too.
+ */
+function mockProfiled(path: string, name: string, id: Part) {
+  const ReactInModule = jest.requireActual('react');
+  const actual = jest.requireActual(path);
+  const Inner = actual[name];
+  return {
+    ...actual,
+    [name]: (props: object) => (
+      <ReactInModule.Profiler
+        id={id}
+        onRender={() => {
+          mockRenders[id] += 1;
+        }}
+      >
+        <Inner {...props} />
+      </ReactInModule.Profiler>
+    ),
+  };
+}
+
+jest.mock('../../browser/BrowserSurface', () =>
+  mockProfiled('../../browser/BrowserSurface', 'BrowserSurface', 'surface'),
+);
+jest.mock('../../browser/DraggableBackButton', () =>
+  mockProfiled(
+    '../../browser/DraggableBackButton',
+    'DraggableBackButton',
+    'button',
+  ),
+);
+jest.mock('../ExitPinPad', () =>
+  mockProfiled('../ExitPinPad', 'ExitPinPad', 'pad'),
+);
+
+function takeRenders(): Record<Part, number> {
+  const taken = { ...mockRenders };
+  mockRenders.surface = mockRenders.button = mockRenders.pad = 0;
+  return taken;
+}
+
+const layOut = (width: number, height: number) =>
+  fireEvent(screen.getByTestId('browser-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+it('renders neither the browser surface nor the screen when the pad shows, works and hides', async () => {
+  fakeAssetStore.reset();
+  fakeAssetStore.put('.env', 'APP_URL=https://kiosk.example/\n');
+  await Configuration.instance.loadAsset();
+  const hash = formatPinHash(await hashPin('246810', new Uint8Array(16)));
+  const settings = readSettings(
+    new Map([
+      ['APP_URL', 'https://kiosk.example/'],
+      ['EXIT_PIN', hash],
+    ]),
+  );
+  render(<MyApp settings={settings} />);
+  layOut(400, 800);
+  await act(settle);
+  expect(takeRenders()).toEqual({ surface: 1, button: 1, pad: 0 });
+
+  await act(async () => {
+    fakeKioskModule.completeExitGesture();
+    await settle();
+  });
+  expect(screen.getByTestId(EXIT_PIN_PAD_TEST_ID)).toBeTruthy();
+  for (const digit of '1357902') {
+    fireEvent.press(screen.getByTestId(`exit-pin-key-${digit}`));
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('exit-pin-ok'));
+    await settle();
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('exit-pin-cancel'));
+    await settle();
+  });
+  expect(screen.queryByTestId(EXIT_PIN_PAD_TEST_ID)).toBeNull();
+  const counts = takeRenders();
+  // The pad did render, each digit and answer of its own; nothing around it did.
+  expect(counts.pad).toBeGreaterThan(8);
+  expect(counts).toEqual({ surface: 0, button: 0, pad: counts.pad });
+
+  // The probe does see the screen render: a new layout renders it and the button.
+  layOut(800, 400);
+  expect(takeRenders()).toMatchObject({ button: 1, pad: 0 });
+});

@@ -1,0 +1,225 @@
+import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { PinHash } from '../../config/pinHash';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { hashPin } from '../exitPin';
+import { ExitPinOverlay } from '../ExitPinOverlay';
+import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
+import { REFUSAL_MS } from '../ExitPinGuard';
+import { nativeKiosk } from '../kiosk';
+import { fakeKioskModule } from '../testing/FakeKioskModule';
+
+const PIN = '246810';
+const WRONG = '135790';
+const START = 1_700_000_000_000;
+let hash: PinHash;
+const reported: unknown[] = [];
+let reloads = 0;
+
+beforeAll(async () => {
+  hash = await hashPin(PIN, new Uint8Array(16).fill(3));
+});
+
+beforeEach(() => {
+  fakeKioskModule.reset();
+  reported.length = 0;
+  reloads = 0;
+  ErrorUtils.setGlobalHandler(error => reported.push(error));
+  jest.useFakeTimers({ now: START });
+});
+
+afterEach(() => {
+  expect(reported).toEqual([]);
+  jest.useRealTimers();
+});
+
+const onReload = async () => {
+  reloads += 1;
+};
+
+function showOverlay() {
+  return render(
+    <ExitPinOverlay hash={hash} kiosk={nativeKiosk} onReload={onReload} />,
+  );
+}
+
+const pad = () => screen.queryByTestId(EXIT_PIN_PAD_TEST_ID);
+const notice = () =>
+  screen.getByTestId('exit-pin-notice').props.children as string;
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+async function openPad(): Promise<void> {
+  await act(async () => {
+    fakeKioskModule.completeExitGesture();
+    await settle();
+  });
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+    await settle();
+  });
+}
+
+async function enter(pin: string): Promise<void> {
+  for (const digit of pin) {
+    await press(`exit-pin-key-${digit}`);
+  }
+  await press('exit-pin-ok');
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+/** The system back action, through React Native's own dispatch. */
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress', {});
+    await settle();
+  });
+}
+
+describe('the PIN pad', () => {
+  it('opens on the corner gesture and closes on cancel and on back, leaving back to the page after', async () => {
+    const exit = jest
+      .spyOn(BackHandler, 'exitApp')
+      .mockImplementation(() => {});
+    showOverlay();
+    expect(pad()).toBeNull();
+    await openPad();
+    expect(notice()).toBe('Enter the PIN (6 digits or more).');
+    await press('exit-pin-cancel');
+    expect(pad()).toBeNull();
+
+    await openPad();
+    await pressBack();
+    expect(pad()).toBeNull();
+    expect(exit).not.toHaveBeenCalled();
+    // Closed, the pad no longer takes back: here nothing else does, so the app exits.
+    await pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  it('takes digits, deletes the last one and offers OK from six digits on', async () => {
+    showOverlay();
+    await openPad();
+    expect(isDisabled('exit-pin-delete')).toBe(true);
+    for (const digit of '24681') {
+      await press(`exit-pin-key-${digit}`);
+    }
+    expect(isDisabled('exit-pin-ok')).toBe(true);
+    await press('exit-pin-key-7');
+    expect(isDisabled('exit-pin-ok')).toBe(false);
+    // 246817 is wrong; deleting the 7 and pressing 0 makes the right one.
+    await press('exit-pin-delete');
+    expect(isDisabled('exit-pin-ok')).toBe(true);
+    await press('exit-pin-key-0');
+    await press('exit-pin-ok');
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+  });
+
+  it('after the right PIN leaves the kiosk, or reloads the page and closes', async () => {
+    showOverlay();
+    await openPad();
+    await enter(PIN);
+    expect(screen.queryByTestId('exit-pin-release')).toBeNull();
+    await press('exit-pin-reload');
+    expect(reloads).toBe(1);
+    expect(pad()).toBeNull();
+
+    await openPad();
+    // Each opening asks for the PIN again.
+    expect(screen.queryByTestId('exit-pin-leave')).toBeNull();
+    await enter(PIN);
+    await press('exit-pin-leave');
+    expect(fakeKioskModule.closedBy).toBe('leave');
+  });
+
+  it('as device owner offers to release the device, and does so only once confirmed', async () => {
+    fakeKioskModule.deviceOwner = true;
+    showOverlay();
+    await openPad();
+    await enter(PIN);
+    await press('exit-pin-release');
+    expect(screen.getByText('Release this device?')).toBeTruthy();
+    await press('exit-pin-release-back');
+    expect(fakeKioskModule.closedBy).toBeNull();
+    await press('exit-pin-release');
+    await press('exit-pin-release-confirm');
+    expect(fakeKioskModule.closedBy).toBe('release');
+    expect(fakeKioskModule.deviceOwner).toBe(false);
+  });
+
+  it('tells a wrong PIN and the tries left, and clears the entry', async () => {
+    showOverlay();
+    await openPad();
+    await enter(WRONG);
+    expect(notice()).toBe('Wrong PIN. 4 tries left.');
+    expect(screen.getByTestId('exit-pin-dots').props.accessibilityLabel).toBe(
+      '0 digits entered',
+    );
+    expect(screen.queryByTestId('exit-pin-leave')).toBeNull();
+  });
+
+  it('refuses for 60 s after five wrong PINs, counting down, across reopening and restarting', async () => {
+    const first = showOverlay();
+    await openPad();
+    for (let i = 0; i < 4; i += 1) {
+      await enter(WRONG);
+    }
+    expect(notice()).toBe('Wrong PIN. 1 try left.');
+    await enter(WRONG);
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    expect(isDisabled('exit-pin-key-2')).toBe(true);
+    expect(isDisabled('exit-pin-ok')).toBe(true);
+
+    await advance(20_500);
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+
+    // Closing and opening the pad does not end the wait.
+    await press('exit-pin-cancel');
+    await openPad();
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+
+    // Nor does a restart of the app: a new screen over the same stored attempts.
+    first.unmount();
+    showOverlay();
+    await openPad();
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+    expect(fakeKioskModule.stored).toEqual({
+      failures: 0,
+      lockedUntil: START + REFUSAL_MS,
+    });
+
+    await advance(REFUSAL_MS - 20_500 - 1);
+    expect(notice()).toBe('Too many wrong PINs. Try again in 1 s.');
+    await advance(1);
+    expect(notice()).toBe('Enter the PIN (6 digits or more).');
+    expect(isDisabled('exit-pin-key-2')).toBe(false);
+    await enter(PIN);
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+  });
+
+  it('shows the failure on the menu when leaving fails', async () => {
+    const leave = jest
+      .spyOn(fakeKioskModule, 'leaveKiosk')
+      .mockRejectedValue(new Error('no activity'));
+    showOverlay();
+    await openPad();
+    await enter(PIN);
+    await press('exit-pin-leave');
+    expect(notice()).toBe('The kiosk could not be left.');
+    expect(reported).toEqual([new Error('no activity')]);
+    reported.length = 0;
+    leave.mockRestore();
+  });
+});

@@ -1,0 +1,207 @@
+import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Configuration } from '../../config/Configuration';
+import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { formatPinHash } from '../../config/pinHash';
+import { readSettings } from '../../config/settings';
+import type { Settings } from '../../config/settings';
+import { MyApp } from '../../browser/MyApp';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { hashPin } from '../exitPin';
+import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
+import { lockdownOf } from '../lockdown';
+import { fakeKioskModule } from '../testing/FakeKioskModule';
+
+const PIN = '246810';
+let exitPin: string;
+const reported: unknown[] = [];
+
+beforeAll(async () => {
+  exitPin = formatPinHash(await hashPin(PIN, new Uint8Array(16).fill(5)));
+});
+
+beforeEach(async () => {
+  fakeKioskModule.reset();
+  fakeBrowserModule.reset();
+  reported.length = 0;
+  ErrorUtils.setGlobalHandler(error => reported.push(error));
+  fakeAssetStore.reset();
+  fakeAssetStore.put('.env', 'APP_URL=https://kiosk.example/\n');
+  await Configuration.instance.loadAsset();
+});
+
+afterEach(() => {
+  expect(reported).toEqual([]);
+});
+
+function settingsOf(values: Record<string, string>): Settings {
+  const text = Object.entries(values).map(([key, value]) => [
+    key,
+    key === 'EXIT_PIN' ? exitPin : value,
+  ]) as Array<[string, string]>;
+  return readSettings(
+    new Map([['APP_URL', 'https://kiosk.example/'], ...text]),
+  );
+}
+
+/** Shows the screen with these settings on a fake native view with one page. */
+async function show(settings: Settings) {
+  render(<MyApp settings={settings} />);
+  fireEvent(screen.getByTestId('browser-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  const native = fakeBrowserModule.attach(31);
+  const [surface] = screen.UNSAFE_queryAllByType(
+    'HarborBrowserView' as unknown as React.ComponentType,
+  );
+  fireEvent(surface!, 'ready', { nativeEvent: { viewTag: 31 } });
+  await act(settle);
+  native.calls.length = 0;
+  return native;
+}
+
+describe('lockdownOf', () => {
+  it.each([
+    ['no setting', {}, null],
+    [
+      'KEEP_SCREEN_ON',
+      { KEEP_SCREEN_ON: 'true' },
+      {
+        keepScreenOn: true,
+        immersive: false,
+        lockTask: false,
+        exitGesture: false,
+      },
+    ],
+    [
+      'IMMERSIVE',
+      { IMMERSIVE: 'true' },
+      {
+        keepScreenOn: false,
+        immersive: true,
+        lockTask: false,
+        exitGesture: false,
+      },
+    ],
+    [
+      'EXIT_PIN alone: the gesture, no lock',
+      { EXIT_PIN: 'set' },
+      {
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: false,
+        exitGesture: true,
+      },
+    ],
+    [
+      'LOCK_TASK with its EXIT_PIN',
+      { LOCK_TASK: 'true', EXIT_PIN: 'set' },
+      {
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: true,
+        exitGesture: true,
+      },
+    ],
+    [
+      'flags set to false',
+      { KEEP_SCREEN_ON: 'false', IMMERSIVE: 'false' },
+      null,
+    ],
+  ])('with %s', (_, values, expected) => {
+    expect(lockdownOf(settingsOf(values))).toEqual(expected);
+  });
+});
+
+describe('the screen with lockdown settings', () => {
+  it('hands the lockdown over once, at set-up', async () => {
+    await show(
+      settingsOf({
+        KEEP_SCREEN_ON: 'true',
+        IMMERSIVE: 'true',
+        LOCK_TASK: 'true',
+        EXIT_PIN: 'set',
+      }),
+    );
+    expect(fakeKioskModule.lockdowns).toEqual([
+      {
+        keepScreenOn: true,
+        immersive: true,
+        lockTask: true,
+        exitGesture: true,
+      },
+    ]);
+  });
+
+  it('without any asks nothing of the kiosk module and has no pad', async () => {
+    await show(settingsOf({}));
+    expect(fakeKioskModule.lockdowns).toEqual([]);
+    expect(fakeKioskModule.gestureListeners).toBe(0);
+    fakeKioskModule.completeExitGesture();
+    expect(screen.queryByTestId(EXIT_PIN_PAD_TEST_ID)).toBeNull();
+  });
+
+  it('without EXIT_PIN ignores the gesture, even with other lockdown settings', async () => {
+    await show(settingsOf({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'true' }));
+    expect(fakeKioskModule.lockdowns[0]?.exitGesture).toBe(false);
+    expect(fakeKioskModule.gestureListeners).toBe(0);
+  });
+
+  it('locks nothing when the screen cannot be set up', async () => {
+    fakeAssetStore.reset();
+    fakeAssetStore.put('.env', 'APP_URL=no-scheme\n');
+    await Configuration.instance.loadAsset();
+    render(
+      <MyApp settings={settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' })} />,
+    );
+    await act(settle);
+    expect(fakeKioskModule.lockdowns).toEqual([]);
+    expect(reported).toHaveLength(1);
+    reported.length = 0;
+  });
+
+  it.each([
+    ['without LOCK_TASK leaves the app', {}, 1],
+    [
+      'under LOCK_TASK stays where it is',
+      { LOCK_TASK: 'true', EXIT_PIN: 'set' },
+      0,
+    ],
+  ])('back at the first page %s', async (_, values, exits) => {
+    const exit = jest
+      .spyOn(BackHandler, 'exitApp')
+      .mockImplementation(() => {});
+    const native = await show(settingsOf(values));
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress', {});
+      await settle();
+    });
+    expect(native.calls).toEqual([['canGoBack']]);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    exit.mockRestore();
+  });
+
+  it("reloads the page through the browser on the pad's Reload", async () => {
+    const native = await show(settingsOf({ EXIT_PIN: 'set' }));
+    await act(async () => {
+      fakeKioskModule.completeExitGesture();
+      await settle();
+    });
+    for (const digit of PIN) {
+      fireEvent.press(screen.getByTestId(`exit-pin-key-${digit}`));
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('exit-pin-ok'));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('exit-pin-reload'));
+      await settle();
+    });
+    expect(native.calls).toEqual([['reload']]);
+    expect(screen.queryByTestId(EXIT_PIN_PAD_TEST_ID)).toBeNull();
+  });
+});

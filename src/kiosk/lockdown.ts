@@ -1,0 +1,28 @@
+import type { Settings } from '../config/settings';
+import type { Kiosk, Lockdown } from './kiosk';
+
+/** The lockdown the settings ask for; null when they ask for none. */
+export function lockdownOf(settings: Settings): Lockdown | null {
+  const lockdown: Lockdown = {
+    keepScreenOn: settings.KEEP_SCREEN_ON,
+    immersive: settings.IMMERSIVE,
+    lockTask: settings.LOCK_TASK,
+    // Without a PIN there is no pad to open.
+    exitGesture: settings.EXIT_PIN !== null,
+  };
+  return Object.values(lockdown).includes(true) ? lockdown : null;
+}
+
+/**
+ * Hands the lockdown to the native side, which carries it out at every resume. With no
+ * lockdown setting the native side is not asked at all, and the app behaves as without.
+ */
+export async function setUpLockdown(
+  settings: Settings,
+  kiosk: Kiosk,
+): Promise<void> {
+  const lockdown = lockdownOf(settings);
+  if (lockdown !== null) {
+    await kiosk.applyLockdown(lockdown);
+  }
+}
