@@ -95,6 +95,14 @@ after(async () => {
 
 /** A fresh page with the harness; fails the test on any error it logs. */
 async function openHarness(t, query = '') {
+  const page = await newCheckedPage(t);
+  await page.goto(baseUrl + query);
+  await page.locator(SQUARE).waitFor();
+  return page;
+}
+
+/** A fresh page that fails the test on any error it logs, closed after the test. */
+async function newCheckedPage(t) {
   const page = await browser.newPage({
     viewport: AREA,
     deviceScaleFactor: 2,
@@ -110,8 +118,6 @@ async function openHarness(t, query = '') {
     await page.close();
     assert.deepEqual(errors, [], 'the harness logged errors');
   });
-  await page.goto(baseUrl + query);
-  await page.locator(SQUARE).waitFor();
   return page;
 }
 
@@ -343,5 +349,188 @@ describe('the back button in Chromium', () => {
     // Its centre stays left of half the width: back to the left margin.
     assert.deepEqual(await square(page), START);
     assert.equal((await record(page)).backs, 0);
+  });
+});
+
+const PIN = '246810';
+const WRONG = '135790';
+const PAD = '[data-testid="exit-pin-pad"]';
+const NOTICE = '[data-testid="exit-pin-notice"]';
+const key = testID => `[data-testid="${testID}"]`;
+
+/** The PIN pad's harness, its clock under the test's control, loaded and ready. */
+async function openPinPad(t, query = '', page = null) {
+  const shown = page ?? (await newCheckedPage(t));
+  if (page === null) {
+    await shown.clock.install();
+  }
+  await shown.goto(`${baseUrl}pin-pad.html${query}`);
+  await shown.waitForFunction(() => window.harness?.ready === true);
+  return shown;
+}
+
+/** What the native side sends after seven taps in the corner. */
+async function completeGesture(page) {
+  await page.evaluate(() => window.harness.gesture());
+  await page.locator(PAD).waitFor();
+  await page.locator(`${NOTICE}:has-text("PIN")`).waitFor();
+}
+
+async function clickPin(page, pin) {
+  for (const digit of pin) {
+    await page.locator(key(`exit-pin-key-${digit}`)).click();
+  }
+  await page.locator(key('exit-pin-ok')).click();
+}
+
+/** Moves the keyboard focus with Tab to the button of this label, then presses it. */
+async function keyboardPress(page, label, how = 'Enter') {
+  for (let tabs = 0; tabs < 30; tabs += 1) {
+    const focused = await page.evaluate(() =>
+      document.activeElement?.getAttribute('aria-label'),
+    );
+    if (focused === label) {
+      await page.keyboard.press(how);
+      return;
+    }
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`No button "${label}" reached with Tab`);
+}
+
+async function notice(page) {
+  return page.locator(NOTICE).innerText();
+}
+
+async function disabled(page, testID) {
+  return (
+    (await page.locator(key(testID)).getAttribute('aria-disabled')) === 'true'
+  );
+}
+
+async function counts(page) {
+  return page.evaluate(() => {
+    const { surfaceRenders, screenRenders, padRenders } = window.harness;
+    return { surfaceRenders, screenRenders, padRenders };
+  });
+}
+
+describe('the PIN pad in Chromium', () => {
+  test('opens over the page, takes a PIN by mouse, offers the way out and reloads, rendering neither page nor screen', async t => {
+    const page = await openPinPad(t);
+    const before = await counts(page);
+    assert.deepEqual(before, {
+      surfaceRenders: 1,
+      screenRenders: 1,
+      padRenders: 1,
+    });
+
+    await page.mouse.click(20, 20);
+    await completeGesture(page);
+    // The pad takes every click, beside its card too: the page below gets none.
+    await page.mouse.click(20, 20);
+    assert.equal(await page.evaluate(() => window.harness.pagePresses), 1);
+    assert.equal(await page.locator(PAD).count(), 1);
+    await page.locator(key('exit-pin-key-2')).click();
+    await page.locator(key('exit-pin-key-4')).click();
+    await page.screenshot({
+      path: path.join(screenshots, 'pin-pad-entry.png'),
+    });
+    assert.equal(await disabled(page, 'exit-pin-ok'), true);
+    await clickPin(page, '6810');
+    await page.locator(key('exit-pin-leave')).waitFor();
+    assert.equal(await page.locator(key('exit-pin-release')).count(), 0);
+    await page.screenshot({
+      path: path.join(screenshots, 'pin-pad-menu.png'),
+    });
+
+    await page.locator(key('exit-pin-reload')).click();
+    await page.locator(PAD).waitFor({ state: 'detached' });
+    const after = await counts(page);
+    assert.equal(await page.evaluate(() => window.harness.reloads), 1);
+    assert.equal(after.surfaceRenders, before.surfaceRenders);
+    assert.equal(after.screenRenders, before.screenRenders);
+    assert.ok(
+      after.padRenders > before.padRenders + 6,
+      `the pad itself rendered: ${after.padRenders}`,
+    );
+    t.diagnostic(
+      `renders while the pad showed, took a PIN and hid: surface ${
+        after.surfaceRenders - before.surfaceRenders
+      }, screen ${after.screenRenders - before.screenRenders}, pad ${
+        after.padRenders - before.padRenders
+      }`,
+    );
+  });
+
+  test('is driven by the keyboard alone: Tab to a key, Enter or Space to press it', async t => {
+    const page = await openPinPad(t);
+    await completeGesture(page);
+    for (const [i, digit] of [...PIN].entries()) {
+      await keyboardPress(page, digit, i % 2 === 0 ? 'Enter' : 'Space');
+    }
+    assert.equal(
+      await page.locator(key('exit-pin-dots')).getAttribute('aria-label'),
+      '6 digits entered',
+    );
+    await keyboardPress(page, 'OK');
+    await page.locator(key('exit-pin-leave')).waitFor();
+    await keyboardPress(page, 'Leave kiosk');
+    await page.waitForFunction(() => window.harness.closedBy === 'leave');
+  });
+
+  test('refuses for 60 s after five wrong PINs, counts down, and still refuses after a reload', async t => {
+    const page = await openPinPad(t);
+    await completeGesture(page);
+    for (let i = 1; i <= 4; i += 1) {
+      await clickPin(page, WRONG);
+      await page
+        .locator(`${NOTICE}:has-text("${5 - i} tr")`)
+        .waitFor({ timeout: 5000 });
+    }
+    await clickPin(page, WRONG);
+    await page.locator(`${NOTICE}:has-text("Try again in 60 s")`).waitFor();
+    assert.equal(await disabled(page, 'exit-pin-key-1'), true);
+    await page.screenshot({
+      path: path.join(screenshots, 'pin-pad-refused.png'),
+    });
+    // A refused click is no press.
+    await page.locator(key('exit-pin-key-1')).click({ force: true });
+    assert.equal(
+      await page.locator(key('exit-pin-dots')).getAttribute('aria-label'),
+      '0 digits entered',
+    );
+
+    await page.clock.fastForward(25_000);
+    await page.locator(`${NOTICE}:has-text("Try again in 35 s")`).waitFor();
+
+    // As after a restart of the app: the refusal is read back from the store.
+    await openPinPad(t, '', page);
+    await completeGesture(page);
+    await page.locator(`${NOTICE}:has-text("Try again in 35 s")`).waitFor();
+
+    await page.clock.fastForward(35_000);
+    await page
+      .locator(`${NOTICE}:has-text("Enter the PIN")`)
+      .waitFor({ timeout: 5000 });
+    assert.equal(await disabled(page, 'exit-pin-key-1'), false);
+    await clickPin(page, PIN);
+    await page.locator(key('exit-pin-leave')).waitFor();
+  });
+
+  test('as device owner releases the device only after the confirmation', async t => {
+    const page = await openPinPad(t, '?owner=1');
+    await completeGesture(page);
+    await clickPin(page, PIN);
+    await page.locator(key('exit-pin-release')).click();
+    await page.locator(key('exit-pin-release-confirm')).waitFor();
+    await page.screenshot({
+      path: path.join(screenshots, 'pin-pad-release.png'),
+    });
+    await page.locator(key('exit-pin-release-back')).click();
+    await page.locator(key('exit-pin-release')).click();
+    assert.equal(await page.evaluate(() => window.harness.closedBy), null);
+    await page.locator(key('exit-pin-release-confirm')).click();
+    await page.waitForFunction(() => window.harness.closedBy === 'release');
   });
 });

@@ -34,14 +34,16 @@ const workletSources = {
 async function buildWebHarness() {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
-  fs.copyFileSync(
-    path.join(__dirname, 'index.html'),
-    path.join(outDir, 'index.html'),
-  );
+  for (const page of ['index.html', 'pin-pad.html']) {
+    fs.copyFileSync(path.join(__dirname, page), path.join(outDir, page));
+  }
   await esbuild.build({
     absWorkingDir: root,
-    entryPoints: [path.join(__dirname, 'harness.js')],
-    outfile: path.join(outDir, 'harness.js'),
+    entryPoints: {
+      harness: path.join(__dirname, 'harness.js'),
+      'pin-pad': path.join(__dirname, 'pin-pad.js'),
+    },
+    outdir: outDir,
     bundle: true,
     format: 'iife',
     platform: 'browser',

@@ -1,0 +1,114 @@
+// The staff's PIN pad over a stand-in page, rendered with react-native-web so that a
+// real browser can drive it with a real mouse and keyboard. A fake stands in for the
+// kiosk module: `window.harness.gesture()` is what the native corner counter sends, and
+// the PIN attempts are kept in sessionStorage, which outlives a reload as the native
+// store outlives a restart. `?owner=1` makes the app device owner.
+import React, { Profiler, memo, useState } from 'react';
+import { AppRegistry, BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import { hashPin } from '../src/kiosk/exitPin';
+import { ExitPinOverlay } from '../src/kiosk/ExitPinOverlay';
+
+const PIN = '246810';
+const ATTEMPTS = 'harness.pinAttempts';
+
+// A browser has no system back: the web build's BackHandler only logs an error. The
+// back action is tested under Jest.
+BackHandler.addEventListener = () => ({ remove: () => {} });
+
+const query = new URLSearchParams(window.location.search);
+const listeners = new Set();
+
+// What the browser checks read.
+const record = {
+  surfaceRenders: 0,
+  screenRenders: 0,
+  padRenders: 0,
+  pagePresses: 0,
+  reloads: 0,
+  closedBy: null,
+  gesture: () => listeners.forEach(listener => listener()),
+};
+window.harness = record;
+
+const kiosk = {
+  applyLockdown: async () => {},
+  isDeviceOwner: async () => query.get('owner') === '1',
+  leaveKiosk: async () => {
+    record.closedBy = 'leave';
+  },
+  releaseDevice: async () => {
+    record.closedBy = 'release';
+  },
+  readPinAttempts: async () =>
+    JSON.parse(
+      sessionStorage.getItem(ATTEMPTS) ?? '{"failures":0,"lockedUntil":0}',
+    ),
+  writePinAttempts: async attempts => {
+    sessionStorage.setItem(ATTEMPTS, JSON.stringify(attempts));
+  },
+  onExitGesture: listener => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+};
+
+const onReload = async () => {
+  record.reloads += 1;
+};
+
+// Stands in for the browser surface: memoised like the real one, which is one element
+// created once by its controller.
+const Page = memo(function Page() {
+  return (
+    <View
+      style={styles.page}
+      onPointerDown={() => {
+        record.pagePresses += 1;
+      }}
+    >
+      {Array.from({ length: 12 }, (_, i) => (
+        <Text key={i} style={styles.line}>
+          Page line {i + 1}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+// Stands in for the screen around the pad (MyApp's): counts its own renders.
+function Screen({ hash }) {
+  record.screenRenders += 1;
+  const [count] = useState(() => ({
+    surface: () => (record.surfaceRenders += 1),
+    pad: () => (record.padRenders += 1),
+  }));
+  return (
+    <View style={styles.root}>
+      <Profiler id="surface" onRender={count.surface}>
+        <Page />
+      </Profiler>
+      <Profiler id="pad" onRender={count.pad}>
+        <ExitPinOverlay hash={hash} kiosk={kiosk} onReload={onReload} />
+      </Profiler>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#e8eef5',
+    padding: 24,
+  },
+  line: { fontSize: 18, lineHeight: 40, color: '#234' },
+});
+
+hashPin(PIN, new Uint8Array(16).fill(9)).then(hash => {
+  AppRegistry.registerComponent('harness', () => () => <Screen hash={hash} />);
+  AppRegistry.runApplication('harness', {
+    rootTag: document.getElementById('root'),
+  });
+  record.ready = true;
+});
