@@ -1,3 +1,4 @@
+/* eslint-env browser */
 // The staff's PIN pad over a stand-in page, rendered with react-native-web so that a
 // real browser can drive it with a real mouse and keyboard. A fake stands in for the
 // kiosk module: `window.harness.gesture()` is what the native corner counter sends, and

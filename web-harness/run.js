@@ -398,10 +398,6 @@ async function keyboardPress(page, label, how = 'Enter') {
   throw new Error(`No button "${label}" reached with Tab`);
 }
 
-async function notice(page) {
-  return page.locator(NOTICE).innerText();
-}
-
 async function disabled(page, testID) {
   return (
     (await page.locator(key(testID)).getAttribute('aria-disabled')) === 'true'
@@ -418,8 +414,8 @@ async function counts(page) {
 describe('the PIN pad in Chromium', () => {
   test('opens over the page, takes a PIN by mouse, offers the way out and reloads, rendering neither page nor screen', async t => {
     const page = await openPinPad(t);
-    const before = await counts(page);
-    assert.deepEqual(before, {
+    const atStart = await counts(page);
+    assert.deepEqual(atStart, {
       surfaceRenders: 1,
       screenRenders: 1,
       padRenders: 1,
@@ -446,19 +442,19 @@ describe('the PIN pad in Chromium', () => {
 
     await page.locator(key('exit-pin-reload')).click();
     await page.locator(PAD).waitFor({ state: 'detached' });
-    const after = await counts(page);
+    const atEnd = await counts(page);
     assert.equal(await page.evaluate(() => window.harness.reloads), 1);
-    assert.equal(after.surfaceRenders, before.surfaceRenders);
-    assert.equal(after.screenRenders, before.screenRenders);
+    assert.equal(atEnd.surfaceRenders, atStart.surfaceRenders);
+    assert.equal(atEnd.screenRenders, atStart.screenRenders);
     assert.ok(
-      after.padRenders > before.padRenders + 6,
-      `the pad itself rendered: ${after.padRenders}`,
+      atEnd.padRenders > atStart.padRenders + 6,
+      `the pad itself rendered: ${atEnd.padRenders}`,
     );
     t.diagnostic(
       `renders while the pad showed, took a PIN and hid: surface ${
-        after.surfaceRenders - before.surfaceRenders
-      }, screen ${after.screenRenders - before.screenRenders}, pad ${
-        after.padRenders - before.padRenders
+        atEnd.surfaceRenders - atStart.surfaceRenders
+      }, screen ${atEnd.screenRenders - atStart.screenRenders}, pad ${
+        atEnd.padRenders - atStart.padRenders
       }`,
     );
   });
