@@ -47,6 +47,15 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
     if (webView == null || filePathCallback == null) {
       return false
     }
+    // Only opening files is answered: nothing is ever saved, and a folder would hand over all it
+    // holds. Compared as values, open 0 and open several 1, so no mode's constant is needed: the
+    // platform routes save and folder requests here too, and the folder mode's constant comes only
+    // with a newer SDK than this app builds against.
+    val mode = fileChooserParams?.mode
+    if (mode != 0 && mode != 1) {
+      filePathCallback.onReceiveValue(null)
+      return true
+    }
     return host.takeFileChooserRequest(webView, filePathCallback, fileChooserParams)
   }
 
