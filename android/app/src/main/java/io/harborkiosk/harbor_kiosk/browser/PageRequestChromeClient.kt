@@ -65,7 +65,8 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
       isUserGesture: Boolean,
       resultMsg: Message?,
   ): Boolean {
-    if (view == null || resultMsg == null) {
+    // A window a script opens on its own leads nowhere, so nothing is created for it.
+    if (!isUserGesture || view == null || resultMsg == null) {
       return false
     }
     return host.openThrowawayWindow(view, isUserGesture, resultMsg)
