@@ -33,7 +33,8 @@ export interface FileChooserChannel {
   /**
    * Resolves with the native side's answer as it came, rejects with
    * `PlatformException` for an error answer and `MissingPluginException` when no
-   * native side exists.
+   * native side exists. Any other failure, such as a fault on this side, is
+   * rethrown as it came.
    */
   invokeMethod(
     method: 'openFileChooser',
@@ -54,10 +55,13 @@ export function createFileChooserChannel(
       ) {
         throw new MissingPluginException(method, FILE_CHOOSER_CHANNEL);
       }
+      // Called outside the try: a fault on this side (no such function, an
+      // argument refused as it is passed) is a failure, not the native answer.
+      const answer = module.openFileChooser(args);
       try {
-        return await module.openFileChooser(args);
+        return await answer;
       } catch (error) {
-        throw toPlatformException(error);
+        throw isNativeRejection(error) ? toPlatformException(error) : error;
       }
     },
   };
@@ -65,15 +69,22 @@ export function createFileChooserChannel(
 
 export const fileChooserChannel = createFileChooserChannel(NativeFileChooser);
 
-function toPlatformException(error: unknown): PlatformException {
-  if (typeof error !== 'object' || error === null) {
-    return new PlatformException('error', String(error), null);
-  }
-  const code = 'code' in error ? String(error.code) : 'error';
-  const message =
-    'message' in error && typeof error.message === 'string'
-      ? error.message
-      : undefined;
-  const details = 'userInfo' in error ? error.userInfo : null;
-  return new PlatformException(code, message, details);
+type NativeRejection = Error & {
+  readonly code: string;
+  readonly userInfo?: unknown;
+};
+
+/** A native module rejects with an Error that carries the module's code. */
+function isNativeRejection(error: unknown): error is NativeRejection {
+  return (
+    error instanceof Error && 'code' in error && typeof error.code === 'string'
+  );
+}
+
+function toPlatformException(error: NativeRejection): PlatformException {
+  return new PlatformException(
+    error.code,
+    error.message,
+    error.userInfo ?? null,
+  );
 }

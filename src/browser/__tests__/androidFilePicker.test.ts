@@ -151,23 +151,97 @@ describe('the file chooser channel over the native module', () => {
     ]);
   });
 
-  it('turns every rejection of the module into an error answer', async () => {
-    const rejection = Object.assign(new Error('No activity'), {
-      code: 'E_NO_ACTIVITY',
-      userInfo: { why: 'background' },
-    });
+  /** A rejection the way a TurboModule makes one from the native side's answer. */
+  const nativeRejection = (code: string, message: string, userInfo: unknown) =>
+    Object.assign(new Error(message), { code, userInfo });
+
+  it.each([
+    ['with details', { why: 'background' }, { why: 'background' }],
+    ['without details', null, null],
+  ])(
+    'turns a rejection of the native side %s into an error answer',
+    async (_, userInfo, details) => {
+      const channel = createFileChooserChannel(
+        module(() =>
+          Promise.reject(
+            nativeRejection('E_NO_ACTIVITY', 'No activity', userInfo),
+          ),
+        ),
+      );
+      const error = await channel
+        .invokeMethod('openFileChooser', args)
+        .catch(e => e);
+      expect(error).toBeInstanceOf(PlatformException);
+      expect(error).toMatchObject({
+        code: 'E_NO_ACTIVITY',
+        message: 'No activity',
+        details,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'a synchronous throw, even one with a code',
+      'throw',
+      nativeRejection('E_BAD_ARGUMENT', 'Malformed argument', null),
+    ],
+    [
+      'a rejection with an error without a code',
+      'reject',
+      new Error('Exception in HostFunction'),
+    ],
+    [
+      'a rejection whose code is not a text',
+      'reject',
+      Object.assign(new Error('odd'), { code: 7 }),
+    ],
+    [
+      'a rejection with a coded object that is no error',
+      'reject',
+      { code: 'E_NO_ACTIVITY', message: 'No activity' },
+    ],
+  ] as const)('rethrows, as it came, %s', async (_, how, error) => {
     const channel = createFileChooserChannel(
-      module(() => Promise.reject(rejection)),
+      module(() => {
+        if (how === 'throw') {
+          throw error;
+        }
+        return Promise.reject(error);
+      }),
     );
-    const error = await channel
+    await expect(channel.invokeMethod('openFileChooser', args)).rejects.toBe(
+      error,
+    );
+  });
+
+  it('fails, as a fault on this side, when the module lacks the function', async () => {
+    const incomplete = {
+      getConstants: () => ({ channelName: FILE_CHOOSER_CHANNEL }),
+    } as unknown as FileChooserModule;
+    const error = await createFileChooserChannel(incomplete)
       .invokeMethod('openFileChooser', args)
       .catch(e => e);
-    expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject({
-      code: 'E_NO_ACTIVITY',
-      message: 'No activity',
-      details: { why: 'background' },
-    });
+    expect(error).toBeInstanceOf(TypeError);
+  });
+
+  it('lets the picker answer no files only for what the native side rejects', async () => {
+    const picked = (openFileChooser: FileChooserModule['openFileChooser']) =>
+      androidFilePicker(
+        request(),
+        createFileChooserChannel(module(openFileChooser)),
+      );
+    expect(
+      await picked(() =>
+        Promise.reject(nativeRejection('E_NO_PICKER', 'No picker', null)),
+      ),
+    ).toEqual([]);
+    const fault = new TypeError('acceptTypes must be an array');
+    await expect(
+      picked(() => {
+        throw fault;
+      }),
+    ).rejects.toBe(fault);
   });
 
   it.each([
