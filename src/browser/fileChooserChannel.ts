@@ -1,8 +1,11 @@
 import NativeFileChooser from '../specs/NativeFileChooser';
 import type { Spec as FileChooserModule } from '../specs/NativeFileChooser';
 
-/** The channel to the host's file picker: the application id and "/file_chooser". */
-export const FILE_CHOOSER_CHANNEL = 'io.harborkiosk.harbor_kiosk/file_chooser';
+/**
+ * How the name of the channel to the host's file picker ends. The application id
+ * before it is the native side's: it is written down only in the Android build.
+ */
+const FILE_CHOOSER_CHANNEL_SUFFIX = '/file_chooser';
 
 export type OpenFileChooserArguments = {
   readonly acceptTypes: readonly string[];
@@ -23,8 +26,8 @@ export class PlatformException extends Error {
 
 /** No native side answers the method on the channel. */
 export class MissingPluginException extends Error {
-  constructor(method: string, channel: string) {
-    super(`No implementation found for method ${method} on channel ${channel}`);
+  constructor(method: string, why: string) {
+    super(`No implementation found for method ${method}: ${why}`);
     this.name = 'MissingPluginException';
   }
 }
@@ -48,12 +51,19 @@ export function createFileChooserChannel(
 ): FileChooserChannel {
   return {
     async invokeMethod(method, args) {
+      if (module === null) {
+        throw new MissingPluginException(method, 'no file chooser module');
+      }
       // A module answering another channel is no implementation of this one.
+      const { channelName } = module.getConstants();
       if (
-        module === null ||
-        module.getConstants().channelName !== FILE_CHOOSER_CHANNEL
+        typeof channelName !== 'string' ||
+        !channelName.endsWith(FILE_CHOOSER_CHANNEL_SUFFIX)
       ) {
-        throw new MissingPluginException(method, FILE_CHOOSER_CHANNEL);
+        throw new MissingPluginException(
+          method,
+          `the module answers ${channelName}, not a file chooser channel`,
+        );
       }
       // Called outside the try: a fault on this side (no such function, an
       // argument refused as it is passed) is a failure, not the native answer.

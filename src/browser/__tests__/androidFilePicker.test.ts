@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FileChooserRequest } from '../BrowserView';
 import { androidFilePicker } from '../androidFilePicker';
 import {
-  FILE_CHOOSER_CHANNEL,
   MissingPluginException,
   PlatformException,
   createFileChooserChannel,
@@ -92,7 +88,7 @@ describe('androidFilePicker', () => {
       'a missing native side',
       async () =>
         Promise.reject(
-          new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+          new MissingPluginException('openFileChooser', 'no module'),
         ),
       MissingPluginException,
     ],
@@ -123,33 +119,28 @@ describe('androidFilePicker', () => {
 });
 
 describe('the file chooser channel over the native module', () => {
+  // Any application id: the native side names the channel, built from its own.
+  const CHANNEL = 'io.example.kiosk/file_chooser';
   const module = (
     openFileChooser: FileChooserModule['openFileChooser'],
-    channelName = FILE_CHOOSER_CHANNEL,
+    channelName = CHANNEL,
   ): FileChooserModule => ({
     getConstants: () => ({ channelName }),
     openFileChooser,
   });
   const args = { acceptTypes: ['*/*'], allowMultiple: false };
 
-  it('is the application id followed by /file_chooser', () => {
-    const gradle = readFileSync(
-      path.join(__dirname, '../../../android/app/build.gradle'),
-      'utf8',
-    );
-    const applicationId = /applicationId\s+"([^"]+)"/.exec(gradle)?.[1];
-    expect(applicationId).toMatch(/\.harbor_kiosk$/);
-    expect(FILE_CHOOSER_CHANNEL).toBe(`${applicationId}/file_chooser`);
-  });
-
-  it('resolves with what the module answers', async () => {
-    const channel = createFileChooserChannel(
-      module(async () => ['content://a']),
-    );
-    expect(await channel.invokeMethod('openFileChooser', args)).toEqual([
-      'content://a',
-    ]);
-  });
+  it.each(['io.example.kiosk/file_chooser', 'a.b/file_chooser'])(
+    'answers on the channel the module names, %s',
+    async channelName => {
+      const channel = createFileChooserChannel(
+        module(async () => ['content://a'], channelName),
+      );
+      expect(await channel.invokeMethod('openFileChooser', args)).toEqual([
+        'content://a',
+      ]);
+    },
+  );
 
   /** A rejection the way a TurboModule makes one from the native side's answer. */
   const nativeRejection = (code: string, message: string, userInfo: unknown) =>
@@ -217,7 +208,7 @@ describe('the file chooser channel over the native module', () => {
 
   it('fails, as a fault on this side, when the module lacks the function', async () => {
     const incomplete = {
-      getConstants: () => ({ channelName: FILE_CHOOSER_CHANNEL }),
+      getConstants: () => ({ channelName: CHANNEL }),
     } as unknown as FileChooserModule;
     const error = await createFileChooserChannel(incomplete)
       .invokeMethod('openFileChooser', args)
@@ -245,12 +236,25 @@ describe('the file chooser channel over the native module', () => {
   });
 
   it.each([
-    ['absent', null],
-    ['answering another channel', module(async () => [], 'other/file_chooser')],
-  ])('is a missing implementation when the module is %s', async (_, m) => {
+    ['absent', null, 'no file chooser module'],
+    [
+      'answering another channel',
+      module(async () => [], 'io.example.kiosk/picker'),
+      'the module answers io.example.kiosk/picker, not a file chooser channel',
+    ],
+    [
+      'naming no channel',
+      // A native side older than the constant.
+      {
+        getConstants: () => ({}),
+        openFileChooser: async () => [],
+      } as unknown as FileChooserModule,
+      'the module answers undefined, not a file chooser channel',
+    ],
+  ])('is a missing implementation when the module is %s', async (_, m, why) => {
     const channel = createFileChooserChannel(m);
     await expect(channel.invokeMethod('openFileChooser', args)).rejects.toThrow(
-      new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+      new MissingPluginException('openFileChooser', why),
     );
   });
 
@@ -258,7 +262,7 @@ describe('the file chooser channel over the native module', () => {
     await expect(
       androidFilePicker(request(), fileChooserChannel),
     ).rejects.toThrow(
-      'No implementation found for method openFileChooser on channel io.harborkiosk.harbor_kiosk/file_chooser',
+      'No implementation found for method openFileChooser: no file chooser module',
     );
   });
 });

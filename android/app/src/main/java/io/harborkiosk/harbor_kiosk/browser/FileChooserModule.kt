@@ -117,7 +117,10 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   companion object {
     const val NAME = NativeFileChooserSpec.NAME
 
-    /** The channel's name; the TypeScript side checks this constant against its own. */
+    /**
+     * The channel's name, from the application id the build sets: the id is written down nowhere
+     * else, and the TypeScript side takes the name from here.
+     */
     const val CHANNEL_NAME = BuildConfig.APPLICATION_ID + "/file_chooser"
 
     const val REQUEST_CODE = 4207
