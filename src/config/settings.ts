@@ -68,7 +68,7 @@ export function list<T>(
   formatItem: (value: T) => string = String,
 ): Declaration<readonly T[]> {
   return {
-    type: 'list',
+    type: 'list, comma-separated',
     default: [],
     defaultText: '(empty)',
     help,
