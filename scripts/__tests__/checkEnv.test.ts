@@ -92,6 +92,14 @@ describe('the build-time check of the settings', () => {
     ]);
   });
 
+  it('fails on an exit PIN hash pasted without quotes, whose "$" are read as references', () => {
+    expect(
+      checkEnvironment(`${SITE}EXIT_PIN=${PIN.slice(1, -1)}\n`).errors,
+    ).toEqual([
+      'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
+    ]);
+  });
+
   it.each([
     [
       'a plural',
