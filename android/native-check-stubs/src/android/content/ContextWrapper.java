@@ -1,6 +1,7 @@
 package android.content;
 
 import android.annotation.NonNull;
+import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
 
 public class ContextWrapper extends Context {
@@ -15,6 +16,16 @@ public class ContextWrapper extends Context {
 
   @Override
   public Context getApplicationContext() {
+    throw new RuntimeException("stub");
+  }
+
+  @Override
+  public PackageManager getPackageManager() {
+    throw new RuntimeException("stub");
+  }
+
+  @Override
+  public String getPackageName() {
     throw new RuntimeException("stub");
   }
 

@@ -5,7 +5,7 @@ import android.annotation.Nullable;
 import android.net.Uri;
 
 public class Intent {
-  public static final String ACTION_OPEN_DOCUMENT = "android.intent.action.OPEN_DOCUMENT";
+  public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
   public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
   public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";

@@ -1,6 +1,7 @@
 package android.net;
 
 import android.annotation.NonNull;
+import android.annotation.Nullable;
 
 public abstract class Uri {
   Uri() {
@@ -10,6 +11,12 @@ public abstract class Uri {
   public static Uri parse(String uriString) {
     throw new RuntimeException("stub");
   }
+
+  @Nullable
+  public abstract String getScheme();
+
+  @Nullable
+  public abstract String getAuthority();
 
   @NonNull
   public abstract String toString();

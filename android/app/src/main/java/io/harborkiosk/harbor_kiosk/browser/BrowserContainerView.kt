@@ -31,7 +31,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var dropped = false
   private var layoutPosted = false
 
-  private val fileChoosers = FileChooserCallbacks()
+  private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen = FullScreenElement(reactContext)
   private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
   private val downloads = DownloadListener { url, _, _, _, _ ->

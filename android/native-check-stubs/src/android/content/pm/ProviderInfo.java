@@ -1,0 +1,7 @@
+package android.content.pm;
+
+public final class ProviderInfo extends ComponentInfo {
+  public ProviderInfo() {
+    throw new RuntimeException("stub");
+  }
+}
