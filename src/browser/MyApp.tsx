@@ -1,16 +1,20 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../app/errorReporting';
 import { Configuration } from '../config/Configuration';
+import { activeSettings } from '../config/activeSettings';
+import type { Settings } from '../config/settings';
 import { BrowserView } from './BrowserView';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
+import { LinkNotice } from './LinkNotice';
 import { androidFilePicker } from './androidFilePicker';
-import { navigationPolicy } from './navigationPolicy';
+import { createNavigationPolicy } from './navigationPolicy';
+import { createSignal } from './signal';
 import { parseUriReference } from './uriReference';
 
 /** The state of the browser screen: it owns the one browser. */
@@ -18,11 +22,25 @@ export class _MyAppState {
   private _controllerValue: BrowserView | undefined;
   // The back request before this one, answered or failed.
   private _lastBack: Promise<unknown> = Promise.resolve();
+  /** Fires when a link of the page went nowhere; the notice listens. */
+  readonly _linkBlocked = createSignal();
+
+  private readonly _settings: Settings | undefined;
+  private readonly _openExternally: (url: string) => Promise<unknown>;
 
   constructor(
     private readonly _createBrowser: () => BrowserView = () =>
       new BrowserView(),
-  ) {}
+    options: {
+      /** The settings in effect; by default those read at start. */
+      readonly settings?: Settings;
+      /** Hands a link to another app; by default through Linking. */
+      readonly openExternally?: (url: string) => Promise<unknown>;
+    } = {},
+  ) {
+    this._settings = options.settings;
+    this._openExternally = options.openExternally ?? openURL;
+  }
 
   get _controller(): BrowserView {
     if (this._controllerValue === undefined) {
@@ -43,10 +61,15 @@ export class _MyAppState {
     if (this._controllerValue !== undefined) {
       throw new Error('The browser screen is set up already');
     }
+    const settings = this._settings ?? activeSettings();
     const browser = this._createBrowser();
     // Nobody waits for these; a failure is reported rather than lost.
     browser.setJavaScriptEnabled(true).catch(reportNonFatal);
-    browser.setNavigationPolicy(navigationPolicy).catch(reportNonFatal);
+    const policy = createNavigationPolicy(settings, {
+      handOff: this._openExternally,
+      onBlocked: this._linkBlocked.emit,
+    });
+    browser.setNavigationPolicy(policy).catch(reportNonFatal);
     const text = Configuration.instance.entries().get('APP_URL') ?? '';
     const address = parseUriReference(text);
     browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
@@ -82,6 +105,8 @@ export class _MyAppState {
     request: FileChooserRequest,
   ): Promise<readonly unknown[]> => androidFilePicker(request);
 }
+
+const openURL = (url: string): Promise<unknown> => Linking.openURL(url);
 
 type AreaSize = { readonly width: number; readonly height: number };
 
@@ -159,6 +184,7 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                   areaSize={areaSize}
                   onBack={state._handleBack}
                 />
+                <LinkNotice blocked={state._linkBlocked} />
               </>
             )}
           </View>
