@@ -5,5 +5,9 @@ public interface ReadableMap {
 
   public fun getBoolean(name: String): Boolean
 
+  public fun getInt(name: String): Int
+
+  public fun getString(name: String): String?
+
   public fun hasKey(name: String): Boolean
 }

@@ -25,7 +25,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     FrameLayout(reactContext), BrowserPageHost {
 
   private var javaScriptEnabled = false
-  private var rules: NavigationRules? = null
+  // Read on the WebView's request thread too; each NavigationRules is immutable.
+  @Volatile private var rules: NavigationRules? = null
   private var fileChooserInstalled = false
   private var readyReported = false
   private var dropped = false

@@ -1,13 +1,28 @@
 package io.harborkiosk.harbor_kiosk.browser
 
-/** The navigation policy's rules as TypeScript hands them over. */
-class NavigationRules(schemes: Collection<String>) {
+/**
+ * The navigation policy's rules as TypeScript hands them over. Immutable, so that the WebView's
+ * request thread may read them while the UI thread installs new ones.
+ */
+class NavigationRules(schemes: Collection<String>, hosts: Collection<HostRule> = emptyList()) {
   val schemes: Set<String> = schemes.map { it.lowercase() }.toSet()
 
-  /** True exactly when the address's leading scheme, in any case, is one of [schemes]. */
+  /** The hosts navigations must lead to; empty for any host. */
+  val hosts: List<HostRule> = hosts.toList()
+
+  /** True when the address's leading scheme, in any case, is one of [schemes], on [hosts]. */
   fun allows(url: String): Boolean {
     val scheme = LEADING_SCHEME.find(url)?.groupValues?.get(1) ?: return false
-    return scheme.lowercase() in schemes
+    return scheme.lowercase() in schemes && allowsHost(url)
+  }
+
+  /** True when there is no host list or the address leads to a host on it. */
+  fun allowsHost(url: String): Boolean {
+    if (hosts.isEmpty()) {
+      return true
+    }
+    val place = AddressPlace.of(url) ?: return false
+    return hosts.any { it.matches(place) }
   }
 
   private companion object {
