@@ -1,16 +1,20 @@
 package io.harborkiosk.harbor_kiosk.browser
 
-/** Decides each navigation the WebView offers, synchronously, on the UI thread. */
+/**
+ * Decides a navigation synchronously, as shouldOverrideUrlLoading must answer. Subframes are
+ * followed: cancelling and reloading one would load it as the main page.
+ */
 object NavigationDecider {
 
   /**
-   * Before any rules arrive everything is followed. Subframes are followed: with a client
-   * installed an unknown scheme fails inside the frame. A main-frame navigation, page-initiated
-   * or a redirect, is followed when the rules allow it and is otherwise cancelled and reported.
+   * [rules] is null while the TypeScript side has handed over none: the navigation is followed.
+   * A main-frame navigation, page-initiated or a redirect, is followed when [rules] allow its
+   * address, else cancelled and reported.
    */
   fun decide(rules: NavigationRules?, url: String, isMainFrame: Boolean): NavigationDecision =
       when {
-        rules == null || !isMainFrame || rules.allows(url) -> NavigationDecision.FOLLOW
+        rules == null || !isMainFrame -> NavigationDecision.FOLLOW
+        rules.allows(url) -> NavigationDecision.FOLLOW
         else -> NavigationDecision.CANCEL_AND_REPORT
       }
 }

@@ -1,17 +1,23 @@
 package io.harborkiosk.harbor_kiosk.browser
 
-/** The navigation policy's rules as TypeScript hands them over. */
+/**
+ * The navigation rules that the TypeScript side hands over, for decisions that cannot wait for
+ * it. Today only schemes; host rules join later.
+ */
 class NavigationRules(schemes: Collection<String>) {
-  val schemes: Set<String> = schemes.map { it.lowercase() }.toSet()
 
-  /** True exactly when the address's leading scheme, in any case, is one of [schemes]. */
-  fun allows(url: String): Boolean {
-    val scheme = LEADING_SCHEME.find(url)?.groupValues?.get(1) ?: return false
-    return scheme.lowercase() in schemes
-  }
+  /** The allowed schemes, lowercased. */
+  val schemes: Set<String> = schemes.mapTo(LinkedHashSet()) { it.lowercase() }
+
+  /**
+   * Whether the address's scheme is an allowed one. The scheme is read at the very start of the
+   * raw text, as the TypeScript policy reads it, so "https" anywhere else does not count.
+   */
+  fun allows(url: String): Boolean =
+      LEADING_SCHEME.find(url)?.groupValues?.get(1)?.lowercase() in schemes
 
   private companion object {
-    // The scheme as RFC 3986 spells it, at the very start of the text, as TypeScript reads it.
+    // RFC 3986's scheme, the same expression as navigationPolicy.ts.
     val LEADING_SCHEME = Regex("^([A-Za-z][A-Za-z0-9+.-]*):")
   }
 }
