@@ -1,9 +1,0 @@
-package android.content.pm;
-
-public class PackageItemInfo {
-  public String packageName;
-
-  public PackageItemInfo() {
-    throw new RuntimeException("stub");
-  }
-}
