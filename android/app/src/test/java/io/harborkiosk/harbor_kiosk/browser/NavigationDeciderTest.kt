@@ -59,6 +59,52 @@ class NavigationDeciderTest {
     }
   }
 
+  @Test
+  fun `a main-frame request, a form's POST among them, is checked against the hosts alone`() {
+    val rules = NavigationRules(listOf("https"), listOf(HostRule("example.com", false, 443)))
+    val cases =
+        listOf(
+            "https://example.com/form" to NavigationDecision.FOLLOW,
+            "https://evil.test/form" to NavigationDecision.CANCEL_AND_REPORT,
+            // Schemes are shouldOverrideUrlLoading's, and cleartext is the platform's to refuse.
+            "http://example.com:443/" to NavigationDecision.FOLLOW,
+            // http's own port is 80, which the pattern does not name.
+            "http://example.com/" to NavigationDecision.CANCEL_AND_REPORT,
+        )
+    for ((url, expected) in cases) {
+      assertEquals(expected, NavigationDecider.decideRequest(rules, url, isMainFrame = true), url)
+      assertEquals(
+          NavigationDecision.FOLLOW,
+          NavigationDecider.decideRequest(rules, url, isMainFrame = false),
+          "subframe $url",
+      )
+      assertEquals(
+          NavigationDecision.FOLLOW,
+          NavigationDecider.decideRequest(null, url, isMainFrame = true),
+          "no rules $url",
+      )
+      assertEquals(
+          NavigationDecision.FOLLOW,
+          NavigationDecider.decideRequest(HTTPS_ONLY, url, isMainFrame = true),
+          "no hosts $url",
+      )
+    }
+  }
+
+  @Test
+  fun `for https, a main-frame request is decided as its navigation, on each line with hosts`() {
+    val lines =
+        vectors.filter { it.hosts != null && it.url.startsWith("https:", ignoreCase = true) }
+    for (vector in lines) {
+      val rules = vector.rules()
+      assertEquals(
+          NavigationDecider.decide(rules, vector.url, isMainFrame = true),
+          NavigationDecider.decideRequest(rules, vector.url, isMainFrame = true),
+          vector.toString(),
+      )
+    }
+  }
+
   private companion object {
     val HTTPS_ONLY = NavigationRules(listOf("https"))
   }

@@ -10,6 +10,7 @@ object NavigationVectorFile {
   private val VERDICTS = setOf("navigate", "prevent")
   private val ESCAPES = mapOf('s' to " ", 't' to "\t", 'n' to "\n", '\\' to "\\", 'e' to "")
   private val SEPARATOR = Regex("[ \t]+")
+  private val HOSTS = Regex("^hosts=(\\S+)$")
 
   fun load(): List<NavigationVector> {
     val resource =
@@ -29,11 +30,13 @@ object NavigationVectorFile {
           }
           val fields = content.split(SEPARATOR)
           val url = fields.getOrNull(1)?.let(::unescape)
+          val hosts = fields.getOrNull(2)?.let { HOSTS.find(it)?.groupValues?.get(1) }
           when {
-            fields.size != 2 || fields[0] !in VERDICTS ->
-                malformed += "line ${index + 1}: not \"<navigate|prevent> <address>\""
+            fields.size !in 2..3 || fields[0] !in VERDICTS || fields.size == 3 && hosts == null ->
+                malformed +=
+                    "line ${index + 1}: not \"<navigate|prevent> <address> [hosts=<patterns>]\""
             url == null -> malformed += "line ${index + 1}: unknown escape in ${fields[1]}"
-            else -> return@mapNotNull NavigationVector(index + 1, fields[0], url)
+            else -> return@mapNotNull NavigationVector(index + 1, fields[0], url, hosts)
           }
           null
         }

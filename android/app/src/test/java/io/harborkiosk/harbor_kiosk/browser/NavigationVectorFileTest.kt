@@ -20,6 +20,33 @@ class NavigationVectorFileTest {
   }
 
   @Test
+  fun `reads the hosts of a line that gives them, as host rules`() {
+    val vector =
+        NavigationVectorFile.parse("prevent https://a/ hosts=b.example,*.c.example:8443,[::1]")
+            .single()
+
+    assertEquals(
+        NavigationVector(1, "prevent", "https://a/", "b.example,*.c.example:8443,[::1]"), vector)
+    assertEquals(
+        listOf(
+            HostRule("b.example", subdomains = false, port = 443),
+            HostRule("c.example", subdomains = true, port = 8443),
+            HostRule("[::1]", subdomains = false, port = 443),
+        ),
+        vector.rules().hosts,
+    )
+  }
+
+  @Test
+  fun `refuses hosts that TypeScript would not hand over as they are`() {
+    for (hosts in listOf("Example.com", "bücher.example", "*.a.example:x")) {
+      assertFailsWith<IllegalArgumentException>(hosts) {
+        NavigationVector(1, "prevent", "https://a/", hosts).rules()
+      }
+    }
+  }
+
+  @Test
   fun `rejects a line that is not a case`() {
     val malformed =
         listOf(
@@ -27,6 +54,8 @@ class NavigationVectorFileTest {
             "allow https://a/",
             "Navigate https://a/",
             "prevent https://a/ b",
+            "prevent https://a/ hosts=",
+            "prevent https://a/ hosts=a hosts=b",
             "prevent https://a/\\x",
             "prevent https://a/\\",
         )

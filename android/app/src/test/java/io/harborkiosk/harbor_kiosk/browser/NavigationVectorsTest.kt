@@ -10,7 +10,7 @@ import org.junit.runners.Parameterized
 class NavigationVectorsTest(private val vector: NavigationVector) {
 
   @Test
-  fun `a main-frame navigation gets the TypeScript policy's verdict under the https rule`() {
+  fun `a main-frame navigation gets the TypeScript policy's verdict under the line's rules`() {
     val expected =
         when (vector.verdict) {
           "navigate" -> NavigationDecision.FOLLOW
@@ -18,13 +18,10 @@ class NavigationVectorsTest(private val vector: NavigationVector) {
           else -> error("no verdict ${vector.verdict}")
         }
 
-    assertEquals(
-        expected, NavigationDecider.decide(HTTPS_ONLY, vector.url, isMainFrame = true))
+    assertEquals(expected, NavigationDecider.decide(vector.rules(), vector.url, isMainFrame = true))
   }
 
   companion object {
-    private val HTTPS_ONLY = NavigationRules(listOf("https"))
-
     @JvmStatic
     @Parameterized.Parameters(name = "{0}")
     fun vectors(): List<NavigationVector> = NavigationVectorFile.load()
