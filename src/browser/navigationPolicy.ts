@@ -32,7 +32,7 @@ export type NavigationEffects = {
 };
 
 /** The rules the web view applies by itself: https, on the allowed hosts if any. */
-export function rulesOf(settings: Settings): NavigationRules {
+function rulesOf(settings: Settings): NavigationRules {
   const hosts = allowedHosts(settings);
   // No host list is any host; the native side reads an absent list so.
   return hosts.length === 0
