@@ -1,10 +1,17 @@
 // Reads assets/.env the way the app does at start, so a file that would stop the app
-// on a device fails the build instead.
+// on a device, or a setting it would have to ignore, fails the build instead.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { EnvironmentFileParser } from '../src/config/EnvironmentFileParser';
 import { environmentLines } from '../src/config/environmentLines';
+import {
+  SETTINGS,
+  SETTING_KEYS,
+  SettingsInvalid,
+  readSettings,
+} from '../src/config/settings';
+import type { Declaration, SettingKey, Settings } from '../src/config/settings';
 import { parseUriReference, requireScheme } from '../src/browser/uriReference';
 
 export type EnvCheck = {
@@ -13,36 +20,198 @@ export type EnvCheck = {
   readonly address?: string;
 };
 
+export type EnvReport = {
+  /** What stops the app at start. */
+  readonly errors: readonly string[];
+  /** Bad setting values: the app would report them and use the defaults. */
+  readonly problems: readonly string[];
+  readonly warnings: readonly string[];
+  readonly address?: string;
+  /** The settings the kiosk will use, a line each; none when anything failed. */
+  readonly printed: readonly string[];
+};
+
 /** Checks the text of a packaged environment file, or its absence (null). */
 export function checkEnvironment(text: string | null): EnvCheck {
+  const report = reportEnvironment(text);
+  return {
+    errors: [...report.errors, ...report.problems],
+    warnings: report.warnings,
+    address: report.address,
+  };
+}
+
+/** Everything check:env tells about a packaged environment file, or its absence (null). */
+export function reportEnvironment(text: string | null): EnvReport {
+  const none = { problems: [], warnings: [], printed: [] };
   if (text === null) {
-    return { errors: ['assets/.env is missing'], warnings: [] };
+    return { ...none, errors: ['assets/.env is missing'] };
   }
   if (text.length === 0) {
-    return { errors: ['assets/.env is empty'], warnings: [] };
+    return { ...none, errors: ['assets/.env is empty'] };
   }
   const entries = EnvironmentFileParser.parseLines(environmentLines(text));
-  const value = entries.get('APP_URL');
+  const opened = openAddress(entries.get('APP_URL'));
+  const errors = 'error' in opened ? [opened.error] : [];
+  const address = 'address' in opened ? opened.address : undefined;
+  // A bad APP_URL is told above, in the words of the start-up failure.
+  const read = readChecked(
+    address === undefined ? without(entries, 'APP_URL') : entries,
+  );
+  const warnings = [
+    ...(address === undefined || /^https:/.test(address)
+      ? []
+      : [
+          `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
+        ]),
+    ...unknownKeyWarnings(entries.keys()),
+    ...lockTaskWarnings(read.settings),
+  ];
+  const failed = errors.length > 0 || read.problems.length > 0;
+  return {
+    errors,
+    problems: read.problems,
+    warnings,
+    address,
+    printed: failed ? [] : effectiveSettings(read.settings, entries),
+  };
+}
+
+function openAddress(
+  value: string | undefined,
+): { readonly address: string } | { readonly error: string } {
   if (value === undefined) {
-    return { errors: ['assets/.env defines no APP_URL'], warnings: [] };
+    return { error: 'assets/.env defines no APP_URL' };
   }
-  let address: string;
   try {
     const uri = parseUriReference(value);
     requireScheme(uri);
-    address = uri.toString();
+    return { address: uri.toString() };
   } catch (error) {
-    return {
-      errors: [`APP_URL cannot be opened: ${(error as Error).message}`],
-      warnings: [],
-    };
+    return { error: `APP_URL cannot be opened: ${(error as Error).message}` };
   }
-  const warnings = /^https:/.test(address)
-    ? []
-    : [
-        `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
-      ];
-  return { errors: [], warnings, address };
+}
+
+function readChecked(entries: ReadonlyMap<string, string>): {
+  readonly settings: Settings;
+  readonly problems: readonly string[];
+} {
+  try {
+    return { settings: readSettings(entries), problems: [] };
+  } catch (error) {
+    if (error instanceof SettingsInvalid) {
+      return { settings: error.settings, problems: error.problems };
+    }
+    throw error;
+  }
+}
+
+function without(
+  entries: ReadonlyMap<string, string>,
+  key: string,
+): ReadonlyMap<string, string> {
+  return new Map([...entries].filter(([k]) => k !== key));
+}
+
+// A key written like a setting and this close to one is taken for a typo; keys further
+// off are the file's own, kept for $references.
+const SETTING_LIKE = /^[A-Z][A-Z0-9_]*$/;
+const MAX_TYPO_DISTANCE = 2;
+
+/** Warns on each unknown key that looks like a misspelt setting. */
+export function unknownKeyWarnings(keys: Iterable<string>): string[] {
+  const warnings: string[] = [];
+  for (const key of keys) {
+    if ((SETTING_KEYS as string[]).includes(key) || !SETTING_LIKE.test(key)) {
+      continue;
+    }
+    const nearest = nearestSetting(key);
+    if (nearest !== null) {
+      warnings.push(`${key}: unknown, did you mean ${nearest}?`);
+    }
+  }
+  return warnings;
+}
+
+function nearestSetting(key: string): SettingKey | null {
+  let best: SettingKey | null = null;
+  let bestDistance = MAX_TYPO_DISTANCE + 1;
+  for (const known of SETTING_KEYS) {
+    const distance = editDistance(key, known);
+    if (distance < bestDistance) {
+      best = known;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+/** Insertions, deletions, substitutions and swaps of neighbours, each counting one. */
+export function editDistance(a: string, b: string): number {
+  // rows[i][j]: the distance between the first i characters of a and the first j of b.
+  const rows = Array.from({ length: a.length + 1 }, (_, i) =>
+    Array.from({ length: b.length + 1 }, (__, j) => (i === 0 ? j : i)),
+  );
+  const at = (i: number, j: number): number => rows[i]?.[j] ?? Infinity;
+  for (let i = 1; i <= a.length; i += 1) {
+    const row = rows[i]!;
+    for (let j = 1; j <= b.length; j += 1) {
+      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+      row[j] = Math.min(
+        at(i - 1, j) + 1,
+        at(i, j - 1) + 1,
+        at(i - 1, j - 1) + cost,
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        row[j] = Math.min(at(i, j), at(i - 2, j - 2) + 1);
+      }
+    }
+  }
+  return at(a.length, b.length);
+}
+
+/** Android starts no other app in a locked task: links meant for one are blocked. */
+export function lockTaskWarnings(settings: Settings): string[] {
+  if (!settings.LOCK_TASK) {
+    return [];
+  }
+  const why =
+    'Android starts no other app in a locked task, so these links are blocked';
+  return [
+    ...(settings.OFF_LIST_LINKS === 'browser'
+      ? [`LOCK_TASK=true with OFF_LIST_LINKS=browser: ${why}`]
+      : []),
+    ...(settings.EXTERNAL_SCHEMES.length > 0
+      ? [
+          `LOCK_TASK=true with EXTERNAL_SCHEMES=${SETTINGS.EXTERNAL_SCHEMES.format(
+            settings.EXTERNAL_SCHEMES,
+          )}: ${why}`,
+        ]
+      : []),
+  ];
+}
+
+/**
+ * Every setting with the value the kiosk will use, marked when it is the default. A
+ * secret one shows only whether it is set.
+ */
+export function effectiveSettings(
+  settings: Settings,
+  entries: ReadonlyMap<string, string>,
+): string[] {
+  const width = Math.max(...SETTING_KEYS.map(key => key.length));
+  return SETTING_KEYS.map(key => {
+    const declaration: Declaration<unknown> = SETTINGS[key];
+    const value: unknown = settings[key];
+    const given = (entries.get(key) ?? '') !== '';
+    const shown =
+      declaration.secret === true
+        ? value === declaration.default
+          ? 'not set'
+          : 'set'
+        : `${declaration.format(value)}${given ? '' : ' (default)'}`;
+    return `${key.padEnd(width)}  ${shown}`;
+  });
 }
 
 function readText(file: string): string | null {
@@ -58,13 +227,18 @@ function readText(file: string): string | null {
 
 if (require.main === module) {
   const file = path.resolve(__dirname, '..', 'assets', '.env');
-  const result = checkEnvironment(readText(file));
+  const result = reportEnvironment(readText(file));
   result.warnings.forEach(w => console.warn(`check:env: warning: ${w}`));
-  if (result.errors.length > 0) {
-    result.errors.forEach(e =>
-      console.error(`check:env: ${e}; the app would stop at start.`),
-    );
+  result.errors.forEach(e =>
+    console.error(`check:env: ${e}; the app would stop at start.`),
+  );
+  result.problems.forEach(p =>
+    console.error(`check:env: ${p}; the app would use the default instead.`),
+  );
+  if (result.errors.length > 0 || result.problems.length > 0) {
     process.exit(1);
   }
   console.log(`check:env: the app opens ${result.address}`);
+  console.log('check:env: the settings in effect:');
+  result.printed.forEach(line => console.log(`  ${line}`));
 }

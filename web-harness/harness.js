@@ -1,14 +1,18 @@
 // The back button over a stand-in page, rendered with react-native-web so that
 // a real browser can drive it with a real mouse. `?dir=rtl` lays the page out
-// right to left, as Android does for a right-to-left locale.
+// right to left, as Android does for a right-to-left locale; `?page=link-notice`
+// shows the link notice instead.
 import React from 'react';
 import { AppRegistry, I18nManager, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DraggableBackButton } from '../src/browser/DraggableBackButton';
+import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
 
-const rightToLeft =
-  new URLSearchParams(window.location.search).get('dir') === 'rtl';
+const query = new URLSearchParams(window.location.search);
+const noticePage = query.get('page') === 'link-notice';
+
+const rightToLeft = query.get('dir') === 'rtl';
 if (rightToLeft) {
   // Android reports the direction through I18nManager; the web build's one
   // always answers left to right.
@@ -19,7 +23,7 @@ if (rightToLeft) {
 // What the browser checks read: how often the action ran and how many pointer
 // presses reached the page below the button.
 const record = { backs: 0, pagePresses: 0 };
-window.harness = record;
+window.harness = noticePage ? linkNoticeRecord : record;
 
 const onBack = () => {
   record.backs += 1;
@@ -61,7 +65,9 @@ const styles = StyleSheet.create({
   line: { fontSize: 18, lineHeight: 40, color: '#234' },
 });
 
-AppRegistry.registerComponent('harness', () => Harness);
+AppRegistry.registerComponent('harness', () =>
+  noticePage ? LinkNoticePage : Harness,
+);
 AppRegistry.runApplication('harness', {
   rootTag: document.getElementById('root'),
 });

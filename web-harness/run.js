@@ -94,10 +94,10 @@ after(async () => {
 });
 
 /** A fresh page with the harness; fails the test on any error it logs. */
-async function openHarness(t, query = '') {
+async function openHarness(t, query = '', readySelector = SQUARE) {
   const page = await newCheckedPage(t);
   await page.goto(baseUrl + query);
-  await page.locator(SQUARE).waitFor();
+  await page.locator(readySelector).waitFor();
   return page;
 }
 
@@ -352,10 +352,99 @@ describe('the back button in Chromium', () => {
   });
 });
 
+const NOTICE = '[data-testid="link-notice"]';
+const NOTICE_TEXT = "This link can't be opened here.";
+const OFF_LIST_LINK = '[data-testid="off-list-link"]';
+const ON_LIST_LINK = '[data-testid="on-list-link"]';
+
+/** Clicks the centre of an element with the mouse. */
+async function clickOn(page, selector) {
+  const box = await page.locator(selector).boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Records from now on when the notice appears and when it goes. */
+async function watchNotice(page) {
+  await page.evaluate(selector => {
+    const changes = [];
+    window.noticeChanges = changes;
+    let shown = document.querySelector(selector) !== null;
+    new MutationObserver(() => {
+      const now = document.querySelector(selector) !== null;
+      if (now !== shown) {
+        shown = now;
+        changes.push({ shown, t: performance.now() });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, NOTICE);
+}
+
+describe('the link notice in Chromium', () => {
+  test('a click on an off-list link shows the notice at the bottom for 3 s, and clicking on does not keep it up', async t => {
+    const page = await openHarness(t, '?page=link-notice', OFF_LIST_LINK);
+    assert.equal(await page.locator(NOTICE).count(), 0);
+    await watchNotice(page);
+
+    await clickOn(page, OFF_LIST_LINK);
+    const notice = page.locator(NOTICE);
+    await notice.waitFor();
+    assert.equal(await notice.innerText(), NOTICE_TEXT);
+    const box = await page.getByText(NOTICE_TEXT).boundingBox();
+    assert.ok(
+      box.y > AREA.height * 0.8 && box.y + box.height <= AREA.height,
+      `the notice sits at the bottom: ${JSON.stringify(box)}`,
+    );
+    await page.screenshot({
+      path: path.join(screenshots, 'link-notice-shown.png'),
+    });
+
+    // The page clicks on and on, 500 ms apart, while the notice shows.
+    for (let i = 0; i < 5; i += 1) {
+      await page.waitForTimeout(500);
+      await clickOn(page, OFF_LIST_LINK);
+    }
+    await notice.waitFor({ state: 'hidden', timeout: 5000 });
+    const changes = await page.evaluate(() => window.noticeChanges);
+    assert.deepEqual(
+      changes.map(change => change.shown),
+      [true, false],
+    );
+    const shownFor = changes[1].t - changes[0].t;
+    assert.ok(
+      shownFor >= 2950 && shownFor <= 3400,
+      `shown for ${Math.round(shownFor)} ms`,
+    );
+    await page.screenshot({
+      path: path.join(screenshots, 'link-notice-gone.png'),
+    });
+
+    const { verdicts, pageRenders } = await record(page);
+    assert.deepEqual(verdicts, Array(6).fill('prevent'));
+    // Showing and hiding the notice rendered the page below it not once more.
+    assert.equal(pageRenders, 1);
+  });
+
+  test('the notice lets a press through to the page, and an on-list link shows none', async t => {
+    const page = await openHarness(t, '?page=link-notice', OFF_LIST_LINK);
+    await clickOn(page, OFF_LIST_LINK);
+    await page.locator(NOTICE).waitFor();
+    const pressesBefore = (await record(page)).pagePresses;
+    const box = await page.getByText(NOTICE_TEXT).boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.equal((await record(page)).pagePresses, pressesBefore + 1);
+
+    await page.locator(NOTICE).waitFor({ state: 'hidden', timeout: 5000 });
+    await clickOn(page, ON_LIST_LINK);
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator(NOTICE).count(), 0);
+    assert.deepEqual((await record(page)).verdicts, ['prevent', 'navigate']);
+  });
+});
+
 const PIN = '246810';
 const WRONG = '135790';
 const PAD = '[data-testid="exit-pin-pad"]';
-const NOTICE = '[data-testid="exit-pin-notice"]';
+const PIN_NOTICE = '[data-testid="exit-pin-notice"]';
 const key = testID => `[data-testid="${testID}"]`;
 
 /** The PIN pad's harness, its clock under the test's control, loaded and ready. */
@@ -373,7 +462,7 @@ async function openPinPad(t, query = '', page = null) {
 async function completeGesture(page) {
   await page.evaluate(() => window.harness.gesture());
   await page.locator(PAD).waitFor();
-  await page.locator(`${NOTICE}:has-text("PIN")`).waitFor();
+  await page.locator(`${PIN_NOTICE}:has-text("PIN")`).waitFor();
 }
 
 async function clickPin(page, pin) {
@@ -481,11 +570,11 @@ describe('the PIN pad in Chromium', () => {
     for (let i = 1; i <= 4; i += 1) {
       await clickPin(page, WRONG);
       await page
-        .locator(`${NOTICE}:has-text("${5 - i} tr")`)
+        .locator(`${PIN_NOTICE}:has-text("${5 - i} tr")`)
         .waitFor({ timeout: 5000 });
     }
     await clickPin(page, WRONG);
-    await page.locator(`${NOTICE}:has-text("Try again in 60 s")`).waitFor();
+    await page.locator(`${PIN_NOTICE}:has-text("Try again in 60 s")`).waitFor();
     assert.equal(await disabled(page, 'exit-pin-key-1'), true);
     await page.screenshot({
       path: path.join(screenshots, 'pin-pad-refused.png'),
@@ -498,16 +587,16 @@ describe('the PIN pad in Chromium', () => {
     );
 
     await page.clock.fastForward(25_000);
-    await page.locator(`${NOTICE}:has-text("Try again in 35 s")`).waitFor();
+    await page.locator(`${PIN_NOTICE}:has-text("Try again in 35 s")`).waitFor();
 
     // As after a restart of the app: the refusal is read back from the store.
     await openPinPad(t, '', page);
     await completeGesture(page);
-    await page.locator(`${NOTICE}:has-text("Try again in 35 s")`).waitFor();
+    await page.locator(`${PIN_NOTICE}:has-text("Try again in 35 s")`).waitFor();
 
     await page.clock.fastForward(35_000);
     await page
-      .locator(`${NOTICE}:has-text("Enter the PIN")`)
+      .locator(`${PIN_NOTICE}:has-text("Enter the PIN")`)
       .waitFor({ timeout: 5000 });
     assert.equal(await disabled(page, 'exit-pin-key-1'), false);
     await clickPin(page, PIN);

@@ -1,4 +1,11 @@
-import { checkEnvironment } from '../check-env';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  checkEnvironment,
+  editDistance,
+  reportEnvironment,
+} from '../check-env';
 
 describe('the build-time .env check', () => {
   it.each([
@@ -52,5 +59,215 @@ describe('the build-time .env check', () => {
     expect(result.warnings[0]).toMatch(
       /not https \(http:\/\/kiosk\.example\/\)/,
     );
+  });
+});
+
+describe('the Android build task that runs the check', () => {
+  const root = path.resolve(__dirname, '../..');
+
+  /** The files of ours a module imports, and theirs in turn, as paths from the root. */
+  function importClosure(start: string): Set<string> {
+    const found = new Set<string>();
+    const visit = (file: string) => {
+      if (found.has(file)) {
+        return;
+      }
+      found.add(file);
+      const text = readFileSync(path.join(root, file), 'utf8');
+      // Type-only imports are erased before the check runs.
+      const imports = text.matchAll(
+        /^\s*(?:import|export)(?!\s+type\b)[^'";]*?\bfrom\s*'(\.{1,2}\/[^']+)'|^\s*import\s*'(\.{1,2}\/[^']+)'/gm,
+      );
+      for (const [, from, bare] of imports) {
+        const spec = (from ?? bare) as string;
+        const base = path.join(path.dirname(file), spec);
+        const resolved = ['.ts', '.tsx', '/index.ts'].find(ext =>
+          existsSync(path.join(root, base + ext)),
+        );
+        if (resolved === undefined) {
+          throw new Error(`${file} imports ${spec}, which is no file here`);
+        }
+        visit(base + resolved);
+      }
+    };
+    visit(start);
+    return found;
+  }
+
+  it('declares as inputs the .env and every file the check reads', () => {
+    const gradle = readFileSync(
+      path.join(root, 'android/app/build.gradle'),
+      'utf8',
+    );
+    const task = /tasks\.register\("checkPackagedEnv"[\s\S]*?\n\}/.exec(
+      gradle,
+    )?.[0];
+    expect(task).toBeDefined();
+    const inputs = new Set(
+      [...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"]+)"/g)].map(m => m[1]),
+    );
+    const needed = importClosure('scripts/check-env.ts');
+    expect(needed).toContain('src/config/EnvironmentFileParser.ts');
+    expect([...needed].filter(file => !inputs.has(file))).toEqual([]);
+    expect(inputs).toContain('assets/.env');
+  });
+});
+
+describe('the build-time check of the settings', () => {
+  // Single quotes keep the hash's "$" from being read as references.
+  const PIN = `'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
+    32,
+  )}'`;
+  const SITE = 'APP_URL=https://kiosk.example/\n';
+
+  it('lists every bad value at once, with a bad APP_URL told only once', () => {
+    const report = reportEnvironment(
+      'APP_URL=kiosk.example\nKEEP_SCREEN_ON=yes\nOFF_LIST_LINKS=open\nLOCK_TASK=true\n',
+    );
+    expect(report.errors).toEqual([
+      'APP_URL cannot be opened: Missing scheme in uri: kiosk.example',
+    ]);
+    expect(report.problems).toEqual([
+      'OFF_LIST_LINKS: "open" is not valid; expected one of block, browser',
+      'KEEP_SCREEN_ON: "yes" is not valid; expected true or false',
+      'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+    ]);
+    expect(report.printed).toEqual([]);
+    expect(checkEnvironment('APP_URL=\nIMMERSIVE=1\n').errors).toEqual([
+      'APP_URL cannot be opened: Missing scheme in uri: ',
+      'IMMERSIVE: "1" is not valid; expected true or false',
+    ]);
+  });
+
+  it('fails on a bad value even when APP_URL is sound', () => {
+    const result = checkEnvironment(`${SITE}ALLOWED_HOSTS=kiosk.example/\n`);
+    expect(result.errors).toEqual([
+      'ALLOWED_HOSTS: "kiosk.example/" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port ("kiosk.example/" is not one)',
+    ]);
+  });
+
+  it('fails on an exit PIN hash pasted without quotes, whose "$" are read as references', () => {
+    expect(
+      checkEnvironment(`${SITE}EXIT_PIN=${PIN.slice(1, -1)}\n`).errors,
+    ).toEqual([
+      'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
+    ]);
+  });
+
+  it.each([
+    [
+      'a plural',
+      'LOCK_TASKS=true',
+      'LOCK_TASKS: unknown, did you mean LOCK_TASK?',
+    ],
+    [
+      'a lost underscore',
+      'KEEPSCREEN_ON=true',
+      'KEEPSCREEN_ON: unknown, did you mean KEEP_SCREEN_ON?',
+    ],
+    [
+      'two swapped letters',
+      'EXIT_PNI=1',
+      'EXIT_PNI: unknown, did you mean EXIT_PIN?',
+    ],
+    [
+      'two slips',
+      'ALOWED_HOST=a.example',
+      'ALOWED_HOST: unknown, did you mean ALLOWED_HOSTS?',
+    ],
+  ])('warns on %s in a setting name', (_, line, warning) => {
+    const result = checkEnvironment(`${SITE}${line}\n`);
+    expect(result).toEqual({
+      errors: [],
+      warnings: [warning],
+      address: 'https://kiosk.example/',
+    });
+  });
+
+  it('says nothing of keys kept for references, far from every setting or not upper case', () => {
+    const result = checkEnvironment(
+      'HOST=kiosk.example\nSITE_URL=https://$HOST/\nAPP_URL=$SITE_URL\nlock_task=true\nLock_Tasks=true\nTIMEOUT=30\n',
+    );
+    expect(result).toEqual({
+      errors: [],
+      warnings: [],
+      address: 'https://kiosk.example/',
+    });
+  });
+
+  it.each([
+    ['OFF_LIST_LINKS=browser', ['LOCK_TASK=true with OFF_LIST_LINKS=browser']],
+    [
+      'EXTERNAL_SCHEMES=Tel, mailto',
+      ['LOCK_TASK=true with EXTERNAL_SCHEMES=tel,mailto'],
+    ],
+    [
+      'OFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=sms',
+      [
+        'LOCK_TASK=true with OFF_LIST_LINKS=browser',
+        'LOCK_TASK=true with EXTERNAL_SCHEMES=sms',
+      ],
+    ],
+    ['OFF_LIST_LINKS=block\nEXTERNAL_SCHEMES=', []],
+  ])(
+    'under LOCK_TASK, warns that links for other apps are blocked: %j',
+    (lines, starts) => {
+      const { warnings } = checkEnvironment(
+        `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n${lines}\n`,
+      );
+      expect(warnings.map(w => w.split(':')[0])).toEqual(starts);
+      warnings.forEach(w =>
+        expect(w).toMatch(/Android starts no other app in a locked task/),
+      );
+    },
+  );
+
+  it('does not warn of other apps without LOCK_TASK', () => {
+    expect(
+      checkEnvironment(`${SITE}OFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel\n`)
+        .warnings,
+    ).toEqual([]);
+  });
+
+  it('prints every setting, the defaults marked, host patterns normalised and the PIN only as set', () => {
+    expect(reportEnvironment(SITE).printed).toEqual([
+      'APP_URL           https://kiosk.example/',
+      'ALLOWED_HOSTS     (empty) (default)',
+      'OFF_LIST_LINKS    block (default)',
+      'EXTERNAL_SCHEMES  (empty) (default)',
+      'KEEP_SCREEN_ON    false (default)',
+      'IMMERSIVE         false (default)',
+      'LOCK_TASK         false (default)',
+      'EXIT_PIN          not set',
+    ]);
+    const printed = reportEnvironment(
+      `${SITE}ALLOWED_HOSTS=*.Bücher.Example.:443, [2001:DB8::1]:8443\nOFF_LIST_LINKS=block\nEXTERNAL_SCHEMES=TEL\nIMMERSIVE=\nLOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
+    ).printed;
+    expect(printed).toEqual([
+      'APP_URL           https://kiosk.example/',
+      'ALLOWED_HOSTS     *.xn--bcher-kva.example,[2001:db8::1]:8443',
+      'OFF_LIST_LINKS    block',
+      'EXTERNAL_SCHEMES  tel',
+      'KEEP_SCREEN_ON    false (default)',
+      'IMMERSIVE         false (default)',
+      'LOCK_TASK         true',
+      'EXIT_PIN          set',
+    ]);
+    expect(printed.join('\n')).not.toMatch(/scrypt|abab/);
+  });
+});
+
+describe('editDistance', () => {
+  it.each([
+    ['LOCK_TASK', 'LOCK_TASK', 0],
+    ['LOCK_TASKS', 'LOCK_TASK', 1],
+    ['LOCK_TAKS', 'LOCK_TASK', 1],
+    ['LOKC_TASK', 'LOCK_TASK', 1],
+    ['', 'APP_URL', 7],
+    ['SITE_URL', 'APP_URL', 4],
+    ['CA', 'ABC', 3],
+  ])('from %j to %j is %i', (a, b, distance) => {
+    expect(editDistance(a, b)).toBe(distance);
+    expect(editDistance(b, a)).toBe(distance);
   });
 });

@@ -248,7 +248,7 @@ export class BrowserView {
     if (policy === null) {
       return;
     }
-    policy({ url })
+    policy(fromDownload ? { url, download: true } : { url })
       .then(verdict => {
         if (verdict !== 'navigate') {
           return;

@@ -1,37 +1,55 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../app/errorReporting';
 import { Configuration } from '../config/Configuration';
-import { readSettings } from '../config/settings';
+import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
 import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
 import { nativeKiosk } from '../kiosk/kiosk';
+import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
 import { BrowserView } from './BrowserView';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
+import { LinkNotice } from './LinkNotice';
 import { androidFilePicker } from './androidFilePicker';
-import { navigationPolicy } from './navigationPolicy';
+import { createNavigationPolicy } from './navigationPolicy';
+import { createSignal } from './signal';
 import { parseUriReference } from './uriReference';
-
-/** The settings of an .env that sets none of them. */
-const DEFAULT_SETTINGS: Settings = readSettings(new Map());
 
 /** The state of the browser screen: it owns the one browser. */
 export class _MyAppState {
   private _controllerValue: BrowserView | undefined;
   // The back request before this one, answered or failed.
   private _lastBack: Promise<unknown> = Promise.resolve();
+  /** Fires when a link of the page went nowhere; the notice listens. */
+  readonly _linkBlocked = createSignal();
+
+  private readonly _settings: Settings | undefined;
+  private _settingsInEffect: Settings | undefined;
+  private readonly _openExternally: (url: string) => Promise<unknown>;
+  readonly _kiosk: Kiosk;
 
   constructor(
     private readonly _createBrowser: () => BrowserView = () =>
       new BrowserView(),
-    readonly settings: Settings = DEFAULT_SETTINGS,
-  ) {}
+    options: {
+      /** The settings in effect; by default those read at start. */
+      readonly settings?: Settings;
+      /** Hands a link to another app; by default through Linking. */
+      readonly openExternally?: (url: string) => Promise<unknown>;
+      /** The lockdown's native side; by default the kiosk module. */
+      readonly kiosk?: Kiosk;
+    } = {},
+  ) {
+    this._settings = options.settings;
+    this._openExternally = options.openExternally ?? openURL;
+    this._kiosk = options.kiosk ?? nativeKiosk;
+  }
 
   get _controller(): BrowserView {
     if (this._controllerValue === undefined) {
@@ -44,6 +62,14 @@ export class _MyAppState {
     return this._controllerValue !== undefined;
   }
 
+  /** The settings the screen was set up with. */
+  get settings(): Settings {
+    if (this._settingsInEffect === undefined) {
+      throw new Error('The browser screen has not been set up');
+    }
+    return this._settingsInEffect;
+  }
+
   /**
    * Creates and configures the browser, asks it to load the configured address, and then
    * hands over the lockdown. Waits for nothing; throws when the address does not parse or
@@ -53,10 +79,16 @@ export class _MyAppState {
     if (this._controllerValue !== undefined) {
       throw new Error('The browser screen is set up already');
     }
+    const settings = this._settings ?? activeSettings();
+    this._settingsInEffect = settings;
     const browser = this._createBrowser();
     // Nobody waits for these; a failure is reported rather than lost.
     browser.setJavaScriptEnabled(true).catch(reportNonFatal);
-    browser.setNavigationPolicy(navigationPolicy).catch(reportNonFatal);
+    const policy = createNavigationPolicy(settings, {
+      handOff: this._openExternally,
+      onBlocked: this._linkBlocked.emit,
+    });
+    browser.setNavigationPolicy(policy).catch(reportNonFatal);
     const text = Configuration.instance.entries().get('APP_URL') ?? '';
     const address = parseUriReference(text);
     browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
@@ -64,7 +96,7 @@ export class _MyAppState {
       .setFileChooserHandler(this._androidFilePicker)
       .catch(reportNonFatal);
     this._controllerValue = browser;
-    setUpLockdown(this.settings, nativeKiosk).catch(reportNonFatal);
+    setUpLockdown(settings, this._kiosk).catch(reportNonFatal);
   }
 
   /**
@@ -100,19 +132,17 @@ export class _MyAppState {
   ): Promise<readonly unknown[]> => androidFilePicker(request);
 }
 
+const openURL = (url: string): Promise<unknown> => Linking.openURL(url);
+
 type AreaSize = { readonly width: number; readonly height: number };
 
 /**
  * The app's only screen: the configured site with a floating back button, and the staff's
- * PIN pad when an exit PIN is set. Without settings it behaves as an .env without any.
+ * PIN pad when an exit PIN is set.
  */
-export function MyApp({
-  settings = DEFAULT_SETTINGS,
-}: {
-  settings?: Settings;
-}): React.JSX.Element | null {
+export function MyApp(): React.JSX.Element | null {
   const [state] = useState(() => {
-    const created = new _MyAppState(undefined, settings);
+    const created = new _MyAppState();
     let failure: unknown = null;
     try {
       created.setUp();
@@ -183,10 +213,12 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                   areaSize={areaSize}
                   onBack={state._handleBack}
                 />
+                <LinkNotice blocked={state._linkBlocked} />
+                {/* Last, so it lies over the notice and the button too. */}
                 {state.settings.EXIT_PIN !== null && (
                   <ExitPinOverlay
                     hash={state.settings.EXIT_PIN}
-                    kiosk={nativeKiosk}
+                    kiosk={state._kiosk}
                     onReload={state._reload}
                   />
                 )}

@@ -1,8 +1,11 @@
 import NativeFileChooser from '../specs/NativeFileChooser';
 import type { Spec as FileChooserModule } from '../specs/NativeFileChooser';
 
-/** The channel to the host's file picker: the application id and "/file_chooser". */
-export const FILE_CHOOSER_CHANNEL = 'io.harborkiosk.harbor_kiosk/file_chooser';
+/**
+ * How the name of the channel to the host's file picker ends. The application id
+ * before it is the native side's: it is written down only in the Android build.
+ */
+const FILE_CHOOSER_CHANNEL_SUFFIX = '/file_chooser';
 
 export type OpenFileChooserArguments = {
   readonly acceptTypes: readonly string[];
@@ -23,8 +26,8 @@ export class PlatformException extends Error {
 
 /** No native side answers the method on the channel. */
 export class MissingPluginException extends Error {
-  constructor(method: string, channel: string) {
-    super(`No implementation found for method ${method} on channel ${channel}`);
+  constructor(method: string, why: string) {
+    super(`No implementation found for method ${method}: ${why}`);
     this.name = 'MissingPluginException';
   }
 }
@@ -33,7 +36,8 @@ export interface FileChooserChannel {
   /**
    * Resolves with the native side's answer as it came, rejects with
    * `PlatformException` for an error answer and `MissingPluginException` when no
-   * native side exists.
+   * native side exists. Any other failure, such as a fault on this side, is
+   * rethrown as it came.
    */
   invokeMethod(
     method: 'openFileChooser',
@@ -47,17 +51,27 @@ export function createFileChooserChannel(
 ): FileChooserChannel {
   return {
     async invokeMethod(method, args) {
-      // A module answering another channel is no implementation of this one.
-      if (
-        module === null ||
-        module.getConstants().channelName !== FILE_CHOOSER_CHANNEL
-      ) {
-        throw new MissingPluginException(method, FILE_CHOOSER_CHANNEL);
+      if (module === null) {
+        throw new MissingPluginException(method, 'no file chooser module');
       }
+      // A module answering another channel is no implementation of this one.
+      const { channelName } = module.getConstants();
+      if (
+        typeof channelName !== 'string' ||
+        !channelName.endsWith(FILE_CHOOSER_CHANNEL_SUFFIX)
+      ) {
+        throw new MissingPluginException(
+          method,
+          `the module answers ${channelName}, not a file chooser channel`,
+        );
+      }
+      // Called outside the try: a fault on this side (no such function, an
+      // argument refused as it is passed) is a failure, not the native answer.
+      const answer = module.openFileChooser(args);
       try {
-        return await module.openFileChooser(args);
+        return await answer;
       } catch (error) {
-        throw toPlatformException(error);
+        throw isNativeRejection(error) ? toPlatformException(error) : error;
       }
     },
   };
@@ -65,15 +79,22 @@ export function createFileChooserChannel(
 
 export const fileChooserChannel = createFileChooserChannel(NativeFileChooser);
 
-function toPlatformException(error: unknown): PlatformException {
-  if (typeof error !== 'object' || error === null) {
-    return new PlatformException('error', String(error), null);
-  }
-  const code = 'code' in error ? String(error.code) : 'error';
-  const message =
-    'message' in error && typeof error.message === 'string'
-      ? error.message
-      : undefined;
-  const details = 'userInfo' in error ? error.userInfo : null;
-  return new PlatformException(code, message, details);
+type NativeRejection = Error & {
+  readonly code: string;
+  readonly userInfo?: unknown;
+};
+
+/** A native module rejects with an Error that carries the module's code. */
+function isNativeRejection(error: unknown): error is NativeRejection {
+  return (
+    error instanceof Error && 'code' in error && typeof error.code === 'string'
+  );
+}
+
+function toPlatformException(error: NativeRejection): PlatformException {
+  return new PlatformException(
+    error.code,
+    error.message,
+    error.userInfo ?? null,
+  );
 }

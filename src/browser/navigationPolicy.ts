@@ -1,10 +1,17 @@
+import { readSettings } from '../config/settings';
+import type { Settings } from '../config/settings';
 import type { NavigationRules } from '../specs/NativeBrowser';
+import { allowedHosts, routeLink } from './linkRouting';
 
 export type { NavigationRules };
 
 export type NavigationVerdict = 'navigate' | 'prevent';
 
-export type NavigationRequest = { readonly url: string };
+export type NavigationRequest = {
+  readonly url: string;
+  /** True for an address the web view would save as a download. */
+  readonly download?: boolean;
+};
 
 /**
  * Decides the navigations the browser reports. Its rules go to the native side before
@@ -16,27 +23,57 @@ export type NavigationPolicy = {
   readonly rules: NavigationRules;
 };
 
-// The scheme as RFC 3986 spells it, at the very start of the address. Testing the
-// scheme rather than searching the text keeps page content from smuggling "https"
-// into the path or query of a plain-http, javascript: or intent: address.
-const LEADING_SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
+/** What the policy does beyond its verdict; both come from where it is installed. */
+export type NavigationEffects = {
+  /** Opens the address in another app; rejects when none takes it. */
+  readonly handOff?: (url: string) => Promise<unknown>;
+  /** Tells the user that a link of the page went nowhere. */
+  readonly onBlocked?: () => void;
+};
 
-/** True when the address's leading scheme is one the rules allow, in any case. */
-export function allowedByRules(rules: NavigationRules, url: string): boolean {
-  const scheme = LEADING_SCHEME.exec(url)?.[1]?.toLowerCase();
-  return scheme !== undefined && rules.schemes.includes(scheme);
+/** The rules the web view applies by itself: https, on the allowed hosts if any. */
+function rulesOf(settings: Settings): NavigationRules {
+  const hosts = allowedHosts(settings);
+  // No host list is any host; the native side reads an absent list so.
+  return hosts.length === 0
+    ? { schemes: ['https'] }
+    : {
+        schemes: ['https'],
+        hosts: hosts.map(({ host, subdomains, port }) => ({
+          host,
+          subdomains,
+          port,
+        })),
+      };
 }
 
-/** A policy that navigates exactly where its rules allow. */
-export function policyOfRules(rules: NavigationRules): NavigationPolicy {
-  const policy = (request: NavigationRequest): Promise<NavigationVerdict> =>
-    Promise.resolve(
-      allowedByRules(rules, request.url) ? 'navigate' : 'prevent',
-    );
-  return Object.assign(policy, { rules });
+/**
+ * The policy of the settings: navigates where routeLink loads, hands the link on where
+ * it says so and otherwise prevents, telling the user when a link went nowhere. A
+ * download is never handed on: the system's browser would save it.
+ */
+export function createNavigationPolicy(
+  settings: Settings,
+  effects: NavigationEffects = {},
+): NavigationPolicy {
+  const blocked = () => effects.onBlocked?.();
+  const policy = (request: NavigationRequest): Promise<NavigationVerdict> => {
+    const route = routeLink(request.url, settings);
+    if (route === 'load') {
+      return Promise.resolve('navigate');
+    }
+    const { handOff } = effects;
+    if (route === 'system' && request.download !== true && handOff) {
+      Promise.resolve(request.url).then(handOff).catch(blocked);
+    } else {
+      blocked();
+    }
+    return Promise.resolve('prevent');
+  };
+  return Object.assign(policy, { rules: rulesOf(settings) });
 }
 
-/** Lets a navigation go ahead only when its address's scheme is https (in any case). */
-export const navigationPolicy: NavigationPolicy = policyOfRules({
-  schemes: ['https'],
-});
+/** The policy of the default settings: an address navigates when its scheme is https. */
+export const navigationPolicy: NavigationPolicy = createNavigationPolicy(
+  readSettings(new Map()),
+);

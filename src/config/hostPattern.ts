@@ -83,6 +83,12 @@ export function parseHostPattern(text: string): HostPattern | null {
   return { host, subdomains, port };
 }
 
+/** The pattern in its normalised form, as check:env prints it; the port only when not 443. */
+export function formatHostPattern(pattern: HostPattern): string {
+  const port = pattern.port === HTTPS_PORT ? '' : `:${pattern.port}`;
+  return `${pattern.subdomains ? '*.' : ''}${pattern.host}${port}`;
+}
+
 function isIpv6(text: string): boolean {
   const parts = text.split('::');
   if (parts.length > 2) {

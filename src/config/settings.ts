@@ -1,7 +1,7 @@
 // The kiosk's settings, each declared once: its key, type, default and help. Reading
 // and checking the packaged .env, check:env and the README's table all come from here.
 import { parseUriReference, requireScheme } from '../browser/uriReference';
-import { parseHostPattern } from './hostPattern';
+import { formatHostPattern, parseHostPattern } from './hostPattern';
 import type { HostPattern } from './hostPattern';
 import { parsePinHash } from './pinHash';
 import type { PinHash } from './pinHash';
@@ -19,6 +19,8 @@ export type Declaration<T> = {
   readonly secret?: boolean;
   /** Reads a value that is present and not empty. */
   readonly parse: (raw: string) => Parsed<T>;
+  /** How check:env prints a value; a secret one is never printed. */
+  format(value: T): string;
 };
 
 export function flag(
@@ -34,6 +36,7 @@ export function flag(
       raw === 'true' || raw === 'false'
         ? { value: raw === 'true' }
         : { expected: 'true or false' },
+    format: String,
   };
 }
 
@@ -53,6 +56,7 @@ export function wholeNumber(
       const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
       return value >= min && value <= max ? { value } : { expected };
     },
+    format: String,
   };
 }
 
@@ -61,9 +65,10 @@ export function list<T>(
   item: (text: string) => T | null,
   itemExpected: string,
   help: string,
+  formatItem: (value: T) => string = String,
 ): Declaration<readonly T[]> {
   return {
-    type: 'list',
+    type: 'list, comma-separated',
     default: [],
     defaultText: '(empty)',
     help,
@@ -86,6 +91,8 @@ export function list<T>(
       }
       return { value: values };
     },
+    format: values =>
+      values.length === 0 ? '(empty)' : values.map(formatItem).join(','),
   };
 }
 
@@ -103,6 +110,7 @@ export function oneOf<W extends string>(
       (words as readonly string[]).includes(raw)
         ? { value: raw as W }
         : { expected: `one of ${words.join(', ')}` },
+    format: String,
   };
 }
 
@@ -113,6 +121,7 @@ export function text<T>(
   defaultText: string,
   help: string,
   secret = false,
+  format: (value: T) => string = String,
 ): Declaration<T> {
   return {
     type: 'text',
@@ -124,6 +133,7 @@ export function text<T>(
       const value = read(raw);
       return value === null ? { expected } : { value };
     },
+    format,
   };
 }
 
@@ -170,6 +180,7 @@ export const SETTINGS = {
     parseHostPattern,
     'hosts such as example.com or *.example.com, each with an optional :port',
     "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
+    formatHostPattern,
   ),
   OFF_LIST_LINKS: oneOf(
     ['block', 'browser'] as const,

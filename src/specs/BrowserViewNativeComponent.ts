@@ -14,7 +14,7 @@ export type DownloadReportEvent = Readonly<{ url: string }>;
 export type FileChooserRequestEvent = Readonly<{
   requestId: CodegenTypes.Int32;
   acceptTypes: string[];
-  /** "Open", "OpenMultiple" or "Save". */
+  /** "Open" or "OpenMultiple": the native side answers every other mode with nothing. */
   mode: string;
   captureEnabled: boolean;
   /** Empty when the platform suggests no name. */

@@ -6,9 +6,19 @@ export type BrowserFlags = Readonly<{
   fileChooserInstalled: boolean;
 }>;
 
+export type HostRule = Readonly<{
+  /** Lower-case ASCII (punycode) host, an IP literal with its brackets, no "*.". */
+  host: string;
+  /** True: any subdomain of host at any depth, not host itself. */
+  subdomains: boolean;
+  port: number;
+}>;
+
 export type NavigationRules = Readonly<{
   /** Lower-case schemes whose main-frame navigations the web view follows by itself. */
   schemes: ReadonlyArray<string>;
+  /** The hosts those navigations must be on; absent or empty: any host. */
+  hosts?: ReadonlyArray<HostRule>;
 }>;
 
 /**

@@ -102,3 +102,100 @@ describe('start-up', () => {
     register?.mockRestore();
   });
 });
+
+describe('the settings at start-up', () => {
+  type SettingsModules = {
+    main: typeof import('../main');
+    assets: FakeAssetStore;
+    settings: typeof import('../../config/activeSettings');
+  };
+
+  // The screen stands in as a probe of the settings it finds when it mounts.
+  function withProbeScreen(): SettingsModules & { seen: unknown[] } {
+    const seen: unknown[] = [];
+    let modules: SettingsModules | undefined;
+    isolate(() => {
+      const settings = require('../../config/activeSettings');
+      jest.doMock('../../browser/MyApp', () => ({
+        MyApp: () => {
+          seen.push(settings.activeSettings());
+          return null;
+        },
+      }));
+      modules = {
+        main: require('../main'),
+        assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
+        settings,
+      };
+    });
+    return { ...modules!, seen };
+  }
+
+  let reported: Array<[unknown, boolean | undefined]>;
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  beforeEach(() => {
+    reported = [];
+    previousHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      reported.push([error, isFatal]),
+    );
+  });
+  afterEach(() => {
+    ErrorUtils.setGlobalHandler(previousHandler);
+    // Mock factories outlive the isolated registry.
+    jest.dontMock('../../browser/MyApp');
+  });
+
+  it('refuses to give them out before start-up has read them', () => {
+    const { settings } = withProbeScreen();
+    expect(() => settings.activeSettings()).toThrow(
+      expect.objectContaining({ name: 'SettingsNotRead' }),
+    );
+  });
+
+  it('reads them from the loaded file before the screen mounts', async () => {
+    const { main, assets, settings, seen } = withProbeScreen();
+    assets.put(
+      '.env',
+      'APP_URL=https://kiosk.example/\nIMMERSIVE=true\nALLOWED_HOSTS=Kiosk.Example\n',
+    );
+    render(<main.Root />);
+    await act(() => main.main());
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(settings.activeSettings());
+    expect(settings.activeSettings()).toMatchObject({
+      APP_URL: 'https://kiosk.example/',
+      IMMERSIVE: true,
+      KEEP_SCREEN_ON: false,
+      ALLOWED_HOSTS: [{ host: 'kiosk.example', subdomains: false, port: 443 }],
+    });
+    expect(reported).toEqual([]);
+  });
+
+  it('reports bad values as non-fatal and takes the defaults for those keys only', async () => {
+    const { main, assets, settings, seen } = withProbeScreen();
+    assets.put(
+      '.env',
+      'APP_URL=https://kiosk.example/\nIMMERSIVE=true\nKEEP_SCREEN_ON=on\nOFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel,javascript\n',
+    );
+    render(<main.Root />);
+    await act(() => main.main());
+    expect(reported).toHaveLength(1);
+    const [error, isFatal] = reported[0]!;
+    expect(isFatal).toBe(false);
+    expect(error).toMatchObject({
+      name: 'SettingsInvalid',
+      problems: [
+        expect.stringMatching(/^EXTERNAL_SCHEMES: /),
+        expect.stringMatching(/^KEEP_SCREEN_ON: /),
+      ],
+    });
+    expect(settings.activeSettings()).toMatchObject({
+      IMMERSIVE: true,
+      OFF_LIST_LINKS: 'browser',
+      KEEP_SCREEN_ON: false,
+      EXTERNAL_SCHEMES: [],
+    });
+    expect(seen).toHaveLength(1);
+  });
+});

@@ -9,7 +9,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { Configuration } from '../../config/Configuration';
+import { main } from '../../app/main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
@@ -40,7 +40,8 @@ afterEach(() => {
 async function configure(envText: string): Promise<void> {
   fakeAssetStore.reset();
   fakeAssetStore.put('.env', envText);
-  await Configuration.instance.loadAsset();
+  // As start-up does: the configuration, then the settings read from it.
+  await main();
 }
 
 const backPress: HardwareBackPressEvent = {

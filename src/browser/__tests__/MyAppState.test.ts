@@ -1,4 +1,7 @@
 import { Configuration } from '../../config/Configuration';
+import { setActiveSettings } from '../../config/activeSettings';
+import { readSettings } from '../../config/settings';
+import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { BrowserView } from '../BrowserView';
 import { _MyAppState } from '../MyApp';
@@ -8,6 +11,14 @@ async function configure(envText: string): Promise<void> {
   fakeAssetStore.reset();
   fakeAssetStore.put('.env', envText);
   await Configuration.instance.loadAsset();
+  // As start-up does, which leaves a bad APP_URL for set-up to refuse.
+  let settings: Settings;
+  try {
+    settings = readSettings(Configuration.instance.entries());
+  } catch (error) {
+    settings = (error as SettingsInvalid).settings;
+  }
+  setActiveSettings(settings);
 }
 
 /** A screen state whose browser drives a fake native view. */
@@ -95,6 +106,101 @@ describe('set-up of the browser screen', () => {
     const { state } = screen();
     state.setUp();
     expect(() => state.setUp()).toThrow();
+  });
+});
+
+describe('links of the page', () => {
+  /** A set-up screen of this .env whose hand-offs and notices are recorded. */
+  async function setUpWith(envText: string, handOffFails = false) {
+    await configure(envText);
+    const native = new FakeNativeBrowser();
+    const browser = new BrowserView();
+    browser._onReady(native);
+    const handedOff: string[] = [];
+    const state = new _MyAppState(() => browser, {
+      openExternally: async url => {
+        handedOff.push(url);
+        if (handOffFails) {
+          throw new Error('No Activity found to handle Intent');
+        }
+      },
+    });
+    let notices = 0;
+    state._linkBlocked.subscribe(() => (notices += 1));
+    state.setUp();
+    await settle();
+    native.calls.length = 0;
+    return { browser, native, handedOff, notices: () => notices };
+  }
+
+  const HANDING =
+    'APP_URL=https://kiosk.example/\nALLOWED_HOSTS=*.Example.com\n' +
+    'OFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel\n';
+
+  it("hands the web view the .env's hosts before the first load", async () => {
+    await configure(HANDING);
+    const { state, native } = screen();
+    state.setUp();
+    await settle();
+    expect(native.calls.slice(1, 3)).toEqual([
+      [
+        'rules',
+        {
+          schemes: ['https'],
+          hosts: [
+            { host: 'example.com', subdomains: true, port: 443 },
+            { host: 'kiosk.example', subdomains: false, port: 443 },
+          ],
+        },
+      ],
+      ['load', 'https://kiosk.example/', []],
+    ]);
+  });
+
+  it('loads an on-list link and hands an off-list one to the system', async () => {
+    const { browser, native, handedOff, notices } = await setUpWith(HANDING);
+    browser._onNavigationReport({
+      url: 'https://www.example.com/',
+      headers: [],
+    });
+    browser._onNavigationReport({
+      url: 'https://elsewhere.test/',
+      headers: [],
+    });
+    browser._onNewWindowReport({ url: 'tel:+15550100', isUserGesture: true });
+    await settle();
+    expect(native.callsOf('load')).toEqual([['https://www.example.com/', []]]);
+    expect(handedOff).toEqual(['https://elsewhere.test/', 'tel:+15550100']);
+    expect(notices()).toBe(0);
+  });
+
+  it('shows the notice when no app takes a hand-off', async () => {
+    const { browser, handedOff, notices } = await setUpWith(HANDING, true);
+    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    await settle();
+    expect(handedOff).toEqual(['tel:+15550100']);
+    expect(notices()).toBe(1);
+  });
+
+  it('blocks an off-list download with the notice, handing nothing on', async () => {
+    const { browser, native, handedOff, notices } = await setUpWith(HANDING);
+    browser._onDownloadReport({ url: 'https://elsewhere.test/f.zip' });
+    await settle();
+    expect(native.calls).toEqual([]);
+    expect(handedOff).toEqual([]);
+    expect(notices()).toBe(1);
+  });
+
+  it('without link settings blocks what is not https, as before, with the notice', async () => {
+    const { browser, native, handedOff, notices } = await setUpWith(
+      'APP_URL=https://kiosk.example/\n',
+    );
+    browser._onNavigationReport({ url: 'https://anywhere.test/', headers: [] });
+    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    await settle();
+    expect(native.callsOf('load')).toEqual([['https://anywhere.test/', []]]);
+    expect(handedOff).toEqual([]);
+    expect(notices()).toBe(1);
   });
 });
 

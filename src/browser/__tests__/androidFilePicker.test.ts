@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FileChooserRequest } from '../BrowserView';
 import { androidFilePicker } from '../androidFilePicker';
 import {
-  FILE_CHOOSER_CHANNEL,
   MissingPluginException,
   PlatformException,
   createFileChooserChannel,
@@ -92,7 +88,7 @@ describe('androidFilePicker', () => {
       'a missing native side',
       async () =>
         Promise.reject(
-          new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+          new MissingPluginException('openFileChooser', 'no module'),
         ),
       MissingPluginException,
     ],
@@ -123,60 +119,142 @@ describe('androidFilePicker', () => {
 });
 
 describe('the file chooser channel over the native module', () => {
+  // Any application id: the native side names the channel, built from its own.
+  const CHANNEL = 'io.example.kiosk/file_chooser';
   const module = (
     openFileChooser: FileChooserModule['openFileChooser'],
-    channelName = FILE_CHOOSER_CHANNEL,
+    channelName = CHANNEL,
   ): FileChooserModule => ({
     getConstants: () => ({ channelName }),
     openFileChooser,
   });
   const args = { acceptTypes: ['*/*'], allowMultiple: false };
 
-  it('is the application id followed by /file_chooser', () => {
-    const gradle = readFileSync(
-      path.join(__dirname, '../../../android/app/build.gradle'),
-      'utf8',
+  it.each(['io.example.kiosk/file_chooser', 'a.b/file_chooser'])(
+    'answers on the channel the module names, %s',
+    async channelName => {
+      const channel = createFileChooserChannel(
+        module(async () => ['content://a'], channelName),
+      );
+      expect(await channel.invokeMethod('openFileChooser', args)).toEqual([
+        'content://a',
+      ]);
+    },
+  );
+
+  /** A rejection the way a TurboModule makes one from the native side's answer. */
+  const nativeRejection = (code: string, message: string, userInfo: unknown) =>
+    Object.assign(new Error(message), { code, userInfo });
+
+  it.each([
+    ['with details', { why: 'background' }, { why: 'background' }],
+    ['without details', null, null],
+  ])(
+    'turns a rejection of the native side %s into an error answer',
+    async (_, userInfo, details) => {
+      const channel = createFileChooserChannel(
+        module(() =>
+          Promise.reject(
+            nativeRejection('E_NO_ACTIVITY', 'No activity', userInfo),
+          ),
+        ),
+      );
+      const error = await channel
+        .invokeMethod('openFileChooser', args)
+        .catch(e => e);
+      expect(error).toBeInstanceOf(PlatformException);
+      expect(error).toMatchObject({
+        code: 'E_NO_ACTIVITY',
+        message: 'No activity',
+        details,
+      });
+    },
+  );
+
+  it.each([
+    [
+      'a synchronous throw, even one with a code',
+      'throw',
+      nativeRejection('E_BAD_ARGUMENT', 'Malformed argument', null),
+    ],
+    [
+      'a rejection with an error without a code',
+      'reject',
+      new Error('Exception in HostFunction'),
+    ],
+    [
+      'a rejection whose code is not a text',
+      'reject',
+      Object.assign(new Error('odd'), { code: 7 }),
+    ],
+    [
+      'a rejection with a coded object that is no error',
+      'reject',
+      { code: 'E_NO_ACTIVITY', message: 'No activity' },
+    ],
+  ] as const)('rethrows, as it came, %s', async (_, how, error) => {
+    const channel = createFileChooserChannel(
+      module(() => {
+        if (how === 'throw') {
+          throw error;
+        }
+        return Promise.reject(error);
+      }),
     );
-    const applicationId = /applicationId\s+"([^"]+)"/.exec(gradle)?.[1];
-    expect(applicationId).toMatch(/\.harbor_kiosk$/);
-    expect(FILE_CHOOSER_CHANNEL).toBe(`${applicationId}/file_chooser`);
+    await expect(channel.invokeMethod('openFileChooser', args)).rejects.toBe(
+      error,
+    );
   });
 
-  it('resolves with what the module answers', async () => {
-    const channel = createFileChooserChannel(
-      module(async () => ['content://a']),
-    );
-    expect(await channel.invokeMethod('openFileChooser', args)).toEqual([
-      'content://a',
-    ]);
-  });
-
-  it('turns every rejection of the module into an error answer', async () => {
-    const rejection = Object.assign(new Error('No activity'), {
-      code: 'E_NO_ACTIVITY',
-      userInfo: { why: 'background' },
-    });
-    const channel = createFileChooserChannel(
-      module(() => Promise.reject(rejection)),
-    );
-    const error = await channel
+  it('fails, as a fault on this side, when the module lacks the function', async () => {
+    const incomplete = {
+      getConstants: () => ({ channelName: CHANNEL }),
+    } as unknown as FileChooserModule;
+    const error = await createFileChooserChannel(incomplete)
       .invokeMethod('openFileChooser', args)
       .catch(e => e);
-    expect(error).toBeInstanceOf(PlatformException);
-    expect(error).toMatchObject({
-      code: 'E_NO_ACTIVITY',
-      message: 'No activity',
-      details: { why: 'background' },
-    });
+    expect(error).toBeInstanceOf(TypeError);
+  });
+
+  it('lets the picker answer no files only for what the native side rejects', async () => {
+    const picked = (openFileChooser: FileChooserModule['openFileChooser']) =>
+      androidFilePicker(
+        request(),
+        createFileChooserChannel(module(openFileChooser)),
+      );
+    expect(
+      await picked(() =>
+        Promise.reject(nativeRejection('E_NO_PICKER', 'No picker', null)),
+      ),
+    ).toEqual([]);
+    const fault = new TypeError('acceptTypes must be an array');
+    await expect(
+      picked(() => {
+        throw fault;
+      }),
+    ).rejects.toBe(fault);
   });
 
   it.each([
-    ['absent', null],
-    ['answering another channel', module(async () => [], 'other/file_chooser')],
-  ])('is a missing implementation when the module is %s', async (_, m) => {
+    ['absent', null, 'no file chooser module'],
+    [
+      'answering another channel',
+      module(async () => [], 'io.example.kiosk/picker'),
+      'the module answers io.example.kiosk/picker, not a file chooser channel',
+    ],
+    [
+      'naming no channel',
+      // A native side older than the constant.
+      {
+        getConstants: () => ({}),
+        openFileChooser: async () => [],
+      } as unknown as FileChooserModule,
+      'the module answers undefined, not a file chooser channel',
+    ],
+  ])('is a missing implementation when the module is %s', async (_, m, why) => {
     const channel = createFileChooserChannel(m);
     await expect(channel.invokeMethod('openFileChooser', args)).rejects.toThrow(
-      new MissingPluginException('openFileChooser', FILE_CHOOSER_CHANNEL),
+      new MissingPluginException('openFileChooser', why),
     );
   });
 
@@ -184,7 +262,7 @@ describe('the file chooser channel over the native module', () => {
     await expect(
       androidFilePicker(request(), fileChooserChannel),
     ).rejects.toThrow(
-      'No implementation found for method openFileChooser on channel io.harborkiosk.harbor_kiosk/file_chooser',
+      'No implementation found for method openFileChooser: no file chooser module',
     );
   });
 });

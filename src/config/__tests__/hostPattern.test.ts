@@ -1,4 +1,8 @@
-import { normalizeHostName, parseHostPattern } from '../hostPattern';
+import {
+  formatHostPattern,
+  normalizeHostName,
+  parseHostPattern,
+} from '../hostPattern';
 
 describe('normalizeHostName', () => {
   it.each([
@@ -65,5 +69,19 @@ describe('parseHostPattern', () => {
     'https://example.com',
   ])('%j is no pattern', text => {
     expect(parseHostPattern(text)).toBeNull();
+  });
+});
+
+describe('formatHostPattern', () => {
+  it.each([
+    ['Example.COM.', 'example.com'],
+    ['*.Bücher.example:443', '*.xn--bcher-kva.example'],
+    ['example.com:8443', 'example.com:8443'],
+    ['[2001:DB8::1]:8080', '[2001:db8::1]:8080'],
+  ])('prints %j as %j, which reads back as the same pattern', (text, shown) => {
+    const pattern = parseHostPattern(text);
+    expect(pattern).not.toBeNull();
+    expect(formatHostPattern(pattern!)).toBe(shown);
+    expect(parseHostPattern(shown)).toEqual(pattern);
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { formatPinHash } from '../../config/pinHash';
+import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import { MyApp } from '../../browser/MyApp';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
@@ -74,7 +75,8 @@ it('renders neither the browser surface nor the screen when the pad shows, works
       ['EXIT_PIN', hash],
     ]),
   );
-  render(<MyApp settings={settings} />);
+  setActiveSettings(settings);
+  render(<MyApp />);
   layOut(400, 800);
   await act(settle);
   expect(takeRenders()).toEqual({ surface: 1, button: 1, pad: 0 });

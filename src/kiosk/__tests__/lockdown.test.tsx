@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { formatPinHash } from '../../config/pinHash';
+import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings } from '../../config/settings';
 import { MyApp } from '../../browser/MyApp';
@@ -49,7 +50,8 @@ function settingsOf(values: Record<string, string>): Settings {
 
 /** Shows the screen with these settings on a fake native view with one page. */
 async function show(settings: Settings) {
-  render(<MyApp settings={settings} />);
+  setActiveSettings(settings);
+  render(<MyApp />);
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
@@ -154,9 +156,8 @@ describe('the screen with lockdown settings', () => {
     fakeAssetStore.reset();
     fakeAssetStore.put('.env', 'APP_URL=no-scheme\n');
     await Configuration.instance.loadAsset();
-    render(
-      <MyApp settings={settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' })} />,
-    );
+    setActiveSettings(settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' }));
+    render(<MyApp />);
     await act(settle);
     expect(fakeKioskModule.lockdowns).toEqual([]);
     expect(reported).toHaveLength(1);

@@ -10,6 +10,6 @@ public final class R {
       throw new RuntimeException("stub");
     }
 
-    public static final int Theme_Black_NoTitleBar_Fullscreen = 0x01030007;
+    public static final int Theme_Black_NoTitleBar_Fullscreen = 0x0103000a;
   }
 }

@@ -5,6 +5,8 @@ public interface ReadableArray {
 
   public fun getInt(index: Int): Int
 
+  public fun getMap(index: Int): ReadableMap?
+
   public fun getString(index: Int): String?
 
   public fun size(): Int

@@ -7,5 +7,9 @@ public interface ReadableMap {
 
   public fun getDouble(name: String): Double
 
+  public fun getInt(name: String): Int
+
+  public fun getString(name: String): String?
+
   public fun hasKey(name: String): Boolean
 }

@@ -28,6 +28,20 @@ object BrowserArguments {
 
   fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)
 
+  /** An absent host list, like an empty one, is any host. */
   fun navigationRules(map: ReadableMap): NavigationRules =
-      NavigationRules(strings(if (map.hasKey("schemes")) map.getArray("schemes") else null))
+      NavigationRules(
+          strings(if (map.hasKey("schemes")) map.getArray("schemes") else null),
+          hostRules(if (map.hasKey("hosts")) map.getArray("hosts") else null),
+      )
+
+  private fun hostRules(array: ReadableArray?): List<HostRule> {
+    val rules = ArrayList<HostRule>()
+    for (i in 0 until (array?.size() ?: 0)) {
+      val rule = array?.getMap(i) ?: continue
+      val host = rule.getString("host") ?: continue
+      rules.add(HostRule(host, flag(rule, "subdomains"), rule.getInt("port")))
+    }
+    return rules
+  }
 }

@@ -25,13 +25,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     FrameLayout(reactContext), BrowserPageHost {
 
   private var javaScriptEnabled = false
-  private var rules: NavigationRules? = null
+  // Read on the WebView's request thread too; each NavigationRules is immutable.
+  @Volatile private var rules: NavigationRules? = null
   private var fileChooserInstalled = false
   private var readyReported = false
   private var dropped = false
   private var layoutPosted = false
 
-  private val fileChoosers = FileChooserCallbacks()
+  private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen = FullScreenElement(reactContext)
   private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
   private val downloads = DownloadListener { url, _, _, _, _ ->

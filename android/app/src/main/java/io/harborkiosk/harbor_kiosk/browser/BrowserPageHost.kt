@@ -13,7 +13,7 @@ import android.webkit.WebView
  * so that a WebView already replaced after a crash cannot report into its successor's page.
  */
 interface BrowserPageHost {
-  /** The navigation policy's rules; null until TypeScript has handed them over. */
+  /** The navigation policy's rules, read on any thread; null until TypeScript hands them over. */
   val navigationRules: NavigationRules?
 
   fun reportNavigation(from: WebView, url: String, headers: Map<String, String>)

@@ -8,7 +8,9 @@ object DocumentPickerIntent {
   private const val ANY = "*/*"
 
   fun create(acceptTypes: List<String>, allowMultiple: Boolean): Intent {
-    val intent = Intent(Intent.ACTION_OPEN_DOCUMENT)
+    // An upload only reads the file once. ACTION_OPEN_DOCUMENT would also grant write access and
+    // let the grant be made persistent; ACTION_GET_CONTENT answers with a temporary read grant.
+    val intent = Intent(Intent.ACTION_GET_CONTENT)
     intent.addCategory(Intent.CATEGORY_OPENABLE)
     val mimeTypes = mimeTypesFor(acceptTypes)
     when {

@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.browser
 
+import android.content.Context
 import android.net.Uri
 import android.webkit.ValueCallback
 
@@ -7,7 +8,8 @@ import android.webkit.ValueCallback
  * The WebView's file chooser callbacks waiting for the TypeScript side's answer. Each is answered
  * exactly once: the WebView disables a file input whose callback is dropped or answered twice.
  */
-class FileChooserCallbacks {
+class FileChooserCallbacks(context: Context) {
+  private val foreign = ForeignContentUris(context)
   private val pending = HashMap<Int, ValueCallback<Array<Uri>>>()
   private var nextId = 1
 
@@ -17,9 +19,13 @@ class FileChooserCallbacks {
     return id
   }
 
-  /** Null cancels the request. An unknown or already answered id is ignored. */
+  /**
+   * Null cancels the request. An unknown or already answered id is ignored. The WebView gets only
+   * the URIs that [ForeignContentUris] allows, which may be none.
+   */
   fun answer(id: Int, uris: Array<Uri>?) {
-    pending.remove(id)?.onReceiveValue(uris)
+    val callback = pending.remove(id) ?: return
+    callback.onReceiveValue(uris?.filter(foreign::allows)?.toTypedArray())
   }
 
   fun cancelAll() {

@@ -8,6 +8,7 @@ import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.BuildConfig
 import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 
@@ -19,7 +20,10 @@ import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 class FileChooserModule(reactContext: ReactApplicationContext) :
     NativeFileChooserSpec(reactContext), ActivityEventListener {
 
+  // Both are read and written on the UI thread only, where the picker starts and its result
+  // arrives; calls come in on the native modules thread and are posted there.
   private var pending: Promise? = null
+  private var invalidated = false
 
   init {
     reactContext.addActivityEventListener(this)
@@ -28,6 +32,17 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   override fun getTypedExportedConstants(): Map<String, Any> = mapOf("channelName" to CHANNEL_NAME)
 
   override fun openFileChooser(args: ReadableMap, promise: Promise) {
+    val acceptTypes = acceptTypesOf(args)
+    val allowMultiple = allowMultipleOf(args)
+    // Starting an activity walks the view tree: only the UI thread may do it.
+    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, promise) }
+  }
+
+  private fun start(acceptTypes: List<String>, allowMultiple: Boolean, promise: Promise) {
+    if (invalidated) {
+      promise.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
+      return
+    }
     if (pending != null) {
       promise.reject(E_PICK_IN_PROGRESS, "A file pick is already in progress")
       return
@@ -37,7 +52,7 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
       promise.reject(E_NO_ACTIVITY, "No activity to show the document picker from")
       return
     }
-    val intent = DocumentPickerIntent.create(acceptTypesOf(args), allowMultipleOf(args))
+    val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple)
     pending = promise
     try {
       activity.startActivityForResult(intent, REQUEST_CODE)
@@ -47,6 +62,7 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     }
   }
 
+  // Called by the activity's own onActivityResult, so on the UI thread.
   override fun onActivityResult(
       activity: Activity,
       requestCode: Int,
@@ -78,8 +94,11 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
 
   override fun invalidate() {
     reactApplicationContext.removeActivityEventListener(this)
-    pending?.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
-    pending = null
+    UiThreadUtil.runOnUiThread {
+      invalidated = true
+      pending?.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
+      pending = null
+    }
     super.invalidate()
   }
 
@@ -98,7 +117,10 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   companion object {
     const val NAME = NativeFileChooserSpec.NAME
 
-    /** The channel's name; the TypeScript side checks this constant against its own. */
+    /**
+     * The channel's name, from the application id the build sets: the id is written down nowhere
+     * else, and the TypeScript side takes the name from here.
+     */
     const val CHANNEL_NAME = BuildConfig.APPLICATION_ID + "/file_chooser"
 
     const val REQUEST_CODE = 4207

@@ -33,13 +33,8 @@ class FileChooserRequestEvent(
     const val EVENT_NAME = "topFileChooserRequest"
     const val REGISTRATION_NAME = "onFileChooserRequest"
 
-    /** The folder mode, and any mode a later platform adds, is asked for as a single open. */
-    fun modeName(mode: Int): String =
-        when (mode) {
-          FileChooserParams.MODE_OPEN_MULTIPLE -> "OpenMultiple"
-          FileChooserParams.MODE_SAVE -> "Save"
-          else -> "Open"
-        }
+    /** Only open (0) and open several (1) get this far: the chrome client answers the rest. */
+    fun modeName(mode: Int): String = if (mode == 1) "OpenMultiple" else "Open"
 
     fun from(surfaceId: Int, viewTag: Int, requestId: Int, params: FileChooserParams?) =
         FileChooserRequestEvent(
@@ -47,7 +42,7 @@ class FileChooserRequestEvent(
             viewTag,
             requestId,
             params?.acceptTypes?.filterNotNull() ?: emptyList(),
-            modeName(params?.mode ?: FileChooserParams.MODE_OPEN),
+            modeName(params?.mode ?: 0),
             params?.isCaptureEnabled ?: false,
             params?.filenameHint ?: "",
         )

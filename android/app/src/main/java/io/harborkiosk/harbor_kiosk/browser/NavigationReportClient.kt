@@ -3,6 +3,7 @@ package io.harborkiosk.harbor_kiosk.browser
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
 
@@ -30,6 +31,27 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     return true
   }
 
+  // On the WebView's request thread. A form's POST never reaches shouldOverrideUrlLoading, so the
+  // host rules are applied again here, to every main-frame request. The empty 204 answers without
+  // a request leaving the device, and a 204 leaves the current page where it is.
+  override fun shouldInterceptRequest(
+      view: WebView?,
+      request: WebResourceRequest?,
+  ): WebResourceResponse? {
+    val url = request?.url?.toString()
+    if (view == null || url == null) {
+      return null
+    }
+    val decision =
+        NavigationDecider.decideRequest(pageHost.navigationRules, url, request.isForMainFrame)
+    if (decision == NavigationDecision.FOLLOW) {
+      return null
+    }
+    val headers = request.requestHeaders ?: emptyMap()
+    view.post { pageHost.reportNavigation(view, url, headers) }
+    return WebResourceResponse("text/plain", "utf-8", NO_CONTENT, "No Content", emptyMap(), null)
+  }
+
   override fun onReceivedHttpAuthRequest(
       view: WebView?,
       handler: HttpAuthHandler?,
@@ -50,5 +72,9 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       pageHost.replaceGoneRenderer(view, detail?.didCrash() ?: false)
     }
     return true
+  }
+
+  private companion object {
+    const val NO_CONTENT = 204
   }
 }

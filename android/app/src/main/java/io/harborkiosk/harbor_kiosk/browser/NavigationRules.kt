@@ -1,17 +1,37 @@
 package io.harborkiosk.harbor_kiosk.browser
 
-/** The navigation policy's rules as TypeScript hands them over. */
-class NavigationRules(schemes: Collection<String>) {
-  val schemes: Set<String> = schemes.map { it.lowercase() }.toSet()
+/**
+ * The navigation rules that the TypeScript side hands over, for decisions that cannot wait for
+ * it. Immutable, so that the WebView's request thread may read them while the UI thread installs
+ * new ones.
+ */
+class NavigationRules(schemes: Collection<String>, hosts: Collection<HostRule> = emptyList()) {
 
-  /** True exactly when the address's leading scheme, in any case, is one of [schemes]. */
-  fun allows(url: String): Boolean {
-    val scheme = LEADING_SCHEME.find(url)?.groupValues?.get(1) ?: return false
-    return scheme.lowercase() in schemes
+  /** The allowed schemes, lowercased. */
+  val schemes: Set<String> = schemes.mapTo(LinkedHashSet()) { it.lowercase() }
+
+  /** The hosts navigations must lead to, in ASCII as TypeScript hands them; empty for any. */
+  val hosts: List<HostRule> = hosts.toList()
+
+  /**
+   * Whether the address's scheme is an allowed one and it leads to an allowed host. The scheme is
+   * read at the very start of the raw text, as the TypeScript policy reads it, so "https" anywhere
+   * else does not count.
+   */
+  fun allows(url: String): Boolean =
+      LEADING_SCHEME.find(url)?.groupValues?.get(1)?.lowercase() in schemes && allowsHost(url)
+
+  /** Whether there is no host list or the address leads to a host on it. */
+  fun allowsHost(url: String): Boolean {
+    if (hosts.isEmpty()) {
+      return true
+    }
+    val place = AddressPlace.of(url) ?: return false
+    return hosts.any { it.matches(place) }
   }
 
   private companion object {
-    // The scheme as RFC 3986 spells it, at the very start of the text, as TypeScript reads it.
+    // RFC 3986's scheme, the same expression as linkRouting.ts.
     val LEADING_SCHEME = Regex("^([A-Za-z][A-Za-z0-9+.-]*):")
   }
 }

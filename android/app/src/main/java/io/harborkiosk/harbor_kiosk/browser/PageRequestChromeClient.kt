@@ -47,6 +47,15 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
     if (webView == null || filePathCallback == null) {
       return false
     }
+    // Only opening files is answered: nothing is ever saved, and a folder would hand over all it
+    // holds. Compared as values, open 0 and open several 1, so no mode's constant is needed: the
+    // platform routes save and folder requests here too, and the folder mode's constant comes only
+    // with a newer SDK than this app builds against.
+    val mode = fileChooserParams?.mode
+    if (mode != 0 && mode != 1) {
+      filePathCallback.onReceiveValue(null)
+      return true
+    }
     return host.takeFileChooserRequest(webView, filePathCallback, fileChooserParams)
   }
 
@@ -56,7 +65,8 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
       isUserGesture: Boolean,
       resultMsg: Message?,
   ): Boolean {
-    if (view == null || resultMsg == null) {
+    // A window a script opens on its own leads nowhere, so nothing is created for it.
+    if (!isUserGesture || view == null || resultMsg == null) {
       return false
     }
     return host.openThrowawayWindow(view, isUserGesture, resultMsg)

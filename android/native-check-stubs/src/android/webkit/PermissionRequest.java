@@ -1,9 +1,0 @@
-package android.webkit;
-
-public abstract class PermissionRequest {
-  public PermissionRequest() {
-    throw new RuntimeException("stub");
-  }
-
-  public abstract void deny();
-}

@@ -1,0 +1,168 @@
+#!/usr/bin/env node
+// Runs the JVM tests of the app's pure Kotlin (android/app/src/test/java) here, without Gradle:
+// the main Kotlin that needs nothing of an Android build (see pure-kotlin.js) and the tests are
+// compiled with the native check's Kotlin compiler, against kotlin-test and Debian's JUnit 4,
+// and run with JUnit's JUnitCore. `./gradlew test` runs the same tests.
+'use strict';
+
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { pureKotlin } = require('./pure-kotlin');
+const {
+  CheckFailure,
+  classpath,
+  filesUnder,
+  jvmTarget,
+  kotlinCompiler,
+  rel,
+  root,
+  runCheck,
+  secondsSince,
+  step,
+} = require('./kotlin-toolchain');
+
+const prefix = 'test-native';
+const mainSrcDir = path.join(root, 'android', 'app', 'src', 'main', 'java');
+const testSrcDir = path.join(root, 'android', 'app', 'src', 'test', 'java');
+const outDir = path.join(root, 'build', 'test-native');
+// Test resources, as android/app/build.gradle adds them to the unit tests' classpath.
+const testResourceDirs = [path.join(root, 'vectors')];
+const junitJars = [
+  '/usr/share/java/junit4.jar',
+  '/usr/share/java/hamcrest.jar',
+];
+
+function main() {
+  const started = Date.now();
+  const kotlin = kotlinCompiler(prefix);
+  const missing = junitJars.filter(jar => !fs.existsSync(jar));
+  if (missing.length > 0) {
+    throw new CheckFailure(
+      `${missing.join(
+        ', ',
+      )} missing: install Debian's junit4 (apt-get install junit4)`,
+    );
+  }
+
+  const mainKotlin = filesUnder(mainSrcDir, '.kt');
+  const pure = pureKotlin(
+    mainKotlin.map(file => ({ file, text: fs.readFileSync(file, 'utf8') })),
+    androidOnly(),
+  );
+  const tests = filesUnder(testSrcDir, '.kt');
+  if (tests.length === 0) {
+    throw new CheckFailure(`no tests under ${rel(testSrcDir)}`);
+  }
+  console.log(
+    `${prefix}: ${pure.length} of ${mainKotlin.length} main Kotlin files are pure: ` +
+      pure.map(file => path.basename(file)).join(', '),
+  );
+
+  const classes = path.join(outDir, 'classes');
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const libraries = [
+    kotlin.lib('kotlin-test.jar'),
+    // kotlin-test's asserter for JUnit 4, found through a service file in this jar.
+    kotlin.lib('kotlin-test-junit.jar'),
+    ...junitJars,
+  ];
+  const compileStarted = Date.now();
+  step(prefix, 'kotlinc: pure Kotlin and tests', kotlin.kotlinc, [
+    '-jvm-target',
+    jvmTarget,
+    '-no-reflect',
+    '-Werror',
+    '-cp',
+    classpath(...libraries),
+    '-d',
+    classes,
+    ...pure,
+    ...tests,
+  ]);
+  const compileSeconds = secondsSince(compileStarted);
+
+  const testClasses = junitTestClasses(classes);
+  if (testClasses.length === 0) {
+    throw new CheckFailure(`no JUnit tests in ${rel(testSrcDir)}`);
+  }
+  const runStarted = Date.now();
+  const run = spawnSync(
+    'java',
+    [
+      '-cp',
+      classpath(
+        classes,
+        ...testResourceDirs,
+        kotlin.lib('kotlin-stdlib.jar'),
+        ...libraries,
+      ),
+      'org.junit.runner.JUnitCore',
+      ...testClasses,
+    ],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  process.stdout.write(run.stdout ?? '');
+  const passed = /^OK \((\d+) tests?\)$/m.exec(run.stdout ?? '')?.[1];
+  const failed = /^Tests run: (\d+),\s+Failures: (\d+)$/m.exec(
+    run.stdout ?? '',
+  );
+  if (run.status !== 0 || passed === undefined) {
+    throw new CheckFailure(
+      failed
+        ? `${failed[2]} of ${failed[1]} tests failed`
+        : `JUnit failed (${run.status ?? run.signal ?? run.error?.message})`,
+    );
+  }
+  if (Number(passed) === 0) {
+    throw new CheckFailure('JUnit ran no tests');
+  }
+  console.log(
+    `${prefix}: ${passed} tests in ${testClasses.length} classes passed ` +
+      `(${pure.length} pure Kotlin and ${tests.length} test files; ` +
+      `compile ${compileSeconds} s, run ${secondsSince(runStarted)} s) ` +
+      `in ${secondsSince(started)} s`,
+  );
+}
+
+// What the Android build provides and a plain JVM does not: the packages of the platform,
+// AndroidX, React Native and codegen's specs, and the classes the Android Gradle plugin
+// generates into the app's namespace.
+function androidOnly() {
+  const packageJson = JSON.parse(
+    fs.readFileSync(path.join(root, 'package.json'), 'utf8'),
+  );
+  const appBuild = fs.readFileSync(
+    path.join(root, 'android', 'app', 'build.gradle'),
+    'utf8',
+  );
+  const namespace = /^\s*namespace\s+["']([\w.]+)["']/m.exec(appBuild)?.[1];
+  const specs = packageJson.codegenConfig?.android?.javaPackageName;
+  if (!namespace || !specs) {
+    throw new CheckFailure(
+      'android/app/build.gradle needs a namespace and package.json ' +
+        'codegenConfig.android.javaPackageName',
+    );
+  }
+  return {
+    packages: ['android', 'androidx', 'com.facebook', specs],
+    classes: [`${namespace}.BuildConfig`, `${namespace}.R`],
+  };
+}
+
+// Top-level classes with a JUnit 4 test method: their class file names org.junit.Test.
+function junitTestClasses(classesDir) {
+  return filesUnder(classesDir, '.class')
+    .filter(file => !path.basename(file).includes('$'))
+    .filter(file => fs.readFileSync(file).includes('Lorg/junit/Test;'))
+    .map(file =>
+      path
+        .relative(classesDir, file)
+        .replace(/\.class$/, '')
+        .split(path.sep)
+        .join('.'),
+    );
+}
+
+runCheck(prefix, main);
