@@ -9,6 +9,7 @@ import { Configuration } from '../config/Configuration';
 import { BrowserView } from './BrowserView';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
+import { LoadErrorOverlay } from './LoadErrorOverlay';
 import { androidFilePicker } from './androidFilePicker';
 import { navigationPolicy } from './navigationPolicy';
 import { parseUriReference } from './uriReference';
@@ -154,6 +155,11 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
             {areaSize !== null && (
               <>
                 {state._controller.surface}
+                {/* Below the back button: back still goes through the history. */}
+                <LoadErrorOverlay
+                  store={state._controller.loadErrors}
+                  onRetry={state._controller.retryLoad}
+                />
                 {/* Fills the area with its own layer that lets other touches through. */}
                 <DraggableBackButton
                   areaSize={areaSize}
