@@ -15,5 +15,6 @@ module.exports = {
   setupFiles: [
     '<rootDir>/jest/nativeModules.setup.js',
     '<rootDir>/jest/gestures.setup.js',
+    '<rootDir>/jest/netinfo.setup.js',
   ],
 };

@@ -1,18 +1,23 @@
 // The back button over a stand-in page, rendered with react-native-web so that
 // a real browser can drive it with a real mouse. `?dir=rtl` lays the page out
 // right to left, as Android does for a right-to-left locale; `?page=link-notice`
-// shows the link notice instead.
+// shows the link notice instead, and `?screen=load-error` puts the load error
+// overlay between the page and the button.
 import React from 'react';
 import { AppRegistry, I18nManager, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DraggableBackButton } from '../src/browser/DraggableBackButton';
+import { LoadErrorOverlay } from '../src/browser/LoadErrorOverlay';
+import { LoadErrorStore } from '../src/browser/loadErrorStore';
+import { WebViewError } from '../src/browser/loadErrors';
+import { LoadRecovery } from '../src/browser/LoadRecovery';
 import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
 
 const query = new URLSearchParams(window.location.search);
 const noticePage = query.get('page') === 'link-notice';
-
 const rightToLeft = query.get('dir') === 'rtl';
+const withLoadError = query.get('screen') === 'load-error';
 if (rightToLeft) {
   // Android reports the direction through I18nManager; the web build's one
   // always answers left to right.
@@ -22,8 +27,31 @@ if (rightToLeft) {
 
 // What the browser checks read: how often the action ran and how many pointer
 // presses reached the page below the button.
-const record = { backs: 0, pagePresses: 0 };
+const record = withLoadError
+  ? { backs: 0, pagePresses: 0, reloads: 0 }
+  : { backs: 0, pagePresses: 0 };
 window.harness = noticePage ? linkNoticeRecord : record;
+
+// The recovery of the app, over a stand-in browser: a reload commits the page
+// cleanly a moment later, and the network never changes.
+const PAGE = 'https://kiosk.example/menu';
+const loadErrors = new LoadErrorStore();
+const recovery = new LoadRecovery({
+  store: loadErrors,
+  watchNetwork: () => () => {},
+  reload: async () => {
+    record.reloads += 1;
+    setTimeout(() => recovery.onCommitted({ url: PAGE, errorPage: false }), 50);
+  },
+});
+if (withLoadError) {
+  recovery.onLoadError({
+    url: PAGE,
+    errorCode: WebViewError.UNSUPPORTED_SCHEME,
+    description: 'net::ERR_UNKNOWN_URL_SCHEME',
+  });
+  recovery.onCommitted({ url: PAGE, errorPage: true });
+}
 
 const onBack = () => {
   record.backs += 1;
@@ -50,6 +78,9 @@ function Harness() {
           </Text>
         ))}
       </View>
+      {withLoadError && (
+        <LoadErrorOverlay store={loadErrors} onRetry={recovery.retryNow} />
+      )}
       <DraggableBackButton areaSize={area} onBack={onBack} />
     </GestureHandlerRootView>
   );

@@ -28,6 +28,8 @@ export function BrowserSurface({
       onNavigationCommitted={e =>
         controller._onNavigationCommitted(e.nativeEvent)
       }
+      onLoadError={e => controller._onLoadError(e.nativeEvent)}
+      onHttpError={e => controller._onHttpError(e.nativeEvent)}
     />
   );
 }

@@ -4,11 +4,16 @@ import type {
   CommittedNavigationEvent,
   DownloadReportEvent,
   FileChooserRequestEvent,
+  HttpErrorEvent,
+  LoadErrorEvent,
   NavigationReportEvent,
   NewWindowReportEvent,
 } from '../specs/BrowserViewNativeComponent';
 import { reportNonFatal } from '../app/errorReporting';
 import { BrowserSurface } from './BrowserSurface';
+import { LoadErrorStore } from './loadErrorStore';
+import { LoadRecovery } from './LoadRecovery';
+import type { NetworkWatch } from './LoadRecovery';
 import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
 import type { NavigationPolicy } from './navigationPolicy';
 import { parseUriReference, requireScheme } from './uriReference';
@@ -76,14 +81,28 @@ export class BrowserView {
   private readonly _downloadLoads = new Set<string>();
   private readonly _rendererReloads: number[] = [];
   private readonly _now: () => number;
+  private readonly _recovery: LoadRecovery;
 
   /** The browser surface: a layout element that fills the bounds it is given. */
   readonly surface: React.ReactElement;
 
-  constructor(options: { now?: () => number } = {}) {
+  /** What the error overlay shows: set when a main-frame load fails. */
+  readonly loadErrors = new LoadErrorStore();
+
+  constructor(
+    options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
+  ) {
     this._now = options.now ?? Date.now;
+    this._recovery = new LoadRecovery({
+      reload: () => this.reload(),
+      store: this.loadErrors,
+      watchNetwork: options.watchNetwork,
+    });
     this.surface = <BrowserSurface controller={this} />;
   }
+
+  /** Reloads the failed page now, in place of a retry still waiting. */
+  readonly retryLoad = (): void => this._recovery.retryNow();
 
   setJavaScriptEnabled(enabled: boolean): Promise<void> {
     return this._setFlags({ javaScriptEnabled: enabled });
@@ -165,6 +184,15 @@ export class BrowserView {
   _onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
     this._downloadLoads.clear();
+    this._recovery.onCommitted(event);
+  }
+
+  _onLoadError(event: LoadErrorEvent): void {
+    this._recovery.onLoadError(event);
+  }
+
+  _onHttpError(event: HttpErrorEvent): void {
+    this._recovery.onHttpError(event);
   }
 
   _onRendererGone(): void {

@@ -16,6 +16,7 @@ import { BrowserView } from './BrowserView';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
 import { LinkNotice } from './LinkNotice';
+import { LoadErrorOverlay } from './LoadErrorOverlay';
 import { androidFilePicker } from './androidFilePicker';
 import { createNavigationPolicy } from './navigationPolicy';
 import { createSignal } from './signal';
@@ -208,6 +209,11 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
             {areaSize !== null && (
               <>
                 {state._controller.surface}
+                {/* Below the back button: back still goes through the history. */}
+                <LoadErrorOverlay
+                  store={state._controller.loadErrors}
+                  onRetry={state._controller.retryLoad}
+                />
                 {/* Fills the area with its own layer that lets other touches through. */}
                 <DraggableBackButton
                   areaSize={areaSize}

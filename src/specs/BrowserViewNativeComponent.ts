@@ -28,7 +28,24 @@ export type NewWindowReportEvent = Readonly<{
 
 export type RendererGoneEvent = Readonly<{ didCrash: boolean }>;
 
-export type CommittedNavigationEvent = Readonly<{ url: string }>;
+export type CommittedNavigationEvent = Readonly<{
+  url: string;
+  /** The web view's own page for a load that failed just before. */
+  errorPage: boolean;
+}>;
+
+/** A main-frame load failed; the code is one of WebViewClient's ERROR_ constants. */
+export type LoadErrorEvent = Readonly<{
+  url: string;
+  errorCode: CodegenTypes.Int32;
+  description: string;
+}>;
+
+/** A main-frame response had an error status (400 or more). */
+export type HttpErrorEvent = Readonly<{
+  url: string;
+  statusCode: CodegenTypes.Int32;
+}>;
 
 /** Only what must be a view: every operation goes through the browser module. */
 export interface NativeProps extends ViewProps {
@@ -39,6 +56,8 @@ export interface NativeProps extends ViewProps {
   onNewWindowReport?: CodegenTypes.DirectEventHandler<NewWindowReportEvent> | null;
   onRendererGone?: CodegenTypes.DirectEventHandler<RendererGoneEvent> | null;
   onNavigationCommitted?: CodegenTypes.DirectEventHandler<CommittedNavigationEvent> | null;
+  onLoadError?: CodegenTypes.DirectEventHandler<LoadErrorEvent> | null;
+  onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;
 }
 
 export default codegenNativeComponent<NativeProps>(

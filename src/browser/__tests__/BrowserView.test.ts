@@ -175,7 +175,10 @@ describe('BrowserView reported navigations', () => {
     expect(native.callsOf('load')).toEqual([['https://a.example/f.zip', []]]);
 
     // After a committed navigation the same download is a new request.
-    browser._onNavigationCommitted({ url: 'https://a.example/' });
+    browser._onNavigationCommitted({
+      url: 'https://a.example/',
+      errorPage: false,
+    });
     browser._onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.callsOf('load')).toHaveLength(2);
@@ -217,7 +220,10 @@ describe('BrowserView after a crashed renderer', () => {
     );
     browser._onRendererGone();
     await settle();
-    browser._onNavigationCommitted({ url: 'https://home.example/deep' });
+    browser._onNavigationCommitted({
+      url: 'https://home.example/deep',
+      errorPage: false,
+    });
     browser._onRendererGone();
     await settle();
     expect(native.callsOf('load').slice(1)).toEqual([

@@ -32,6 +32,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var dropped = false
   private var layoutPosted = false
 
+  private val loadFailure = LoadFailureTracker()
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen = FullScreenElement(reactContext)
   private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
@@ -109,9 +110,24 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun reportCommittedNavigation(from: WebView, url: String) {
     if (from === webView) {
-      emit { surfaceId, viewTag ->
-        UrlEvent(surfaceId, viewTag, UrlEvent.NAVIGATION_COMMITTED, url)
-      }
+      val errorPage = loadFailure.committed(url)
+      showPageUnlessFailed()
+      emit { surfaceId, viewTag -> CommittedNavigationEvent(surfaceId, viewTag, url, errorPage) }
+    }
+  }
+
+  // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
+  override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
+    if (from === webView) {
+      loadFailure.failed(url)
+      showPageUnlessFailed()
+      emit { surfaceId, viewTag -> LoadErrorEvent(surfaceId, viewTag, url, errorCode, description) }
+    }
+  }
+
+  override fun reportHttpError(from: WebView, url: String, statusCode: Int) {
+    if (from === webView) {
+      emit { surfaceId, viewTag -> HttpErrorEvent(surfaceId, viewTag, url, statusCode) }
     }
   }
 
@@ -126,6 +142,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     fileChoosers.cancelAll()
     removeView(gone)
     gone.destroy()
+    loadFailure.reset()
     webView = createWebView()
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
@@ -215,6 +232,10 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     created.setDownloadListener(if (rules != null) downloads else null)
     addView(created, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
     return created
+  }
+
+  private fun showPageUnlessFailed() {
+    webView.visibility = if (loadFailure.hidesPage) View.INVISIBLE else View.VISIBLE
   }
 
   private fun emit(build: (surfaceId: Int, viewTag: Int) -> Event<*>) {

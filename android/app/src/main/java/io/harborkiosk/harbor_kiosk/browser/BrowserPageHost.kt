@@ -20,6 +20,12 @@ interface BrowserPageHost {
 
   fun reportCommittedNavigation(from: WebView, url: String)
 
+  /** A main-frame load failed; the WebView is about to commit its own error page. */
+  fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String)
+
+  /** A main-frame response had an error status. */
+  fun reportHttpError(from: WebView, url: String, statusCode: Int)
+
   fun replaceGoneRenderer(gone: WebView, didCrash: Boolean)
 
   /** Answers whether the page's request is taken; a taken request is always answered later. */

@@ -37,7 +37,9 @@ class BrowserViewManager :
     direct(events, FileChooserRequestEvent.EVENT_NAME, FileChooserRequestEvent.REGISTRATION_NAME)
     direct(events, NewWindowReportEvent.EVENT_NAME, NewWindowReportEvent.REGISTRATION_NAME)
     direct(events, RendererGoneEvent.EVENT_NAME, RendererGoneEvent.REGISTRATION_NAME)
-    direct(events, UrlEvent.NAVIGATION_COMMITTED, UrlEvent.NAVIGATION_COMMITTED_REGISTRATION)
+    direct(events, CommittedNavigationEvent.EVENT_NAME, CommittedNavigationEvent.REGISTRATION_NAME)
+    direct(events, LoadErrorEvent.EVENT_NAME, LoadErrorEvent.REGISTRATION_NAME)
+    direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)
     return events
   }
 

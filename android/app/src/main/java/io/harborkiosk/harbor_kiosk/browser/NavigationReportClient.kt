@@ -2,6 +2,7 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
+import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
 import android.webkit.WebView
@@ -64,6 +65,29 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
   override fun doUpdateVisitedHistory(view: WebView?, url: String?, isReload: Boolean) {
     if (view != null && url != null) {
       pageHost.reportCommittedNavigation(view, url)
+    }
+  }
+
+  // A subresource's failure is the page's own business.
+  override fun onReceivedError(
+      view: WebView?,
+      request: WebResourceRequest?,
+      error: WebResourceError?,
+  ) {
+    val url = request?.url?.toString()
+    if (view != null && url != null && error != null && request.isForMainFrame) {
+      pageHost.reportLoadError(view, url, error.errorCode, error.description?.toString() ?: "")
+    }
+  }
+
+  override fun onReceivedHttpError(
+      view: WebView?,
+      request: WebResourceRequest?,
+      errorResponse: WebResourceResponse?,
+  ) {
+    val url = request?.url?.toString()
+    if (view != null && url != null && errorResponse != null && request.isForMainFrame) {
+      pageHost.reportHttpError(view, url, errorResponse.statusCode)
     }
   }
 

@@ -5,8 +5,7 @@ import com.facebook.react.bridge.WritableMap
 
 /**
  * A report that carries an address alone: a response the WebView would download (nothing is
- * saved, only the address goes on), or a navigation the main view committed (the address a crash
- * recovery reloads).
+ * saved, only the address goes on).
  */
 class UrlEvent(
     surfaceId: Int,
@@ -26,7 +25,5 @@ class UrlEvent(
   companion object {
     const val DOWNLOAD_REPORT = "topDownloadReport"
     const val DOWNLOAD_REPORT_REGISTRATION = "onDownloadReport"
-    const val NAVIGATION_COMMITTED = "topNavigationCommitted"
-    const val NAVIGATION_COMMITTED_REGISTRATION = "onNavigationCommitted"
   }
 }

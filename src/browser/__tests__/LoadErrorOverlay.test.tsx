@@ -1,0 +1,156 @@
+import React from 'react';
+import { BackHandler, Text } from 'react-native';
+import type { HardwareBackPressEvent } from 'react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+
+import { main } from '../../app/main';
+import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { BACK_BUTTON_TEST_ID } from '../DraggableBackButton';
+import {
+  LOAD_ERROR_OVERLAY_TEST_ID,
+  LOAD_ERROR_RETRY_TEST_ID,
+} from '../LoadErrorOverlay';
+import { WebViewError } from '../loadErrors';
+import { MyApp } from '../MyApp';
+import { fakeBrowserModule } from '../testing/FakeBrowserModule';
+import { settle } from '../testing/FakeNativeBrowser';
+
+const HOME = 'https://kiosk.example/';
+const PAGE = 'https://kiosk.example/menu';
+
+const surface = () =>
+  screen.UNSAFE_getByType(
+    'HarborBrowserView' as unknown as React.ComponentType,
+  );
+const overlay = () => screen.queryByTestId(LOAD_ERROR_OVERLAY_TEST_ID);
+
+async function showScreen() {
+  fakeBrowserModule.reset();
+  fakeAssetStore.reset();
+  fakeAssetStore.put('.env', `APP_URL=${HOME}\n`);
+  // As start-up does: the configuration, then the settings read from it.
+  await main();
+  render(<MyApp />);
+  fireEvent(screen.getByTestId('browser-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  const native = fakeBrowserModule.attach(7);
+  fireEvent(surface(), 'ready', { nativeEvent: { viewTag: 7 } });
+  await act(settle);
+  native.visit(PAGE);
+  native.calls.length = 0;
+  return native;
+}
+
+function failToLoad(errorCode: number, description: string) {
+  fireEvent(surface(), 'loadError', {
+    nativeEvent: { url: PAGE, errorCode, description },
+  });
+  fireEvent(surface(), 'navigationCommitted', {
+    nativeEvent: { url: PAGE, errorPage: true },
+  });
+}
+
+function captureBack() {
+  let handler: ((event: HardwareBackPressEvent) => unknown) | undefined;
+  const listeners = jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation((_, listener) => {
+      handler = listener;
+      return { remove: () => {} };
+    });
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  return {
+    exit,
+    press: () =>
+      act(async () => {
+        handler?.({ type: 'hardwareBackPress', timeStamp: 0 });
+        await settle();
+      }),
+    restore: () => {
+      listeners.mockRestore();
+      exit.mockRestore();
+    },
+  };
+}
+
+// A healable error leaves a retry waiting: no real timer may outlive a test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the load error overlay on the screen', () => {
+  it('says the page cannot be reached, then the description, then offers "Try again"', async () => {
+    await showScreen();
+    expect(overlay()).toBeNull();
+    failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+
+    const texts = within(overlay()!)
+      .UNSAFE_getAllByType(Text)
+      .map(text => text.props.children);
+    expect(texts).toEqual([
+      "This page can't be reached right now.",
+      'net::ERR_UNKNOWN_URL_SCHEME',
+      'Try again',
+    ]);
+    // The back button stays above it.
+    expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
+  });
+
+  it('reloads through the browser on "Try again" and goes at the first clean commit', async () => {
+    const native = await showScreen();
+    failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+    fireEvent.press(screen.getByTestId(LOAD_ERROR_RETRY_TEST_ID));
+    await act(settle);
+    expect(native.calls).toEqual([['reload']]);
+
+    // The retry failed again: the overlay stays through the error commit.
+    failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+    expect(overlay()).not.toBeNull();
+    fireEvent(surface(), 'navigationCommitted', {
+      nativeEvent: { url: PAGE, errorPage: false },
+    });
+    expect(overlay()).toBeNull();
+  });
+
+  it('leaves back to the history: a step back where there is one, else the app exits', async () => {
+    const back = captureBack();
+    try {
+      const native = await showScreen();
+      failToLoad(WebViewError.HOST_LOOKUP, 'net::ERR_INTERNET_DISCONNECTED');
+      await back.press();
+      expect(native.calls).toEqual([['canGoBack'], ['goBack']]);
+      expect(back.exit).not.toHaveBeenCalled();
+      fireEvent(surface(), 'navigationCommitted', {
+        nativeEvent: { url: HOME, errorPage: false },
+      });
+      expect(overlay()).toBeNull();
+
+      failToLoad(WebViewError.HOST_LOOKUP, 'net::ERR_INTERNET_DISCONNECTED');
+      await back.press();
+      expect(back.exit).toHaveBeenCalledTimes(1);
+    } finally {
+      back.restore();
+    }
+  });
+
+  it('retries a healable error by itself after 5 s', async () => {
+    const native = await showScreen();
+    failToLoad(WebViewError.TIMEOUT, 'net::ERR_TIMED_OUT');
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+      await settle();
+    });
+    expect(native.calls).toEqual([['reload']]);
+  });
+});
