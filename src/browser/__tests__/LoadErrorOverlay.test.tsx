@@ -1,6 +1,5 @@
 import React from 'react';
-import { BackHandler, Text } from 'react-native';
-import type { HardwareBackPressEvent } from 'react-native';
+import { Text } from 'react-native';
 import {
   act,
   fireEvent,
@@ -20,6 +19,7 @@ import { WebViewError } from '../loadErrors';
 import { MyApp } from '../MyApp';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
+import { interceptBack } from '../testing/systemBack';
 
 const HOME = 'https://kiosk.example/';
 const PAGE = 'https://kiosk.example/menu';
@@ -55,29 +55,6 @@ function failToLoad(errorCode: number, description: string) {
   fireEvent(surface(), 'navigationCommitted', {
     nativeEvent: { url: PAGE, errorPage: true },
   });
-}
-
-function captureBack() {
-  let handler: ((event: HardwareBackPressEvent) => unknown) | undefined;
-  const listeners = jest
-    .spyOn(BackHandler, 'addEventListener')
-    .mockImplementation((_, listener) => {
-      handler = listener;
-      return { remove: () => {} };
-    });
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  return {
-    exit,
-    press: () =>
-      act(async () => {
-        handler?.({ type: 'hardwareBackPress', timeStamp: 0 });
-        await settle();
-      }),
-    restore: () => {
-      listeners.mockRestore();
-      exit.mockRestore();
-    },
-  };
 }
 
 // A healable error leaves a retry waiting: no real timer may outlive a test.
@@ -124,7 +101,7 @@ describe('the load error overlay on the screen', () => {
   });
 
   it('leaves back to the history: a step back where there is one, else the app exits', async () => {
-    const back = captureBack();
+    const back = interceptBack();
     try {
       const native = await showScreen();
       failToLoad(WebViewError.HOST_LOOKUP, 'net::ERR_INTERNET_DISCONNECTED');

@@ -1,6 +1,5 @@
 import React, { Profiler } from 'react';
 import { BackHandler } from 'react-native';
-import type { HardwareBackPressEvent } from 'react-native';
 import {
   act,
   fireEvent,
@@ -22,6 +21,7 @@ import { MyApp } from '../MyApp';
 import { drawnPosition } from '../testing/backButtonProbe';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
+import { interceptBack } from '../testing/systemBack';
 
 const reported: Array<{ error: unknown; isFatal: boolean | undefined }> = [];
 
@@ -43,11 +43,6 @@ async function configure(envText: string): Promise<void> {
   // As start-up does: the configuration, then the settings read from it.
   await main();
 }
-
-const backPress: HardwareBackPressEvent = {
-  type: 'hardwareBackPress',
-  timeStamp: 0,
-};
 
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
@@ -72,38 +67,6 @@ async function showWithHistory(pages: number) {
   }
   native.calls.length = 0;
   return native;
-}
-
-/** Stands in for the system's back dispatch, and for leaving the app. */
-function interceptBack() {
-  let handler:
-    | ((event: HardwareBackPressEvent) => boolean | null | undefined)
-    | undefined;
-  const listeners = jest
-    .spyOn(BackHandler, 'addEventListener')
-    .mockImplementation((_, listener) => {
-      handler = listener;
-      return { remove: () => {} };
-    });
-  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  return {
-    exit,
-    /** Presses back `times` times in a row, then lets every answer arrive. */
-    press: async (times = 1) => {
-      const consumed: Array<boolean | null | undefined> = [];
-      await act(async () => {
-        for (let i = 0; i < times; i += 1) {
-          consumed.push(handler?.(backPress));
-        }
-        await settle();
-      });
-      return consumed;
-    },
-    restore: () => {
-      listeners.mockRestore();
-      exit.mockRestore();
-    },
-  };
 }
 
 describe('MyApp', () => {
