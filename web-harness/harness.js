@@ -4,7 +4,7 @@
 // shows the link notice instead, and `?screen=load-error` puts the load error
 // overlay between the page and the button.
 import React from 'react';
-import { AppRegistry, I18nManager, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, I18nManager, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DraggableBackButton } from '../src/browser/DraggableBackButton';
@@ -13,6 +13,7 @@ import { LoadErrorStore } from '../src/browser/loadErrorStore';
 import { WebViewError } from '../src/browser/loadErrors';
 import { LoadRecovery } from '../src/browser/LoadRecovery';
 import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
+import { standInStyles } from './standInPage';
 
 const query = new URLSearchParams(window.location.search);
 const noticePage = query.get('page') === 'link-notice';
@@ -86,15 +87,7 @@ function Harness() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#e8eef5',
-    padding: 24,
-  },
-  line: { fontSize: 18, lineHeight: 40, color: '#234' },
-});
+const styles = standInStyles;
 
 AppRegistry.registerComponent('harness', () =>
   noticePage ? LinkNoticePage : Harness,

@@ -7,6 +7,7 @@ import { readSettings } from '../src/config/settings';
 import { LinkNotice } from '../src/browser/LinkNotice';
 import { createNavigationPolicy } from '../src/browser/navigationPolicy';
 import { createSignal } from '../src/browser/signal';
+import { standInStyles } from './standInPage';
 
 const settings = readSettings(
   new Map([
@@ -72,18 +73,14 @@ export function LinkNoticePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#e8eef5',
-    padding: 24,
-  },
-  line: { fontSize: 18, lineHeight: 40, color: '#234' },
-  link: {
-    fontSize: 18,
-    lineHeight: 48,
-    color: '#0b57d0',
-    textDecorationLine: 'underline',
-  },
-});
+const styles = {
+  ...standInStyles,
+  ...StyleSheet.create({
+    link: {
+      fontSize: 18,
+      lineHeight: 48,
+      color: '#0b57d0',
+      textDecorationLine: 'underline',
+    },
+  }),
+};

@@ -5,10 +5,11 @@
 // the PIN attempts are kept in sessionStorage, which outlives a reload as the native
 // store outlives a restart. `?owner=1` makes the app device owner.
 import React, { Profiler, memo, useState } from 'react';
-import { AppRegistry, BackHandler, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, BackHandler, Text, View } from 'react-native';
 
 import { hashPin } from '../src/kiosk/exitPin';
 import { ExitPinOverlay } from '../src/kiosk/ExitPinOverlay';
+import { standInStyles } from './standInPage';
 
 const PIN = '246810';
 const ATTEMPTS = 'harness.pinAttempts';
@@ -96,15 +97,7 @@ function Screen({ hash }) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: '#e8eef5',
-    padding: 24,
-  },
-  line: { fontSize: 18, lineHeight: 40, color: '#234' },
-});
+const styles = standInStyles;
 
 hashPin(PIN, new Uint8Array(16).fill(9)).then(hash => {
   AppRegistry.registerComponent('harness', () => () => <Screen hash={hash} />);
