@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { readBuildSettings } from '../print-settings';
+
 const root = path.resolve(__dirname, '../..');
 // Single quotes keep the hash's "$" from being read as references.
 const PIN = `'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
@@ -10,33 +12,7 @@ const PIN = `'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
 )}'`;
 const SITE = 'APP_URL=https://kiosk.example/\n';
 
-describe('the settings printed for the Android build', () => {
-  // Each case starts node and tsx, as Gradle does.
-  jest.setTimeout(30_000);
-  let dir: string;
-  beforeAll(() => {
-    dir = mkdtempSync(path.join(tmpdir(), 'print-settings-'));
-  });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-
-  /** Runs the script as Gradle does: node, tsx's CLI, the script, from the root. */
-  function run(text: string | null) {
-    const file = path.join(dir, `${Math.random()}.env`);
-    if (text !== null) {
-      writeFileSync(file, text);
-    }
-    const result = spawnSync(
-      process.execPath,
-      ['node_modules/tsx/dist/cli.mjs', 'scripts/print-settings.ts', file],
-      { cwd: root, encoding: 'utf8' },
-    );
-    return {
-      status: result.status,
-      stdout: result.stdout,
-      stderr: result.stderr.replace(file, '<file>'),
-    };
-  }
-
+describe('the settings read for the Android build', () => {
   it.each([
     ['the default', SITE, { HOME_APP: false }],
     [
@@ -50,35 +26,68 @@ describe('the settings printed for the Android build', () => {
       `ON=true\n${SITE}HOME_APP=$ON # as home\nHOME_APP=false\nEXIT_PIN=${PIN}\n`,
       { HOME_APP: true },
     ],
-  ])('prints one JSON object: %s', (_, text, settings) => {
-    const result = run(text);
-    expect(result.status).toBe(0);
-    expect(result.stderr).toBe('');
-    expect(JSON.parse(result.stdout)).toEqual(settings);
+  ])('are only those Gradle needs: %s', (_, text, settings) => {
+    expect(readBuildSettings(text)).toEqual({ settings });
   });
 
   it.each([
     [
       'HOME_APP without an exit PIN',
       `${SITE}HOME_APP=true\n`,
-      'print-settings: HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out\n',
+      [
+        'HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out',
+      ],
     ],
     [
       'a bad value of another setting',
       `${SITE}HOME_APP=yes\nIMMERSIVE=1\n`,
-      'print-settings: IMMERSIVE: "1" is not valid; expected true or false\n' +
-        'print-settings: HOME_APP: "yes" is not valid; expected true or false\n',
+      [
+        'IMMERSIVE: "1" is not valid; expected true or false',
+        'HOME_APP: "yes" is not valid; expected true or false',
+      ],
     ],
-    ['a missing file', null, 'print-settings: <file> is missing\n'],
-  ])(
-    'fails with the reader’s words and prints nothing on %s',
-    (_, text, stderr) => {
-      const result = run(text);
-      expect(result.status).toBe(1);
-      expect(result.stdout).toBe('');
-      expect(result.stderr).toBe(stderr);
-    },
-  );
+    ['a missing file', null, ['assets/.env is missing']],
+  ])('fail with the reader’s words on %s', (_, text, errors) => {
+    expect(readBuildSettings(text)).toEqual({ errors });
+  });
+});
+
+describe('the script as Gradle runs it', () => {
+  // Each case starts node and tsx.
+  jest.setTimeout(30_000);
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'print-settings-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Node, tsx's CLI and the script, from the root, on a file of the given text. */
+  function run(text: string) {
+    const file = path.join(dir, '.env');
+    writeFileSync(file, text);
+    return spawnSync(
+      process.execPath,
+      ['node_modules/tsx/dist/cli.mjs', 'scripts/print-settings.ts', file],
+      { cwd: root, encoding: 'utf8' },
+    );
+  }
+
+  it('prints one JSON object and nothing else', () => {
+    const result = run(`${SITE}HOME_APP=true\nEXIT_PIN=${PIN}\n`);
+    expect(result.status).toBe(0);
+    expect(result.stderr).toBe('');
+    expect(JSON.parse(result.stdout)).toEqual({ HOME_APP: true });
+  });
+
+  it('fails with every problem on stderr and prints nothing', () => {
+    const result = run(`${SITE}HOME_APP=true\nIMMERSIVE=1\n`);
+    expect(result.status).toBe(1);
+    expect(result.stdout).toBe('');
+    expect(result.stderr).toBe(
+      'print-settings: IMMERSIVE: "1" is not valid; expected true or false\n' +
+        'print-settings: HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out\n',
+    );
+  });
 });
 
 describe('the Android build that reads them', () => {
