@@ -214,7 +214,8 @@ export function effectiveSettings(
   });
 }
 
-function readText(file: string): string | null {
+/** The text of a file, or null when there is none. */
+export function readText(file: string): string | null {
   try {
     return readFileSync(file, 'utf8');
   } catch (error) {

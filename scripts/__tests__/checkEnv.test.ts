@@ -139,6 +139,21 @@ describe('the build-time check of the settings', () => {
     ]);
   });
 
+  it.each([
+    ['without EXIT_PIN', 'HOME_APP=true\n', false],
+    ['with EXIT_PIN', `HOME_APP=true\nEXIT_PIN=${PIN}\n`, true],
+  ])('checks HOME_APP=true %s', (_, lines, passes) => {
+    const report = reportEnvironment(`${SITE}${lines}`);
+    expect(report.problems).toEqual(
+      passes
+        ? []
+        : [
+            'HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out',
+          ],
+    );
+    expect(report.printed.includes('HOME_APP          true')).toBe(passes);
+  });
+
   it('fails on a bad value even when APP_URL is sound', () => {
     const result = checkEnvironment(`${SITE}ALLOWED_HOSTS=kiosk.example/\n`);
     expect(result.errors).toEqual([
@@ -238,6 +253,7 @@ describe('the build-time check of the settings', () => {
       'KEEP_SCREEN_ON    false (default)',
       'IMMERSIVE         false (default)',
       'LOCK_TASK         false (default)',
+      'HOME_APP          false (default)',
       'EXIT_PIN          not set',
     ]);
     const printed = reportEnvironment(
@@ -251,6 +267,7 @@ describe('the build-time check of the settings', () => {
       'KEEP_SCREEN_ON    false (default)',
       'IMMERSIVE         false (default)',
       'LOCK_TASK         true',
+      'HOME_APP          false (default)',
       'EXIT_PIN          set',
     ]);
     expect(printed.join('\n')).not.toMatch(/scrypt|abab/);

@@ -225,6 +225,7 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                   <ExitPinOverlay
                     hash={state.settings.EXIT_PIN}
                     kiosk={state._kiosk}
+                    homeApp={state.settings.HOME_APP}
                     onReload={state._reload}
                   />
                 )}

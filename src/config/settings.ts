@@ -201,6 +201,10 @@ export const SETTINGS = {
     false,
     'Locks the device to the kiosk (full lock as device owner, screen pinning otherwise). Needs EXIT_PIN.',
   ),
+  HOME_APP: flag(
+    false,
+    "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",
+  ),
   EXIT_PIN: text<PinHash | null>(
     parsePinHash,
     'a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
@@ -262,6 +266,14 @@ export function readSettings(entries: ReadonlyMap<string, string>): Settings {
       'LOCK_TASK',
       'true',
       'false unless EXIT_PIN is set: a locked kiosk needs a way out',
+    );
+  }
+  // A home app that closes is started again: only the PIN pad leads to another home.
+  if (values.HOME_APP === true && values.EXIT_PIN === null) {
+    bad(
+      'HOME_APP',
+      'true',
+      'false unless EXIT_PIN is set: a home app needs a way out',
     );
   }
   const settings = values as Settings;

@@ -9,6 +9,8 @@ import type { Kiosk } from './kiosk';
 export type ExitPinOverlayProps = {
   readonly hash: PinHash;
   readonly kiosk: Kiosk;
+  /** HOME_APP: leaving opens the system's home settings first. */
+  readonly homeApp: boolean;
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
   readonly now?: () => number;
@@ -22,6 +24,7 @@ export type ExitPinOverlayProps = {
 export function ExitPinOverlay({
   hash,
   kiosk,
+  homeApp,
   onReload,
   now = Date.now,
 }: ExitPinOverlayProps): React.JSX.Element | null {
@@ -56,6 +59,7 @@ export function ExitPinOverlay({
     <ExitPinPad
       guard={guard}
       kiosk={kiosk}
+      homeApp={homeApp}
       onReload={onReload}
       onClose={close}
       now={now}

@@ -11,6 +11,11 @@ export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
 export type ExitPinPadProps = {
   readonly guard: ExitPinGuard;
   readonly kiosk: Pick<Kiosk, 'isDeviceOwner' | 'leaveKiosk' | 'releaseDevice'>;
+  /**
+   * True when the app may be the home app: leaving then opens the system's home settings
+   * first, since a home app that only closes is started again.
+   */
+  readonly homeApp: boolean;
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
   readonly onClose: () => void;
@@ -31,6 +36,7 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 export function ExitPinPad({
   guard,
   kiosk,
+  homeApp,
   onReload,
   onClose,
   now = Date.now,
@@ -151,7 +157,12 @@ export function ExitPinPad({
             label="Leave kiosk"
             testID="exit-pin-leave"
             onPress={() =>
-              run(() => kiosk.leaveKiosk(), 'The kiosk could not be left.')
+              run(
+                () => kiosk.leaveKiosk(homeApp),
+                homeApp
+                  ? "The kiosk could not be left: the system's home settings did not open."
+                  : 'The kiosk could not be left.',
+              )
             }
           />
           <Action

@@ -14,8 +14,11 @@ export interface PinAttemptStore {
 export interface Kiosk extends PinAttemptStore {
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
-  /** Stops lock task and closes the app. */
-  leaveKiosk(): Promise<void>;
+  /**
+   * Stops lock task and closes the app. With `openHomeSettings`, first opens the system's
+   * home settings, and rejects without closing when they cannot open.
+   */
+  leaveKiosk(openHomeSettings: boolean): Promise<void>;
   /** Gives up device ownership and closes the app. */
   releaseDevice(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
@@ -26,7 +29,7 @@ export interface Kiosk extends PinAttemptStore {
 export const nativeKiosk: Kiosk = {
   applyLockdown: lockdown => NativeKiosk.applyLockdown(lockdown),
   isDeviceOwner: () => NativeKiosk.isDeviceOwner(),
-  leaveKiosk: () => NativeKiosk.leaveKiosk(),
+  leaveKiosk: openHomeSettings => NativeKiosk.leaveKiosk(openHomeSettings),
   releaseDevice: () => NativeKiosk.releaseDevice(),
   readPinAttempts: () => NativeKiosk.readPinAttempts(),
   writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),

@@ -24,8 +24,11 @@ export interface Spec extends TurboModule {
    */
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
-  /** Stops lock task and closes the app. */
-  leaveKiosk(): Promise<void>;
+  /**
+   * Stops lock task and closes the app; first opens the system's home settings when asked,
+   * and rejects without closing when they cannot open.
+   */
+  leaveKiosk(openHomeSettings: boolean): Promise<void>;
   /** Gives up device ownership and closes the app; rejects unless device owner. */
   releaseDevice(): Promise<void>;
   readPinAttempts(): Promise<PinAttempts>;

@@ -34,6 +34,7 @@ describe('readSettings', () => {
       KEEP_SCREEN_ON: false,
       IMMERSIVE: false,
       LOCK_TASK: false,
+      HOME_APP: false,
       EXIT_PIN: null,
     });
   });
@@ -98,6 +99,11 @@ describe('readSettings', () => {
     expect(problemsOf({ LOCK_TASK: 'true' })).toEqual([
       'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
     ]);
+    expect(problemsOf({ HOME_APP: 'true', LOCK_TASK: 'true' })).toEqual([
+      'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      'HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out',
+    ]);
+    expect(read({ HOME_APP: 'true', EXIT_PIN: PIN }).HOME_APP).toBe(true);
     const problems = problemsOf({ EXIT_PIN: '123456' });
     expect(problems).toEqual([
       'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',

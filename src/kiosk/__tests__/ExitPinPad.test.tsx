@@ -39,9 +39,14 @@ const onReload = async () => {
   reloads += 1;
 };
 
-function showOverlay() {
+function showOverlay({ homeApp = false } = {}) {
   return render(
-    <ExitPinOverlay hash={hash} kiosk={nativeKiosk} onReload={onReload} />,
+    <ExitPinOverlay
+      hash={hash}
+      kiosk={nativeKiosk}
+      homeApp={homeApp}
+      onReload={onReload}
+    />,
   );
 }
 
@@ -207,6 +212,35 @@ describe('the PIN pad', () => {
     expect(isDisabled('exit-pin-key-2')).toBe(false);
     await enter(PIN);
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+  });
+
+  it.each([
+    ['closes', false, 'leave'],
+    // Closing alone would only have Android start the home app again.
+    ['opens the home settings, then closes', true, 'homeSettings'],
+  ] as const)(
+    'leaving %s when HOME_APP is %s',
+    async (_, homeApp, closedBy) => {
+      showOverlay({ homeApp });
+      await openPad();
+      await enter(PIN);
+      await press('exit-pin-leave');
+      expect(fakeKioskModule.closedBy).toBe(closedBy);
+    },
+  );
+
+  it('as home app stays, telling why, when the home settings cannot open', async () => {
+    fakeKioskModule.homeSettingsOpen = false;
+    showOverlay({ homeApp: true });
+    await openPad();
+    await enter(PIN);
+    await press('exit-pin-leave');
+    expect(fakeKioskModule.closedBy).toBeNull();
+    expect(notice()).toBe(
+      "The kiosk could not be left: the system's home settings did not open.",
+    );
+    expect(reported).toEqual([new Error('No home settings to open')]);
+    reported.length = 0;
   });
 
   it('shows the failure on the menu when leaving fails', async () => {

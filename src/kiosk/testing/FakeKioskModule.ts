@@ -14,8 +14,10 @@ class FakeKioskModule implements Spec {
   /** Every lockdown handed over, in order. */
   readonly lockdowns: Lockdown[] = [];
   deviceOwner = false;
+  /** False for a device whose home settings cannot be opened. */
+  homeSettingsOpen = true;
   /** What closed the app, if anything did. */
-  closedBy: 'leave' | 'release' | null = null;
+  closedBy: 'leave' | 'homeSettings' | 'release' | null = null;
   /** What the native store holds; survives a new pad and a new screen, as the disk does. */
   stored: PinAttempts = { failures: 0, lockedUntil: 0 };
 
@@ -23,6 +25,7 @@ class FakeKioskModule implements Spec {
     this.lockdowns.length = 0;
     this.deviceOwner = false;
     this.closedBy = null;
+    this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0 };
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
   }
@@ -42,8 +45,11 @@ class FakeKioskModule implements Spec {
 
   isDeviceOwner = async (): Promise<boolean> => this.deviceOwner;
 
-  leaveKiosk = async (): Promise<void> => {
-    this.closedBy = 'leave';
+  leaveKiosk = async (openHomeSettings: boolean): Promise<void> => {
+    if (openHomeSettings && !this.homeSettingsOpen) {
+      throw new Error('No home settings to open');
+    }
+    this.closedBy = openHomeSettings ? 'homeSettings' : 'leave';
   };
 
   releaseDevice = async (): Promise<void> => {

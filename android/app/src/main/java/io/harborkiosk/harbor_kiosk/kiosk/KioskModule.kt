@@ -51,11 +51,15 @@ class KioskModule(reactContext: ReactApplicationContext) :
     promise.resolve(lockTask.isDeviceOwner)
   }
 
-  override fun leaveKiosk(promise: Promise) {
+  override fun leaveKiosk(openHomeSettings: Boolean, promise: Promise) {
     onActivity(promise) { activity ->
-      // A locked task refuses to finish its last activity: stop first.
+      // A locked task refuses to finish its last activity, and to start the settings: stop first.
       lockTask.stop(activity)
       withoutLockTask()
+      if (openHomeSettings) {
+        // When they cannot open, the app stays: closing the home app would only start it again.
+        HomeSettings.open(activity)
+      }
       activity.finish()
     }
   }
