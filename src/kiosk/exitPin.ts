@@ -22,7 +22,16 @@ export function isPinFormat(pin: string): boolean {
 }
 
 /** Hashes a PIN with a fresh salt of 16 random bytes, which the caller supplies. */
-export async function hashPin(pin: string, salt: Uint8Array): Promise<PinHash> {
+export async function hashPin(
+  pin: string,
+  salt: Uint8Array,
+  // Tests hash with lower costs, so that no check outlasts a turn of their clock.
+  costs: {
+    readonly N: number;
+    readonly r: number;
+    readonly p: number;
+  } = PIN_HASH_COSTS,
+): Promise<PinHash> {
   if (!isPinFormat(pin)) {
     throw new RangeError(
       `A PIN has ${PIN_MIN_DIGITS} to ${PIN_MAX_DIGITS} digits`,
@@ -31,8 +40,14 @@ export async function hashPin(pin: string, salt: Uint8Array): Promise<PinHash> {
   if (salt.length !== PIN_HASH_SALT_BYTES) {
     throw new RangeError(`A salt has ${PIN_HASH_SALT_BYTES} bytes`);
   }
-  const key = await derive(pin, salt, PIN_HASH_COSTS, PIN_KEY_BYTES);
-  return { ...PIN_HASH_COSTS, salt: Uint8Array.from(salt), key };
+  const key = await derive(pin, salt, costs, PIN_KEY_BYTES);
+  return {
+    N: costs.N,
+    r: costs.r,
+    p: costs.p,
+    salt: Uint8Array.from(salt),
+    key,
+  };
 }
 
 /** True when the PIN is the one the hash was made from. */

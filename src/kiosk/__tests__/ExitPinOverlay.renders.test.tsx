@@ -12,6 +12,9 @@ import { hashPin } from '../exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
+// A hash cheap enough that checking it never waits on a timer.
+const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+
 type Part = 'surface' | 'button' | 'pad';
 const mockRenders: Record<Part, number> = { surface: 0, button: 0, pad: 0 };
 
@@ -68,7 +71,9 @@ it('renders neither the browser surface nor the screen when the pad shows, works
   fakeAssetStore.reset();
   fakeAssetStore.put('.env', 'APP_URL=https://kiosk.example/\n');
   await Configuration.instance.loadAsset();
-  const hash = formatPinHash(await hashPin('246810', new Uint8Array(16)));
+  const hash = formatPinHash(
+    await hashPin('246810', new Uint8Array(16), QUICK_COSTS),
+  );
   const settings = readSettings(
     new Map([
       ['APP_URL', 'https://kiosk.example/'],

@@ -11,6 +11,9 @@ import { REFUSAL_MS } from '../ExitPinGuard';
 import { nativeKiosk } from '../kiosk';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
+// A hash cheap enough that checking it never waits on a timer.
+const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+
 const PIN = '246810';
 const WRONG = '135790';
 const START = 1_700_000_000_000;
@@ -19,7 +22,7 @@ const reported: unknown[] = [];
 let reloads = 0;
 
 beforeAll(async () => {
-  hash = await hashPin(PIN, new Uint8Array(16).fill(3));
+  hash = await hashPin(PIN, new Uint8Array(16).fill(3), QUICK_COSTS);
 });
 
 beforeEach(() => {

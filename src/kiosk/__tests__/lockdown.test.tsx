@@ -16,12 +16,17 @@ import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
 import { lockdownOf } from '../lockdown';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
+// A hash cheap enough that checking it never waits on a timer.
+const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+
 const PIN = '246810';
 let exitPin: string;
 const reported: unknown[] = [];
 
 beforeAll(async () => {
-  exitPin = formatPinHash(await hashPin(PIN, new Uint8Array(16).fill(5)));
+  exitPin = formatPinHash(
+    await hashPin(PIN, new Uint8Array(16).fill(5), QUICK_COSTS),
+  );
 });
 
 beforeEach(async () => {
