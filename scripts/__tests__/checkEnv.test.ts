@@ -231,27 +231,33 @@ describe('the build-time check of the settings', () => {
 
   it('prints every setting, the defaults marked, host patterns normalised and the PIN only as set', () => {
     expect(reportEnvironment(SITE).printed).toEqual([
-      'APP_URL           https://kiosk.example/',
-      'ALLOWED_HOSTS     (empty) (default)',
-      'OFF_LIST_LINKS    block (default)',
-      'EXTERNAL_SCHEMES  (empty) (default)',
-      'KEEP_SCREEN_ON    false (default)',
-      'IMMERSIVE         false (default)',
-      'LOCK_TASK         false (default)',
-      'EXIT_PIN          not set',
+      'APP_URL                    https://kiosk.example/',
+      'ALLOWED_HOSTS              (empty) (default)',
+      'OFF_LIST_LINKS             block (default)',
+      'EXTERNAL_SCHEMES           (empty) (default)',
+      'KEEP_SCREEN_ON             false (default)',
+      'IMMERSIVE                  false (default)',
+      'LOCK_TASK                  false (default)',
+      'EXIT_PIN                   not set',
+      'RELOAD_EVERY_MINUTES       0 (default)',
+      'IDLE_RESET_SECONDS         0 (default)',
+      'IDLE_RESET_CLEARS_SESSION  false (default)',
     ]);
     const printed = reportEnvironment(
       `${SITE}ALLOWED_HOSTS=*.Bücher.Example.:443, [2001:DB8::1]:8443\nOFF_LIST_LINKS=block\nEXTERNAL_SCHEMES=TEL\nIMMERSIVE=\nLOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
     ).printed;
     expect(printed).toEqual([
-      'APP_URL           https://kiosk.example/',
-      'ALLOWED_HOSTS     *.xn--bcher-kva.example,[2001:db8::1]:8443',
-      'OFF_LIST_LINKS    block',
-      'EXTERNAL_SCHEMES  tel',
-      'KEEP_SCREEN_ON    false (default)',
-      'IMMERSIVE         false (default)',
-      'LOCK_TASK         true',
-      'EXIT_PIN          set',
+      'APP_URL                    https://kiosk.example/',
+      'ALLOWED_HOSTS              *.xn--bcher-kva.example,[2001:db8::1]:8443',
+      'OFF_LIST_LINKS             block',
+      'EXTERNAL_SCHEMES           tel',
+      'KEEP_SCREEN_ON             false (default)',
+      'IMMERSIVE                  false (default)',
+      'LOCK_TASK                  true',
+      'EXIT_PIN                   set',
+      'RELOAD_EVERY_MINUTES       0 (default)',
+      'IDLE_RESET_SECONDS         0 (default)',
+      'IDLE_RESET_CLEARS_SESSION  false (default)',
     ]);
     expect(printed.join('\n')).not.toMatch(/scrypt|abab/);
   });
