@@ -62,7 +62,9 @@ describe('the scheduled reload', () => {
     ['the user touched within the last minute', r => r.timers.activity()],
     [
       'the visitor is in the middle of something (PIN pad, file chooser, full-screen)',
-      r => void r.holds.hold(),
+      r => {
+        r.holds.hold();
+      },
     ],
   ])('skips a turn while %s', (_, block) => {
     const r = rig(5 * MINUTE, 0);
