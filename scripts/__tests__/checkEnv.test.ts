@@ -222,6 +222,17 @@ describe('the build-time check of the settings', () => {
     },
   );
 
+  it.each([
+    ['IDLE_RESET_CLEARS_SESSION=true\n', 1],
+    ['IDLE_RESET_CLEARS_SESSION=true\nIDLE_RESET_SECONDS=60\n', 0],
+    ['IDLE_RESET_SECONDS=60\n', 0],
+  ])('warns of a session wipe that no reset runs: %j', (lines, count) => {
+    const { warnings } = checkEnvironment(`${SITE}${lines}`);
+    expect(
+      warnings.filter(w => w.startsWith('IDLE_RESET_CLEARS_SESSION')),
+    ).toHaveLength(count);
+  });
+
   it('does not warn of other apps without LOCK_TASK', () => {
     expect(
       checkEnvironment(`${SITE}OFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel\n`)
