@@ -19,6 +19,13 @@ jest.mock('../src/specs/NativeKiosk', () => ({
   default: require('../src/kiosk/testing/FakeKioskModule').fakeKioskModule,
 }));
 
+// Touch reports come from a test, as MainActivity sends them.
+jest.mock('../src/specs/NativeUserActivity', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeUserActivityModule')
+    .fakeUserActivityModule,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

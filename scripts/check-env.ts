@@ -66,6 +66,7 @@ export function reportEnvironment(text: string | null): EnvReport {
         ]),
     ...unknownKeyWarnings(entries.keys()),
     ...lockTaskWarnings(read.settings),
+    ...idleResetWarnings(read.settings),
   ];
   const failed = errors.length > 0 || read.problems.length > 0;
   return {
@@ -189,6 +190,15 @@ export function lockTaskWarnings(settings: Settings): string[] {
         ]
       : []),
   ];
+}
+
+/** A session wipe that no idle reset ever runs. */
+export function idleResetWarnings(settings: Settings): string[] {
+  return settings.IDLE_RESET_CLEARS_SESSION && settings.IDLE_RESET_SECONDS === 0
+    ? [
+        'IDLE_RESET_CLEARS_SESSION=true without IDLE_RESET_SECONDS: no reset ever wipes the session; the browser only keeps no form data',
+      ]
+    : [];
 }
 
 /**

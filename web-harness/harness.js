@@ -2,7 +2,8 @@
 // a real browser can drive it with a real mouse. `?dir=rtl` lays the page out
 // right to left, as Android does for a right-to-left locale; `?page=link-notice`
 // shows the link notice instead, and `?screen=load-error` puts the load error
-// overlay between the page and the button.
+// overlay between the page and the button; `?screen=idle` lays the idle warning
+// over both once nobody touched the page for a while.
 import React from 'react';
 import { AppRegistry, I18nManager, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,6 +13,8 @@ import { LoadErrorOverlay } from '../src/browser/LoadErrorOverlay';
 import { LoadErrorStore } from '../src/browser/loadErrorStore';
 import { WebViewError } from '../src/browser/loadErrors';
 import { LoadRecovery } from '../src/browser/LoadRecovery';
+import { IdleTimers } from '../src/kiosk/IdleTimers';
+import { IdleWarning } from '../src/kiosk/IdleWarning';
 import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
 import { standInStyles } from './standInPage';
 
@@ -19,6 +22,7 @@ const query = new URLSearchParams(window.location.search);
 const noticePage = query.get('page') === 'link-notice';
 const rightToLeft = query.get('dir') === 'rtl';
 const withLoadError = query.get('screen') === 'load-error';
+const withIdle = query.get('screen') === 'idle';
 if (rightToLeft) {
   // Android reports the direction through I18nManager; the web build's one
   // always answers left to right.
@@ -30,6 +34,8 @@ if (rightToLeft) {
 // presses reached the page below the button.
 const record = withLoadError
   ? { backs: 0, pagePresses: 0, reloads: 0 }
+  : withIdle
+  ? { backs: 0, pagePresses: 0, resets: 0 }
   : { backs: 0, pagePresses: 0 };
 window.harness = noticePage ? linkNoticeRecord : record;
 
@@ -54,6 +60,22 @@ if (withLoadError) {
   recovery.onCommitted({ url: PAGE, errorPage: true });
 }
 
+// The app's idle reset at its shortest; a press on the page stands in for the
+// activity's touch report.
+const idle = new IdleTimers({
+  reloadEveryMs: 0,
+  idleResetMs: 30_000,
+  reload: () => {},
+  startOver: () => {
+    record.resets += 1;
+  },
+  errorShowing: () => false,
+  holds: [],
+});
+if (withIdle) {
+  idle.start();
+}
+
 const onBack = () => {
   record.backs += 1;
   return new Promise(() => {});
@@ -71,6 +93,9 @@ function Harness() {
         style={styles.page}
         onPointerDown={() => {
           record.pagePresses += 1;
+          if (withIdle) {
+            idle.activity();
+          }
         }}
       >
         {Array.from({ length: 12 }, (_, i) => (
@@ -83,6 +108,7 @@ function Harness() {
         <LoadErrorOverlay store={loadErrors} onRetry={recovery.retryNow} />
       )}
       <DraggableBackButton areaSize={area} onBack={onBack} />
+      {withIdle && <IdleWarning store={idle.warning} onTouch={idle.activity} />}
     </GestureHandlerRootView>
   );
 }

@@ -91,7 +91,12 @@ function Screen({ hash }) {
         <Page />
       </Profiler>
       <Profiler id="pad" onRender={count.pad}>
-        <ExitPinOverlay hash={hash} kiosk={kiosk} onReload={onReload} />
+        <ExitPinOverlay
+          hash={hash}
+          kiosk={kiosk}
+          homeApp={false}
+          onReload={onReload}
+        />
       </Profiler>
     </View>
   );

@@ -709,3 +709,89 @@ describe('the load error overlay in Chromium', () => {
     });
   });
 });
+
+describe('the idle warning in Chromium', () => {
+  const WARNING = '[data-testid="idle-warning"]';
+  const text = seconds =>
+    `Starting over in ${seconds} s. Touch the screen to stay.`;
+
+  /**
+   * The harness with the page's clock stopped and under the test's hand, after a
+   * visitor's press on the page (at 200, 700: beside the back button) at time 0.
+   */
+  async function openIdle(t) {
+    const page = await newCheckedPage(t);
+    await page.clock.install();
+    await page.goto(baseUrl + '?screen=idle');
+    await page.locator(SQUARE).waitFor();
+    const loaded = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(loaded + 1_000);
+    await page.mouse.click(200, 700);
+    return page;
+  }
+
+  test('shows 10 s before the reset, counts down, and a mouse click anywhere keeps the visitor', async t => {
+    const page = await openIdle(t);
+    await page.clock.runFor(19_900);
+    assert.equal(await page.locator(WARNING).count(), 0);
+    await page.clock.runFor(100);
+    const warning = page.locator(WARNING);
+    assert.equal(await warning.innerText(), text(10));
+    // Over the page and the back button alike.
+    assert.deepEqual(
+      await warning.evaluate(element =>
+        element.getBoundingClientRect().toJSON(),
+      ),
+      {
+        x: 0,
+        y: 0,
+        left: 0,
+        top: 0,
+        width: AREA.width,
+        height: AREA.height,
+        right: AREA.width,
+        bottom: AREA.height,
+      },
+    );
+    await page.screenshot({
+      path: path.join(screenshots, 'idle-warning-10s.png'),
+    });
+    await page.clock.runFor(3_000);
+    assert.equal(await warning.innerText(), text(7));
+    await page.screenshot({
+      path: path.join(screenshots, 'idle-warning-7s.png'),
+    });
+
+    await page.mouse.click(200, 100);
+    await warning.waitFor({ state: 'detached' });
+    await page.clock.runFor(19_000);
+    assert.equal(await page.locator(WARNING).count(), 0);
+    // The touch that kept the visitor pressed nothing on the page below.
+    assert.deepEqual(await record(page), {
+      backs: 0,
+      pagePresses: 1,
+      resets: 0,
+    });
+    // It counts again from that touch.
+    await page.clock.runFor(1_000);
+    assert.equal(await page.locator(WARNING).innerText(), text(10));
+  });
+
+  test('untouched, counts down to the reset once, and then stays away', async t => {
+    const page = await openIdle(t);
+    await page.clock.runFor(29_000);
+    assert.equal(await page.locator(WARNING).innerText(), text(1));
+    await page.clock.runFor(1_000);
+    await page.locator(WARNING).waitFor({ state: 'detached' });
+    await page.clock.runFor(120_000);
+    assert.equal(await page.locator(WARNING).count(), 0);
+    assert.deepEqual(await record(page), {
+      backs: 0,
+      pagePresses: 1,
+      resets: 1,
+    });
+    await page.screenshot({
+      path: path.join(screenshots, 'idle-warning-reset.png'),
+    });
+  });
+});

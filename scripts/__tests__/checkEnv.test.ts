@@ -151,7 +151,9 @@ describe('the build-time check of the settings', () => {
             'HOME_APP: "true" is not valid; expected false unless EXIT_PIN is set: a home app needs a way out',
           ],
     );
-    expect(report.printed.includes('HOME_APP          true')).toBe(passes);
+    expect(report.printed.includes('HOME_APP                   true')).toBe(
+      passes,
+    );
   });
 
   it('fails on a bad value even when APP_URL is sound', () => {
@@ -237,6 +239,17 @@ describe('the build-time check of the settings', () => {
     },
   );
 
+  it.each([
+    ['IDLE_RESET_CLEARS_SESSION=true\n', 1],
+    ['IDLE_RESET_CLEARS_SESSION=true\nIDLE_RESET_SECONDS=60\n', 0],
+    ['IDLE_RESET_SECONDS=60\n', 0],
+  ])('warns of a session wipe that no reset runs: %j', (lines, count) => {
+    const { warnings } = checkEnvironment(`${SITE}${lines}`);
+    expect(
+      warnings.filter(w => w.startsWith('IDLE_RESET_CLEARS_SESSION')),
+    ).toHaveLength(count);
+  });
+
   it('does not warn of other apps without LOCK_TASK', () => {
     expect(
       checkEnvironment(`${SITE}OFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel\n`)
@@ -246,29 +259,35 @@ describe('the build-time check of the settings', () => {
 
   it('prints every setting, the defaults marked, host patterns normalised and the PIN only as set', () => {
     expect(reportEnvironment(SITE).printed).toEqual([
-      'APP_URL           https://kiosk.example/',
-      'ALLOWED_HOSTS     (empty) (default)',
-      'OFF_LIST_LINKS    block (default)',
-      'EXTERNAL_SCHEMES  (empty) (default)',
-      'KEEP_SCREEN_ON    false (default)',
-      'IMMERSIVE         false (default)',
-      'LOCK_TASK         false (default)',
-      'HOME_APP          false (default)',
-      'EXIT_PIN          not set',
+      'APP_URL                    https://kiosk.example/',
+      'ALLOWED_HOSTS              (empty) (default)',
+      'OFF_LIST_LINKS             block (default)',
+      'EXTERNAL_SCHEMES           (empty) (default)',
+      'KEEP_SCREEN_ON             false (default)',
+      'IMMERSIVE                  false (default)',
+      'LOCK_TASK                  false (default)',
+      'HOME_APP                   false (default)',
+      'EXIT_PIN                   not set',
+      'RELOAD_EVERY_MINUTES       0 (default)',
+      'IDLE_RESET_SECONDS         0 (default)',
+      'IDLE_RESET_CLEARS_SESSION  false (default)',
     ]);
     const printed = reportEnvironment(
       `${SITE}ALLOWED_HOSTS=*.Bücher.Example.:443, [2001:DB8::1]:8443\nOFF_LIST_LINKS=block\nEXTERNAL_SCHEMES=TEL\nIMMERSIVE=\nLOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
     ).printed;
     expect(printed).toEqual([
-      'APP_URL           https://kiosk.example/',
-      'ALLOWED_HOSTS     *.xn--bcher-kva.example,[2001:db8::1]:8443',
-      'OFF_LIST_LINKS    block',
-      'EXTERNAL_SCHEMES  tel',
-      'KEEP_SCREEN_ON    false (default)',
-      'IMMERSIVE         false (default)',
-      'LOCK_TASK         true',
-      'HOME_APP          false (default)',
-      'EXIT_PIN          set',
+      'APP_URL                    https://kiosk.example/',
+      'ALLOWED_HOSTS              *.xn--bcher-kva.example,[2001:db8::1]:8443',
+      'OFF_LIST_LINKS             block',
+      'EXTERNAL_SCHEMES           tel',
+      'KEEP_SCREEN_ON             false (default)',
+      'IMMERSIVE                  false (default)',
+      'LOCK_TASK                  true',
+      'HOME_APP                   false (default)',
+      'EXIT_PIN                   set',
+      'RELOAD_EVERY_MINUTES       0 (default)',
+      'IDLE_RESET_SECONDS         0 (default)',
+      'IDLE_RESET_CLEARS_SESSION  false (default)',
     ]);
     expect(printed.join('\n')).not.toMatch(/scrypt|abab/);
   });

@@ -30,6 +30,7 @@ export function BrowserSurface({
       }
       onLoadError={e => controller._onLoadError(e.nativeEvent)}
       onHttpError={e => controller._onHttpError(e.nativeEvent)}
+      onFullScreenChange={e => controller._onFullScreenChange(e.nativeEvent)}
     />
   );
 }

@@ -4,12 +4,14 @@ import type {
   CommittedNavigationEvent,
   DownloadReportEvent,
   FileChooserRequestEvent,
+  FullScreenChangeEvent,
   HttpErrorEvent,
   LoadErrorEvent,
   NavigationReportEvent,
   NewWindowReportEvent,
 } from '../specs/BrowserViewNativeComponent';
 import { reportNonFatal } from '../app/errorReporting';
+import { Holds } from '../kiosk/Holds';
 import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
@@ -50,6 +52,8 @@ export interface NativeBrowser {
   goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
   reload(): Promise<void>;
+  clearHistory(): Promise<void>;
+  clearSession(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
 }
@@ -72,6 +76,7 @@ export class BrowserView {
   private _flags: BrowserFlags = {
     javaScriptEnabled: false,
     fileChooserInstalled: false,
+    formDataKept: true,
   };
   private _policy: NavigationPolicy | null = null;
   private _fileChooserHandler: FileChooserHandler | null = null;
@@ -82,12 +87,18 @@ export class BrowserView {
   private readonly _rendererReloads: number[] = [];
   private readonly _now: () => number;
   private readonly _recovery: LoadRecovery;
+  // Set once a start-over's load is applied; its first clean commit clears the history.
+  private _clearHistoryAtCommit = false;
+  private _fullScreenRelease: (() => void) | null = null;
 
   /** The browser surface: a layout element that fills the bounds it is given. */
   readonly surface: React.ReactElement;
 
   /** What the error overlay shows: set when a main-frame load fails. */
   readonly loadErrors = new LoadErrorStore();
+
+  /** Held while a file chooser is open or a page element is full-screen. */
+  readonly busy = new Holds();
 
   constructor(
     options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
@@ -112,6 +123,11 @@ export class BrowserView {
     this._policy = policy;
     const { rules } = policy;
     return this._enqueue(native => native.setNavigationRules(rules));
+  }
+
+  /** False: the page's form data is neither saved nor offered to autofill. */
+  setFormDataKept(kept: boolean): Promise<void> {
+    return this._setFlags({ formDataKept: kept });
   }
 
   setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
@@ -152,6 +168,23 @@ export class BrowserView {
     return this._enqueue(native => native.reload());
   }
 
+  /**
+   * Goes back to the start: wipes the session first when asked, loads the address, and
+   * clears the back history once that load has committed (the web view keeps the
+   * current entry, so clearing before the commit would leave the old page behind).
+   */
+  startOver(address: UriReference, clearSession: boolean): Promise<void> {
+    requireScheme(address);
+    const url = address.toString();
+    if (clearSession) {
+      this._enqueue(native => native.clearSession()).catch(reportNonFatal);
+    }
+    return this._enqueue(async native => {
+      await native.loadAddress(url, []);
+      this._clearHistoryAtCommit = true;
+    });
+  }
+
   // ---- Reports of the native view, handed in by the surface. ----
 
   _onReady(native: NativeBrowser): void {
@@ -184,6 +217,10 @@ export class BrowserView {
   _onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
     this._downloadLoads.clear();
+    if (this._clearHistoryAtCommit && !event.errorPage) {
+      this._clearHistoryAtCommit = false;
+      this._enqueue(native => native.clearHistory()).catch(reportNonFatal);
+    }
     this._recovery.onCommitted(event);
   }
 
@@ -215,6 +252,15 @@ export class BrowserView {
     this._enqueue(native => native.loadAddress(url, [])).catch(reportNonFatal);
   }
 
+  _onFullScreenChange(event: FullScreenChangeEvent): void {
+    if (event.shown) {
+      this._fullScreenRelease ??= this.busy.hold();
+    } else {
+      this._fullScreenRelease?.();
+      this._fullScreenRelease = null;
+    }
+  }
+
   _onFileChooserRequest(event: FileChooserRequestEvent): void {
     const handler = this._fileChooserHandler;
     const { requestId } = event;
@@ -222,6 +268,7 @@ export class BrowserView {
       this._answerFileChooser(requestId, null);
       return;
     }
+    const release = this.busy.hold();
     const request: FileChooserRequest = {
       acceptTypes: event.acceptTypes,
       mode: toFileChooserMode(event.mode),
@@ -246,7 +293,8 @@ export class BrowserView {
         reportNonFatal(error);
         // An unanswered callback would leave the page's file input dead for good.
         this._answerFileChooser(requestId, null);
-      });
+      })
+      .finally(release);
   }
 
   // ---- Internals. ----

@@ -9,6 +9,11 @@ import { Configuration } from '../config/Configuration';
 import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
 import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
+import { Holds } from '../kiosk/Holds';
+import { IdleTimers } from '../kiosk/IdleTimers';
+import { IdleWarning } from '../kiosk/IdleWarning';
+import { nativeUserActivity } from '../kiosk/userActivity';
+import type { UserActivity } from '../kiosk/userActivity';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
@@ -34,6 +39,10 @@ export class _MyAppState {
   private _settingsInEffect: Settings | undefined;
   private readonly _openExternally: (url: string) => Promise<unknown>;
   readonly _kiosk: Kiosk;
+  readonly _userActivity: UserActivity;
+  /** Held while the PIN pad is open. */
+  readonly _pinPadOpen = new Holds();
+  private _idleValue: IdleTimers | null = null;
 
   constructor(
     private readonly _createBrowser: () => BrowserView = () =>
@@ -45,11 +54,19 @@ export class _MyAppState {
       readonly openExternally?: (url: string) => Promise<unknown>;
       /** The lockdown's native side; by default the kiosk module. */
       readonly kiosk?: Kiosk;
+      /** Touches and keys of the window; by default the activity's reports. */
+      readonly userActivity?: UserActivity;
     } = {},
   ) {
     this._settings = options.settings;
     this._openExternally = options.openExternally ?? openURL;
     this._kiosk = options.kiosk ?? nativeKiosk;
+    this._userActivity = options.userActivity ?? nativeUserActivity;
+  }
+
+  /** The scheduled reload and the idle reset; null when both are off. */
+  get _idle(): IdleTimers | null {
+    return this._idleValue;
   }
 
   get _controller(): BrowserView {
@@ -92,11 +109,31 @@ export class _MyAppState {
     browser.setNavigationPolicy(policy).catch(reportNonFatal);
     const text = Configuration.instance.entries().get('APP_URL') ?? '';
     const address = parseUriReference(text);
+    if (settings.IDLE_RESET_CLEARS_SESSION) {
+      // Form data cannot be wiped once autofill holds it, so none is kept at all.
+      browser.setFormDataKept(false).catch(reportNonFatal);
+    }
     browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
     browser
       .setFileChooserHandler(this._androidFilePicker)
       .catch(reportNonFatal);
     this._controllerValue = browser;
+    if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {
+      this._idleValue = new IdleTimers({
+        reloadEveryMs: settings.RELOAD_EVERY_MINUTES * 60_000,
+        idleResetMs: settings.IDLE_RESET_SECONDS * 1000,
+        reload: () => {
+          browser.reload().catch(reportNonFatal);
+        },
+        startOver: () => {
+          browser
+            .startOver(address, settings.IDLE_RESET_CLEARS_SESSION)
+            .catch(reportNonFatal);
+        },
+        errorShowing: () => browser.loadErrors.getSnapshot() !== null,
+        holds: [browser.busy, this._pinPadOpen],
+      });
+    }
     setUpLockdown(settings, this._kiosk).catch(reportNonFatal);
   }
 
@@ -188,6 +225,19 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
     return () => subscription.remove();
   }, [state]);
 
+  useEffect(() => {
+    const idle = state._idle;
+    if (idle === null) {
+      return;
+    }
+    idle.start();
+    const subscription = state._userActivity.onActivity(idle.activity);
+    return () => {
+      subscription.remove();
+      idle.stop();
+    };
+  }, [state]);
+
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(event.nativeEvent.layout.width);
     setHeight(event.nativeEvent.layout.height);
@@ -220,6 +270,12 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                   onBack={state._handleBack}
                 />
                 <LinkNotice blocked={state._linkBlocked} />
+                {state._idle !== null && (
+                  <IdleWarning
+                    store={state._idle.warning}
+                    onTouch={state._idle.activity}
+                  />
+                )}
                 {/* Last, so it lies over the notice and the button too. */}
                 {state.settings.EXIT_PIN !== null && (
                   <ExitPinOverlay
@@ -227,6 +283,7 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
                     kiosk={state._kiosk}
                     homeApp={state.settings.HOME_APP}
                     onReload={state._reload}
+                    holds={state._pinPadOpen}
                   />
                 )}
               </>

@@ -20,6 +20,8 @@ export function browserChannel(
     // Anything but a plain true is no.
     canGoBack: async () => (await module.canGoBack(viewTag)) === true,
     reload: () => module.reload(viewTag),
+    clearHistory: () => module.clearHistory(viewTag),
+    clearSession: () => module.clearSession(viewTag),
     resolveFileChooser: (requestId, uris) =>
       module.resolveFileChooser(viewTag, requestId, uris),
     cancelFileChooser: requestId =>

@@ -213,7 +213,26 @@ export const SETTINGS = {
     'The hash of the PIN that lets staff leave the kiosk; make it with `npm run kiosk:pin`.',
     true,
   ),
+  RELOAD_EVERY_MINUTES: wholeNumber(
+    0,
+    10080,
+    0,
+    'Reloads the page on this period, against memory that long-running pages gather. A turn is skipped while the error overlay shows or after a touch in the last minute. 0: never.',
+  ),
+  IDLE_RESET_SECONDS: wholeNumber(
+    0,
+    86400,
+    0,
+    'After this long without a touch or a key, warns for 10 s and then returns to APP_URL with an empty back history. 0: never; otherwise at least 30.',
+  ),
+  IDLE_RESET_CLEARS_SESSION: flag(
+    false,
+    'The idle reset also wipes cookies, web storage and the cache, and the browser keeps no form data at all.',
+  ),
 } as const;
+
+/** The shortest idle reset: the warning alone takes 10 s of it. */
+export const IDLE_RESET_MIN_SECONDS = 30;
 
 export type SettingKey = keyof typeof SETTINGS;
 
@@ -274,6 +293,14 @@ export function readSettings(entries: ReadonlyMap<string, string>): Settings {
       'HOME_APP',
       'true',
       'false unless EXIT_PIN is set: a home app needs a way out',
+    );
+  }
+  const idle = values.IDLE_RESET_SECONDS;
+  if (typeof idle === 'number' && idle > 0 && idle < IDLE_RESET_MIN_SECONDS) {
+    bad(
+      'IDLE_RESET_SECONDS',
+      String(idle),
+      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
     );
   }
   const settings = values as Settings;

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { PinHash } from '../config/pinHash';
 import { ExitPinGuard } from './ExitPinGuard';
+import type { Holds } from './Holds';
 import { ExitPinPad } from './ExitPinPad';
 import type { Kiosk } from './kiosk';
 
@@ -14,6 +15,8 @@ export type ExitPinOverlayProps = {
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
   readonly now?: () => number;
+  /** Held while the pad is open: the idle timers wait. */
+  readonly holds?: Holds;
 };
 
 /**
@@ -27,6 +30,7 @@ export function ExitPinOverlay({
   homeApp,
   onReload,
   now = Date.now,
+  holds,
 }: ExitPinOverlayProps): React.JSX.Element | null {
   const [open, setOpen] = useState(false);
   // One guard for every opening, so its checks stay in order across them.
@@ -52,6 +56,9 @@ export function ExitPinOverlay({
     );
     return () => subscription.remove();
   }, [open]);
+
+  // The release is the effect's clean-up.
+  useEffect(() => (open ? holds?.hold() : undefined), [open, holds]);
 
   const close = useCallback(() => setOpen(false), []);
 

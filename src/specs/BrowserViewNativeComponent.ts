@@ -47,6 +47,9 @@ export type HttpErrorEvent = Readonly<{
   statusCode: CodegenTypes.Int32;
 }>;
 
+/** A page element entered or left full-screen. */
+export type FullScreenChangeEvent = Readonly<{ shown: boolean }>;
+
 /** Only what must be a view: every operation goes through the browser module. */
 export interface NativeProps extends ViewProps {
   onReady?: CodegenTypes.DirectEventHandler<ReadyEvent> | null;
@@ -58,6 +61,7 @@ export interface NativeProps extends ViewProps {
   onNavigationCommitted?: CodegenTypes.DirectEventHandler<CommittedNavigationEvent> | null;
   onLoadError?: CodegenTypes.DirectEventHandler<LoadErrorEvent> | null;
   onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;
+  onFullScreenChange?: CodegenTypes.DirectEventHandler<FullScreenChangeEvent> | null;
 }
 
 export default codegenNativeComponent<NativeProps>(

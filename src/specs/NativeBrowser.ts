@@ -4,6 +4,8 @@ import { TurboModuleRegistry } from 'react-native';
 export type BrowserFlags = Readonly<{
   javaScriptEnabled: boolean;
   fileChooserInstalled: boolean;
+  /** False: the page's form data is neither saved nor handed to autofill. */
+  formDataKept: boolean;
 }>;
 
 export type HostRule = Readonly<{
@@ -41,6 +43,10 @@ export interface Spec extends TurboModule {
   /** Asks the live web view, after every earlier call, whether it can go back. */
   canGoBack(viewTag: number): Promise<boolean>;
   reload(viewTag: number): Promise<void>;
+  /** Drops every entry before the current one. */
+  clearHistory(viewTag: number): Promise<void>;
+  /** Wipes cookies (flushed to disk), web storage and the cache; resolves once done. */
+  clearSession(viewTag: number): Promise<void>;
   resolveFileChooser(
     viewTag: number,
     requestId: number,

@@ -36,7 +36,14 @@ describe('the browser surface', () => {
     fireEvent(nativeView(), 'ready', { nativeEvent: { viewTag: 12 } });
     await act(settle);
     expect(native.calls).toEqual([
-      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: false,
+          formDataKept: true,
+        },
+      ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/', ['X-Kiosk', '1']],
     ]);

@@ -40,10 +40,24 @@ describe('BrowserView operations', () => {
     await settle();
 
     expect(native.calls).toEqual([
-      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: false,
+          formDataKept: true,
+        },
+      ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://home.example/a', []],
-      ['flags', { javaScriptEnabled: true, fileChooserInstalled: true }],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: true,
+          formDataKept: true,
+        },
+      ],
     ]);
     // Each call waits for the one before to be applied.
     expect(native.mostInFlight).toBe(1);
@@ -313,4 +327,83 @@ describe('BrowserView file chooser requests', () => {
       expect(reported).toHaveLength(1);
     },
   );
+});
+
+describe('starting over', () => {
+  const home = parseUriReference('https://kiosk.example/');
+
+  it.each([
+    [false, [['load', 'https://kiosk.example/', []]]],
+    [true, [['clearSession'], ['load', 'https://kiosk.example/', []]]],
+  ])(
+    'with the session wiped: %s, loads the start only after the wipe is applied',
+    async (wipe, calls) => {
+      const { browser, native } = readyBrowser();
+      await browser.startOver(home, wipe);
+      expect(native.calls).toEqual(calls);
+    },
+  );
+
+  it('clears the back history at the first clean commit after the load, not at an error page', async () => {
+    const { browser, native } = readyBrowser();
+    native.visit('https://kiosk.example/');
+    native.visit('https://kiosk.example/menu');
+    // A commit of the old page before the start-over's load clears nothing.
+    browser._onNavigationCommitted({
+      url: 'https://kiosk.example/menu',
+      errorPage: false,
+    });
+    await browser.startOver(home, false);
+    browser._onNavigationCommitted({
+      url: 'https://kiosk.example/',
+      errorPage: true,
+    });
+    await settle();
+    expect(native.callsOf('clearHistory')).toEqual([]);
+
+    browser._onNavigationCommitted({
+      url: 'https://kiosk.example/',
+      errorPage: false,
+    });
+    await settle();
+    expect(native.history).toEqual(['https://kiosk.example/']);
+    expect(await browser.canGoBack()).toBe(false);
+    // Once only: later navigations keep their history.
+    browser._onNavigationCommitted({
+      url: 'https://kiosk.example/next',
+      errorPage: false,
+    });
+    await settle();
+    expect(native.callsOf('clearHistory')).toHaveLength(1);
+  });
+});
+
+describe('what the visitor is in the middle of', () => {
+  it('is held while a file chooser waits for its answer', async () => {
+    const { browser } = readyBrowser();
+    let answer: (uris: unknown[]) => void = () => undefined;
+    await browser.setFileChooserHandler(
+      () => new Promise(resolve => (answer = resolve)),
+    );
+    browser._onFileChooserRequest({
+      requestId: 1,
+      acceptTypes: [],
+      mode: 'Open',
+      captureEnabled: false,
+      fileNameHint: '',
+    });
+    expect(browser.busy.held).toBe(true);
+    answer(['content://a/1']);
+    await settle();
+    expect(browser.busy.held).toBe(false);
+  });
+
+  it('is held from a full-screen element entering until it leaves, however often it is told', () => {
+    const { browser } = readyBrowser();
+    browser._onFullScreenChange({ shown: true });
+    browser._onFullScreenChange({ shown: true });
+    expect(browser.busy.held).toBe(true);
+    browser._onFullScreenChange({ shown: false });
+    expect(browser.busy.held).toBe(false);
+  });
 });

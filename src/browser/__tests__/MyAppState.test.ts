@@ -40,10 +40,24 @@ describe('set-up of the browser screen', () => {
     state.setUp();
     await settle();
     expect(native.calls).toEqual([
-      ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: false,
+          formDataKept: true,
+        },
+      ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/home%20page', []],
-      ['flags', { javaScriptEnabled: true, fileChooserInstalled: true }],
+      [
+        'flags',
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: true,
+          formDataKept: true,
+        },
+      ],
     ]);
     expect(state._controller).toBeInstanceOf(BrowserView);
   });
@@ -71,7 +85,14 @@ describe('set-up of the browser screen', () => {
       expect(browser()).toBeInstanceOf(BrowserView);
       expect(native.callsOf('load')).toEqual([]);
       expect(native.calls).toEqual([
-        ['flags', { javaScriptEnabled: true, fileChooserInstalled: false }],
+        [
+          'flags',
+          {
+            javaScriptEnabled: true,
+            fileChooserInstalled: false,
+            formDataKept: true,
+          },
+        ],
         ['rules', { schemes: ['https'] }],
       ]);
       expect(state.isSetUp).toBe(false);

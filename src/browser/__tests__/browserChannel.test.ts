@@ -35,19 +35,32 @@ describe('browserChannel', () => {
     await native.setFlags({
       javaScriptEnabled: true,
       fileChooserInstalled: false,
+      formDataKept: false,
     });
     await native.setNavigationRules({ schemes: ['https'] });
     await native.loadAddress('https://a.example/', ['X', '1']);
     await native.goBack();
     await native.reload();
+    await native.clearSession();
+    await native.clearHistory();
     await native.resolveFileChooser(3, ['content://a/1']);
     await native.cancelFileChooser(4);
     expect(calls).toEqual([
-      ['setFlags', 9, { javaScriptEnabled: true, fileChooserInstalled: false }],
+      [
+        'setFlags',
+        9,
+        {
+          javaScriptEnabled: true,
+          fileChooserInstalled: false,
+          formDataKept: false,
+        },
+      ],
       ['setNavigationRules', 9, { schemes: ['https'] }],
       ['loadAddress', 9, 'https://a.example/', ['X', '1']],
       ['goBack', 9],
       ['reload', 9],
+      ['clearSession', 9],
+      ['clearHistory', 9],
       ['resolveFileChooser', 9, 3, ['content://a/1']],
       ['cancelFileChooser', 9, 4],
     ]);

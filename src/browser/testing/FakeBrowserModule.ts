@@ -30,6 +30,10 @@ class FakeBrowserModule implements BrowserModule {
   canGoBack: BrowserModule['canGoBack'] = tag =>
     this._view(tag, view => view.canGoBack());
   reload: BrowserModule['reload'] = tag => this._view(tag, v => v.reload());
+  clearHistory: BrowserModule['clearHistory'] = tag =>
+    this._view(tag, v => v.clearHistory());
+  clearSession: BrowserModule['clearSession'] = tag =>
+    this._view(tag, v => v.clearSession());
   resolveFileChooser: BrowserModule['resolveFileChooser'] = (tag, id, uris) =>
     this._view(tag, view => view.resolveFileChooser(id, [...uris]));
   cancelFileChooser: BrowserModule['cancelFileChooser'] = (tag, id) =>

@@ -12,6 +12,8 @@ export type NativeCall =
   | ['goBack']
   | ['canGoBack']
   | ['reload']
+  | ['clearHistory']
+  | ['clearSession']
   | ['resolveFileChooser', number, string[]]
   | ['cancelFileChooser', number];
 
@@ -83,6 +85,21 @@ export class FakeNativeBrowser implements NativeBrowser {
   reload(): Promise<void> {
     return this._post(() => {
       this.calls.push(['reload']);
+    });
+  }
+
+  clearHistory(): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['clearHistory']);
+      // The current entry stays; the forward ones go too.
+      this.history = this.history.slice(this.index, this.index + 1);
+      this.index = this.history.length - 1;
+    });
+  }
+
+  clearSession(): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['clearSession']);
     });
   }
 

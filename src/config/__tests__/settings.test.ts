@@ -36,6 +36,9 @@ describe('readSettings', () => {
       LOCK_TASK: false,
       HOME_APP: false,
       EXIT_PIN: null,
+      RELOAD_EVERY_MINUTES: 0,
+      IDLE_RESET_SECONDS: 0,
+      IDLE_RESET_CLEARS_SESSION: false,
     });
   });
 
@@ -109,6 +112,23 @@ describe('readSettings', () => {
       'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
     ]);
   });
+
+  it.each([
+    ['0', 0],
+    ['30', 30],
+    ['900', 900],
+  ])('takes an idle reset of %s seconds', (raw, seconds) => {
+    expect(read({ IDLE_RESET_SECONDS: raw }).IDLE_RESET_SECONDS).toBe(seconds);
+  });
+
+  it.each(['1', '29'])(
+    'refuses an idle reset of %s seconds, shorter than its own warning allows',
+    raw => {
+      expect(problemsOf({ IDLE_RESET_SECONDS: raw })).toEqual([
+        `IDLE_RESET_SECONDS: "${raw}" is not valid; expected 0 or at least 30: the warning alone takes 10 s`,
+      ]);
+    },
+  );
 
   it('keeps the good values and defaults only the bad keys', () => {
     let caught: unknown;

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PinHash } from '../../config/pinHash';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { hashPin } from '../exitPin';
+import { Holds } from '../Holds';
 import { ExitPinOverlay } from '../ExitPinOverlay';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
 import { REFUSAL_MS } from '../ExitPinGuard';
@@ -96,6 +97,26 @@ async function pressBack(): Promise<void> {
 }
 
 describe('the PIN pad', () => {
+  it('holds the idle timers from opening to closing, and lets go when unmounted open', async () => {
+    const holds = new Holds();
+    const shown = render(
+      <ExitPinOverlay
+        hash={hash}
+        kiosk={nativeKiosk}
+        onReload={onReload}
+        homeApp={false}
+        holds={holds}
+      />,
+    );
+    await openPad();
+    expect(holds.held).toBe(true);
+    await press('exit-pin-cancel');
+    expect(holds.held).toBe(false);
+    await openPad();
+    shown.unmount();
+    expect(holds.held).toBe(false);
+  });
+
   it('opens on the corner gesture and closes on cancel and on back, leaving back to the page after', async () => {
     const exit = jest
       .spyOn(BackHandler, 'exitApp')

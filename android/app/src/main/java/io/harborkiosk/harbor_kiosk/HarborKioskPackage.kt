@@ -11,6 +11,7 @@ import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
+import io.harborkiosk.harbor_kiosk.kiosk.UserActivityModule
 
 /**
  * The app's own TurboModules, created when JavaScript first asks for them by name, and its one
@@ -46,6 +47,7 @@ class HarborKioskPackage : BaseReactPackage() {
             BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
             KioskModule.NAME to ::KioskModule,
+            UserActivityModule.NAME to ::UserActivityModule,
         )
   }
 }

@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.view.KeyEvent
 import android.view.MotionEvent
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowInsetsCompat
@@ -7,14 +8,19 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
 import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
 import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
+import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
 
-class MainActivity : ReactActivity(), ExitGestureSource {
+class MainActivity : ReactActivity(), ExitGestureSource, UserActivitySource {
 
   private val cornerTaps = CornerTapCounter()
+  private val activityReports = ActivityThrottle()
 
   override var exitGestureListener: (() -> Unit)? = null
+
+  override var userActivityListener: (() -> Unit)? = null
 
   /**
    * Returns the name of the main component registered from JavaScript. This is used to schedule
@@ -35,6 +41,7 @@ class MainActivity : ReactActivity(), ExitGestureSource {
    * The touch itself always goes on.
    */
   override fun dispatchTouchEvent(event: MotionEvent): Boolean {
+    reportActivity(event.eventTime)
     val listener = exitGestureListener
     if (listener != null && event.actionMasked == MotionEvent.ACTION_DOWN) {
       // The corner of what is visible: below a shown status bar or a cutout.
@@ -50,5 +57,19 @@ class MainActivity : ReactActivity(), ExitGestureSource {
       }
     }
     return super.dispatchTouchEvent(event)
+  }
+
+  /** Keys count as activity too: a keyboard or a scanner. The key itself always goes on. */
+  override fun dispatchKeyEvent(event: KeyEvent): Boolean {
+    reportActivity(event.eventTime)
+    return super.dispatchKeyEvent(event)
+  }
+
+  // Touch and key times are both uptime milliseconds.
+  private fun reportActivity(eventTime: Long) {
+    val listener = userActivityListener ?: return
+    if (activityReports.shouldReport(eventTime)) {
+      listener()
+    }
   }
 }

@@ -4,10 +4,12 @@ import android.annotation.SuppressLint
 import android.net.Uri
 import android.os.Message
 import android.view.View
+import android.webkit.CookieManager
 import android.webkit.DownloadListener
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
 import android.webkit.WebChromeClient.FileChooserParams
+import android.webkit.WebStorage
 import android.webkit.WebView
 import android.widget.FrameLayout
 import androidx.core.view.ViewCompat
@@ -28,13 +30,17 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   // Read on the WebView's request thread too; each NavigationRules is immutable.
   @Volatile private var rules: NavigationRules? = null
   private var fileChooserInstalled = false
+  private var formDataKept = true
   private var readyReported = false
   private var dropped = false
   private var layoutPosted = false
 
   private val loadFailure = LoadFailureTracker()
   private val fileChoosers = FileChooserCallbacks(reactContext)
-  private val fullScreen = FullScreenElement(reactContext)
+  private val fullScreen =
+      FullScreenElement(reactContext) { shown ->
+        emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
+      }
   private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
@@ -54,10 +60,12 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     ViewCompat.setOnApplyWindowInsetsListener(this, KeyboardInsetPadding())
   }
 
-  fun setFlags(javaScriptEnabled: Boolean, fileChooserInstalled: Boolean) {
+  fun setFlags(javaScriptEnabled: Boolean, fileChooserInstalled: Boolean, formDataKept: Boolean) {
     this.javaScriptEnabled = javaScriptEnabled
     this.fileChooserInstalled = fileChooserInstalled
+    this.formDataKept = formDataKept
     webView.settings.setJavaScriptEnabled(javaScriptEnabled)
+    applyFormData(webView)
   }
 
   /** From here on navigations are decided by these rules and downloads are reported. */
@@ -79,6 +87,27 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   fun reload() {
     webView.reload()
+  }
+
+  /** Drops every entry before the current one: called once the start page has committed. */
+  fun clearHistory() {
+    webView.clearHistory()
+  }
+
+  /**
+   * Wipes what the last visitor left: cookies (their removal awaited, then written to disk), web
+   * storage and the cache. [done] runs on the UI thread once all of it is gone.
+   */
+  fun clearSession(done: () -> Unit) {
+    val cookies = CookieManager.getInstance()
+    cookies.removeAllCookies { _ ->
+      cookies.flush()
+      WebStorage.getInstance().deleteAllData()
+      if (!dropped) {
+        webView.clearCache(true)
+      }
+      done()
+    }
   }
 
   fun resolveFileChooser(requestId: Int, uris: List<String>) {
@@ -229,9 +258,20 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     created.setWebViewClient(NavigationReportClient(this))
     // What was switched on before a crash holds for the new WebView as well.
     created.settings.setJavaScriptEnabled(javaScriptEnabled)
+    applyFormData(created)
     created.setDownloadListener(if (rules != null) downloads else null)
     addView(created, LayoutParams(LayoutParams.MATCH_PARENT, LayoutParams.MATCH_PARENT))
     return created
+  }
+
+  // Since Android 8 form data lives with the autofill service, where nothing of ours can wipe it:
+  // with a session wiped after each visitor, none is kept in the first place.
+  private fun applyFormData(target: WebView) {
+    target.importantForAutofill =
+        if (formDataKept) View.IMPORTANT_FOR_AUTOFILL_AUTO
+        else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
+    @Suppress("DEPRECATION") // Deprecated in API 26 for autofill; WebView still heeds it.
+    target.settings.setSaveFormData(formDataKept)
   }
 
   private fun showPageUnlessFailed() {

@@ -18,7 +18,11 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
   override fun setFlags(viewTag: Double, flags: ReadableMap, promise: Promise) {
     val javaScriptEnabled = BrowserArguments.flag(flags, "javaScriptEnabled")
     val fileChooserInstalled = BrowserArguments.flag(flags, "fileChooserInstalled")
-    onBrowser(viewTag, promise) { it.setFlags(javaScriptEnabled, fileChooserInstalled) }
+    // Absent is kept, as before the flag existed.
+    val formDataKept = !flags.hasKey("formDataKept") || flags.getBoolean("formDataKept")
+    onBrowser(viewTag, promise) {
+      it.setFlags(javaScriptEnabled, fileChooserInstalled, formDataKept)
+    }
   }
 
   override fun setNavigationRules(viewTag: Double, rules: ReadableMap, promise: Promise) {
@@ -48,6 +52,14 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowser(viewTag, promise) { it.reload() }
   }
 
+  override fun clearHistory(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.clearHistory() }
+  }
+
+  override fun clearSession(viewTag: Double, promise: Promise) {
+    onBrowserUntil(viewTag, promise) { browser, done -> browser.clearSession(done) }
+  }
+
   override fun resolveFileChooser(
       viewTag: Double,
       requestId: Double,
@@ -64,6 +76,29 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
 
   /** Runs [apply] on the UI thread and settles the promise with its result (Unit as null). */
   private fun onBrowser(viewTag: Double, promise: Promise, apply: (BrowserContainerView) -> Any) {
+    onLiveBrowser(viewTag, promise) { browser ->
+      val result = apply(browser)
+      promise.resolve(if (result == Unit) null else result)
+    }
+  }
+
+  /**
+   * Runs [apply] on the UI thread; the promise resolves once it calls `done`, which may come
+   * later, from a platform callback.
+   */
+  private fun onBrowserUntil(
+      viewTag: Double,
+      promise: Promise,
+      apply: (BrowserContainerView, done: () -> Unit) -> Unit,
+  ) {
+    onLiveBrowser(viewTag, promise) { browser -> apply(browser) { promise.resolve(null) } }
+  }
+
+  private fun onLiveBrowser(
+      viewTag: Double,
+      promise: Promise,
+      apply: (BrowserContainerView) -> Unit,
+  ) {
     val tag = viewTag.toInt()
     UiThreadUtil.runOnUiThread {
       val browser = findBrowser(tag)
@@ -73,8 +108,7 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
             promise.reject(E_BROWSER_VIEW_DROPPED, "The browser view with tag $tag is gone")
         else ->
             try {
-              val result = apply(browser)
-              promise.resolve(if (result == Unit) null else result)
+              apply(browser)
             } catch (e: RuntimeException) {
               // A promise left unsettled would hold every later call in the TypeScript queue.
               promise.reject(E_BROWSER_CALL_FAILED, e.message, e)

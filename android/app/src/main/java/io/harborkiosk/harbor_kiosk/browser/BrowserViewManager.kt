@@ -40,6 +40,7 @@ class BrowserViewManager :
     direct(events, CommittedNavigationEvent.EVENT_NAME, CommittedNavigationEvent.REGISTRATION_NAME)
     direct(events, LoadErrorEvent.EVENT_NAME, LoadErrorEvent.REGISTRATION_NAME)
     direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)
+    direct(events, FullScreenChangeEvent.EVENT_NAME, FullScreenChangeEvent.REGISTRATION_NAME)
     return events
   }
 

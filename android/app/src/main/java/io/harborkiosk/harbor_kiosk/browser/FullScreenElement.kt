@@ -13,7 +13,11 @@ import com.facebook.react.uimanager.ThemedReactContext
  * A page element in full-screen mode, shown in a dialog window above everything, the back button
  * included; the screen below stays alive. A system back cancels the dialog and tells the page.
  */
-class FullScreenElement(private val reactContext: ThemedReactContext) {
+class FullScreenElement(
+    private val reactContext: ThemedReactContext,
+    /** Told each time an element enters (true) or leaves (false) full-screen. */
+    private val onShownChange: (Boolean) -> Unit,
+) {
   private var dialog: Dialog? = null
   private var hidden: CustomViewCallback? = null
 
@@ -36,12 +40,14 @@ class FullScreenElement(private val reactContext: ThemedReactContext) {
       if (dialog === shown) {
         dialog = null
         hidden = null
+        onShownChange(false)
       }
       callback.onCustomViewHidden()
     }
     dialog = shown
     hidden = callback
     shown.show()
+    onShownChange(true)
     shown.window?.let { window ->
       val controller = WindowCompat.getInsetsController(window, window.decorView)
       controller.setSystemBarsBehavior(
@@ -57,6 +63,7 @@ class FullScreenElement(private val reactContext: ThemedReactContext) {
     dialog = null
     hidden = null
     dismiss(shown)
+    onShownChange(false)
   }
 
   /**
@@ -70,6 +77,7 @@ class FullScreenElement(private val reactContext: ThemedReactContext) {
     dialog = null
     hidden = null
     dismiss(shown)
+    onShownChange(false)
     callback?.onCustomViewHidden()
   }
 
