@@ -1,6 +1,6 @@
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { I18nManager, Platform, StyleSheet, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import type { AccessibilityActionEvent, ViewStyle } from 'react-native';
 import {
   GestureDetector,
   useExclusiveGestures,
@@ -47,6 +47,8 @@ export type DraggableBackButtonProps = {
   readonly onBack: () => unknown;
 };
 
+/** What a screen reader says after the label. */
+export const BACK_BUTTON_HINT = 'Can be dragged.';
 /** testID of the layer that fills the area and lets other touches through. */
 export const BACK_BUTTON_LAYER_TEST_ID = 'draggable-back-button-layer';
 /** testID of the button's 52 × 52 square. */
@@ -63,18 +65,21 @@ export const BACK_BUTTON_TAP_TEST_ID = 'draggable-back-button-tap';
 // both Android (an int) and browsers (setTimeout) accept.
 const NO_TAP_TIME_LIMIT_MS = 2_147_483_647;
 
-// The slide and the scale keep their durations whatever the system's
-// reduce-motion setting says.
+// With the system's reduce-motion setting on, the slide and the scale take no
+// time: the button is simply at its place and its size.
 const SLIDE = {
   duration: SLIDE_DURATION_MS,
   easing: Easing.bezier(...SLIDE_EASING),
-  reduceMotion: ReduceMotion.Never,
+  reduceMotion: ReduceMotion.System,
 };
 const SCALE = {
   duration: SCALE_DURATION_MS,
   easing: Easing.linear,
-  reduceMotion: ReduceMotion.Never,
+  reduceMotion: ReduceMotion.System,
 };
+
+// A screen reader's double tap is an action, not a touch: the gestures never see it.
+const ACCESSIBILITY_ACTIONS = [{ name: 'activate' }] as const;
 
 /**
  * The button's long-lived state. It lives in shared values so that a drag
@@ -147,6 +152,14 @@ export function DraggableBackButton({
     // A rejection nobody handles reaches nobody in a release build.
     Promise.resolve(onBackRef.current()).catch(reportNonFatal);
   }, []);
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') {
+        callOnBack();
+      }
+    },
+    [callOnBack],
+  );
 
   const { width, height } = areaSize;
   useLayoutEffect(() => {
@@ -230,8 +243,13 @@ export function DraggableBackButton({
       <GestureDetector gesture={gesture}>
         <Animated.View
           testID={BACK_BUTTON_TEST_ID}
+          // One element for a screen reader, with the arrow inside it.
+          accessible
           accessibilityRole="button"
           accessibilityLabel="Back"
+          accessibilityHint={BACK_BUTTON_HINT}
+          accessibilityActions={ACCESSIBILITY_ACTIONS}
+          onAccessibilityAction={onAccessibilityAction}
           style={[styles.square, squareStyle]}
         >
           {_button(faceStyle, I18nManager.getConstants().isRTL)}

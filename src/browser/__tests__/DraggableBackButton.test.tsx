@@ -1,7 +1,8 @@
 import React from 'react';
 import { I18nManager, StyleSheet } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ReduceMotion, ReducedMotionConfig } from 'react-native-reanimated';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import type { AreaSize } from '../backButtonGeometry';
@@ -42,19 +43,40 @@ function advance(ms: number): void {
 function Screen(props: {
   areaSize: AreaSize;
   onBack: () => unknown;
+  reducedMotion?: boolean;
 }): React.JSX.Element {
   return (
     <GestureHandlerRootView>
+      {/* Stands in for the system's setting, which Reanimated reads once at start. */}
+      {props.reducedMotion === true && (
+        <ReducedMotionConfig mode={ReduceMotion.Always} />
+      )}
       <DraggableBackButton areaSize={props.areaSize} onBack={props.onBack} />
     </GestureHandlerRootView>
   );
 }
 
-function renderButton(areaSize: AreaSize, onBack: () => unknown = jest.fn()) {
-  const view = render(<Screen areaSize={areaSize} onBack={onBack} />);
+function renderButton(
+  areaSize: AreaSize,
+  onBack: () => unknown = jest.fn(),
+  reducedMotion = false,
+) {
+  const view = render(
+    <Screen
+      areaSize={areaSize}
+      onBack={onBack}
+      reducedMotion={reducedMotion}
+    />,
+  );
   return {
     relayout(nextArea: AreaSize, nextOnBack: () => unknown = onBack): void {
-      view.rerender(<Screen areaSize={nextArea} onBack={nextOnBack} />);
+      view.rerender(
+        <Screen
+          areaSize={nextArea}
+          onBack={nextOnBack}
+          reducedMotion={reducedMotion}
+        />,
+      );
     },
   };
 }
@@ -244,6 +266,36 @@ describe('DraggableBackButton', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledWith();
     expect(drawn()).toEqual({ x: 12, y: 560 });
+    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+  });
+
+  it("steps back on the screen reader's activate action, as a tap does, and on no other", () => {
+    const onBack = jest.fn(() => new Promise<boolean>(() => {}));
+    renderButton({ width: 400, height: 800 }, onBack);
+    const button = screen.getByRole('button', { name: 'Back' });
+    expect(button).toBe(screen.getByHintText('Can be dragged.'));
+    expect(button.props.accessibilityActions).toEqual([{ name: 'activate' }]);
+
+    fireEvent(button, 'accessibilityAction', {
+      nativeEvent: { actionName: 'longpress' },
+    });
+    expect(onBack).not.toHaveBeenCalled();
+    fireEvent(button, 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    advance(500);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(drawn()).toEqual({ x: 12, y: 560 });
+    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+  });
+
+  it('with reduced motion, scales and slides in no time', () => {
+    renderButton({ width: 400, height: 800 }, jest.fn(), true);
+    const drag = dragBy(188, -260);
+    expect(look()).toEqual({ fill: DRAGGING_FILL, scale: 1.12 });
+    drag.release();
+    advance(FRAME_MS);
+    expect(drawn()).toEqual({ x: 336, y: 300 });
     expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
   });
 
