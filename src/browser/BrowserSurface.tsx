@@ -16,6 +16,7 @@ export function BrowserSurface({
 }): React.JSX.Element {
   return (
     <HarborBrowserView
+      ref={controller._surfaceHost}
       style={StyleSheet.absoluteFill}
       onReady={e => controller._onReady(browserChannel(e.nativeEvent.viewTag))}
       onNavigationReport={e => controller._onNavigationReport(e.nativeEvent)}

@@ -10,7 +10,9 @@ import type {
   NavigationReportEvent,
   NewWindowReportEvent,
 } from '../specs/BrowserViewNativeComponent';
+import { moveAccessibilityFocus } from '../app/accessibilityFocus';
 import { reportNonFatal } from '../app/errorReporting';
+import type HarborBrowserView from '../specs/BrowserViewNativeComponent';
 import { Holds } from '../kiosk/Holds';
 import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
@@ -94,6 +96,10 @@ export class BrowserView {
   /** The browser surface: a layout element that fills the bounds it is given. */
   readonly surface: React.ReactElement;
 
+  /** The surface's native view, once mounted. */
+  readonly _surfaceHost =
+    React.createRef<React.ComponentRef<typeof HarborBrowserView>>();
+
   /** What the error overlay shows: set when a main-frame load fails. */
   readonly loadErrors = new LoadErrorStore();
 
@@ -111,6 +117,14 @@ export class BrowserView {
     });
     this.surface = <BrowserSurface controller={this} />;
   }
+
+  /** Moves a screen reader's focus to the page. */
+  readonly focusForAccessibility = (): void => {
+    const host = this._surfaceHost.current;
+    if (host !== null) {
+      moveAccessibilityFocus(host);
+    }
+  };
 
   /** Reloads the failed page now, in place of a retry still waiting. */
   readonly retryLoad = (): void => this._recovery.retryNow();

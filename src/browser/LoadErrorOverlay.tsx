@@ -34,6 +34,7 @@ export function LoadErrorOverlay({
       <Pressable
         testID={LOAD_ERROR_RETRY_TEST_ID}
         accessibilityRole="button"
+        accessibilityLabel="Try again"
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

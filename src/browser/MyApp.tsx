@@ -18,6 +18,8 @@ import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
 import { BrowserView } from './BrowserView';
+import { CoveredLayer, holdsCover, storeCover } from './CoveredLayer';
+import type { Cover } from './CoveredLayer';
 import type { FileChooserRequest } from './BrowserView';
 import { DraggableBackButton } from './DraggableBackButton';
 import { LinkNotice } from './LinkNotice';
@@ -243,6 +245,8 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
     setHeight(event.nativeEvent.layout.height);
   }, []);
 
+  const covers = useMemo(() => coversOf(state), [state]);
+
   const areaSize = useMemo<AreaSize | null>(
     () => (width === null || height === null ? null : { width, height }),
     [width, height],
@@ -258,23 +262,36 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
           <View style={styles.fill} onLayout={onLayout} testID="browser-area">
             {areaSize !== null && (
               <>
-                {state._controller.surface}
-                {/* Below the back button: back still goes through the history. */}
-                <LoadErrorOverlay
-                  store={state._controller.loadErrors}
-                  onRetry={state._controller.retryLoad}
-                />
-                {/* Fills the area with its own layer that lets other touches through. */}
-                <DraggableBackButton
-                  areaSize={areaSize}
-                  onBack={state._handleBack}
-                />
-                <LinkNotice blocked={state._linkBlocked} />
-                {state._idle !== null && (
-                  <IdleWarning
-                    store={state._idle.warning}
-                    onTouch={state._idle.activity}
+                <CoveredLayer
+                  covers={covers.page}
+                  onUncovered={state._controller.focusForAccessibility}
+                  testID={PAGE_LAYER_TEST_ID}
+                >
+                  {state._controller.surface}
+                </CoveredLayer>
+                <CoveredLayer
+                  covers={covers.controls}
+                  testID={CONTROLS_LAYER_TEST_ID}
+                >
+                  {/* Below the back button: back still goes through the history. */}
+                  <LoadErrorOverlay
+                    store={state._controller.loadErrors}
+                    onRetry={state._controller.retryLoad}
                   />
+                  {/* Fills the area with its own layer that lets other touches through. */}
+                  <DraggableBackButton
+                    areaSize={areaSize}
+                    onBack={state._handleBack}
+                  />
+                  <LinkNotice blocked={state._linkBlocked} />
+                </CoveredLayer>
+                {state._idle !== null && (
+                  <CoveredLayer covers={covers.warning}>
+                    <IdleWarning
+                      store={state._idle.warning}
+                      onTouch={state._idle.activity}
+                    />
+                  </CoveredLayer>
                 )}
                 {/* Last, so it lies over the notice and the button too. */}
                 {state.settings.EXIT_PIN !== null && (
@@ -293,6 +310,31 @@ function BrowserScreen({ state }: { state: _MyAppState }): React.JSX.Element {
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
+}
+
+/** testID of the layer that holds the browser surface. */
+export const PAGE_LAYER_TEST_ID = 'page-layer';
+/** testID of the layer with the error overlay, the back button and the link notice. */
+export const CONTROLS_LAYER_TEST_ID = 'controls-layer';
+
+/**
+ * What hides each layer from accessibility services: whatever lies over it and takes
+ * every touch. The error overlay is opaque; the idle warning and the PIN pad let the
+ * page show through, but nothing below them can be used while they show.
+ */
+function coversOf(state: _MyAppState): {
+  page: readonly Cover[];
+  controls: readonly Cover[];
+  warning: readonly Cover[];
+} {
+  const pinPad = holdsCover(state._pinPadOpen);
+  const warning = state._idle === null ? [] : [storeCover(state._idle.warning)];
+  const controls = [...warning, pinPad];
+  return {
+    page: [storeCover(state._controller.loadErrors), ...controls],
+    controls,
+    warning: [pinPad],
+  };
 }
 
 const styles = StyleSheet.create({

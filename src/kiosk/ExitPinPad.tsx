@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { moveAccessibilityFocus } from '../app/accessibilityFocus';
 import { reportNonFatal } from '../app/errorReporting';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './exitPin';
 import type { ExitPinGuard } from './ExitPinGuard';
@@ -45,6 +46,7 @@ export function ExitPinPad({
   const [digits, setDigits] = useState('');
   const [deviceOwner, setDeviceOwner] = useState(false);
   const mounted = useRef(true);
+  const title = useRef<React.ComponentRef<typeof Text>>(null);
 
   // Answers that arrive after the pad closed change nothing; what they recorded stays.
   const whileOpen = useCallback(
@@ -74,6 +76,18 @@ export function ExitPinPad({
   }, [guard, whileOpen]);
 
   const entering = stage.kind === 'entry';
+
+  // A screen reader starts on the title of what shows, on opening and whenever the
+  // pad turns into the menu or the question: the button it was on is gone then.
+  const body =
+    stage.kind === 'menu' || stage.kind === 'confirmRelease'
+      ? stage.kind
+      : 'pad';
+  useEffect(() => {
+    if (title.current !== null) {
+      moveAccessibilityFocus(title.current);
+    }
+  }, [body]);
 
   const press = useCallback(
     (digit: string) =>
@@ -142,12 +156,14 @@ export function ExitPinPad({
     [whileOpen],
   );
 
-  let body: React.JSX.Element;
+  let content: React.JSX.Element;
   switch (stage.kind) {
     case 'menu':
-      body = (
+      content = (
         <>
-          <Text style={styles.title}>Kiosk</Text>
+          <Text ref={title} style={styles.title} accessibilityRole="header">
+            Kiosk
+          </Text>
           {stage.notice !== null && (
             <Text style={styles.notice} testID="exit-pin-notice">
               {stage.notice}
@@ -190,9 +206,11 @@ export function ExitPinPad({
       );
       break;
     case 'confirmRelease':
-      body = (
+      content = (
         <>
-          <Text style={styles.title}>Release this device?</Text>
+          <Text ref={title} style={styles.title} accessibilityRole="header">
+            Release this device?
+          </Text>
           <Text style={styles.text}>
             The app stops being the device owner and closes. The kiosk lock ends
             until the app is made device owner again with adb, which needs a
@@ -219,13 +237,17 @@ export function ExitPinPad({
       );
       break;
     default:
-      body = (
+      content = (
         <>
-          <Text style={styles.title}>Staff PIN</Text>
+          <Text ref={title} style={styles.title} accessibilityRole="header">
+            Staff PIN
+          </Text>
           <Text
             style={styles.dots}
             testID="exit-pin-dots"
-            accessibilityLabel={`${digits.length} digits entered`}
+            accessibilityLabel={digitsEntered(digits.length)}
+            // Each key tells the new count, never the digit.
+            accessibilityLiveRegion="polite"
           >
             {digits.length === 0 ? ' ' : '●'.repeat(digits.length)}
           </Text>
@@ -281,10 +303,14 @@ export function ExitPinPad({
   return (
     <View style={styles.backdrop} testID={EXIT_PIN_PAD_TEST_ID}>
       <View style={styles.card} accessibilityViewIsModal>
-        {body}
+        {content}
       </View>
     </View>
   );
+}
+
+function digitsEntered(count: number): string {
+  return `${count} ${count === 1 ? 'digit' : 'digits'} entered`;
 }
 
 function noticeOf(stage: Stage): string {

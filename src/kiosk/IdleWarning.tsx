@@ -1,5 +1,6 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityActionEvent } from 'react-native';
 
 import { idleWarningText } from './IdleTimers';
 import type { IdleWarningStore } from './IdleTimers';
@@ -20,6 +21,21 @@ export function IdleWarning({
   onTouch: () => void;
 }): React.JSX.Element | null {
   const seconds = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  // The count the warning appeared with: that one interrupts a screen reader, the
+  // ones after it wait their turn.
+  const [firstCount, setFirstCount] = useState<number | null>(null);
+  if ((seconds === null) !== (firstCount === null)) {
+    setFirstCount(seconds);
+  }
+  // A screen reader's double tap on the warning is an action, not a touch.
+  const onAccessibilityAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === 'activate') {
+        onTouch();
+      }
+    },
+    [onTouch],
+  );
   if (seconds === null) {
     return null;
   }
@@ -36,13 +52,19 @@ export function IdleWarning({
         style={styles.notice}
         accessible
         accessibilityRole="alert"
-        accessibilityLiveRegion="assertive"
+        accessibilityLiveRegion={
+          seconds === firstCount ? 'assertive' : 'polite'
+        }
+        accessibilityActions={ACTIVATE}
+        onAccessibilityAction={onAccessibilityAction}
       >
         <Text style={styles.text}>{idleWarningText(seconds)}</Text>
       </View>
     </View>
   );
 }
+
+const ACTIVATE = [{ name: 'activate' }] as const;
 
 const styles = StyleSheet.create({
   layer: {

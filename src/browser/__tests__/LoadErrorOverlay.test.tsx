@@ -84,6 +84,20 @@ describe('the load error overlay on the screen', () => {
     expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
   });
 
+  it('is told politely on appearing, with a header and a labelled "Try again" button', async () => {
+    const native = await showScreen();
+    failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+    expect(overlay()!.props.accessibilityLiveRegion).toBe('polite');
+    expect(
+      screen.getByRole('header', {
+        name: "This page can't be reached right now.",
+      }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(native.calls).toEqual([['reload']]);
+  });
+
   it('reloads through the browser on "Try again" and goes at the first clean commit', async () => {
     const native = await showScreen();
     failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');

@@ -1,5 +1,9 @@
 import React from 'react';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  DeviceEventEmitter,
+} from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PinHash } from '../../config/pinHash';
@@ -279,5 +283,83 @@ describe('the PIN pad', () => {
     expect(reported).toEqual([new Error('no activity')]);
     reported.length = 0;
     leave.mockRestore();
+  });
+
+  describe('for a screen reader', () => {
+    afterEach(() => {
+      jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockReset();
+    });
+    const key = (name: string) => screen.getByRole('button', { name });
+    async function pressKey(name: string): Promise<void> {
+      await act(async () => {
+        fireEvent.press(key(name));
+        await settle();
+      });
+    }
+    const field = () => screen.getByTestId('exit-pin-dots');
+
+    it('has every key labelled and tells how many digits are entered, never which', async () => {
+      showOverlay();
+      await openPad();
+      for (const name of [...'1234567890', 'Delete', 'OK', 'Cancel']) {
+        expect(key(name)).toBeTruthy();
+      }
+      expect(field().props.accessibilityLiveRegion).toBe('polite');
+      await pressKey('7');
+      expect(field().props.accessibilityLabel).toBe('1 digit entered');
+      await pressKey('3');
+      await pressKey('9');
+      expect(field().props.accessibilityLabel).toBe('3 digits entered');
+      expect(JSON.stringify(field().props)).not.toMatch(/[739]{2}|"[739]"/);
+      await pressKey('Delete');
+      expect(field().props.accessibilityLabel).toBe('2 digits entered');
+    });
+
+    it.each([
+      ['a wrong PIN tells the tries left', WRONG, 'Wrong PIN. 4 tries left.'],
+      ['the right PIN opens the menu', PIN, null],
+    ])('through the labelled keys, %s', async (_, pin, told) => {
+      showOverlay();
+      await openPad();
+      for (const digit of pin) {
+        await pressKey(digit);
+      }
+      await pressKey('OK');
+      if (told === null) {
+        expect(key('Leave kiosk')).toBeTruthy();
+        expect(screen.getByRole('header', { name: 'Kiosk' })).toBeTruthy();
+      } else {
+        expect(notice()).toBe(told);
+        expect(field().props.accessibilityLabel).toBe('0 digits entered');
+        expect(
+          screen.queryByRole('button', { name: 'Leave kiosk' }),
+        ).toBeNull();
+      }
+    });
+
+    it('starts on the title when the pad opens and when it turns into the menu', async () => {
+      // Read at the call: the menu's title may be the same text view, changed.
+      const focused: unknown[] = [];
+      jest
+        .mocked(AccessibilityInfo.sendAccessibilityEvent)
+        .mockImplementation((host, type) =>
+          focused.push([
+            (host as unknown as { props: { children?: unknown } }).props
+              .children,
+            type,
+          ]),
+        );
+      showOverlay();
+      await openPad();
+      expect(focused).toEqual([['Staff PIN', 'focus']]);
+      // Keys and answers within the pad leave the focus where it is.
+      await enter(WRONG);
+      expect(focused).toHaveLength(1);
+      await enter(PIN);
+      expect(focused).toEqual([
+        ['Staff PIN', 'focus'],
+        ['Kiosk', 'focus'],
+      ]);
+    });
   });
 });
