@@ -8,6 +8,7 @@ import React from 'react';
 import { AppRegistry, I18nManager, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { CoveredLayer, storeCover } from '../src/browser/CoveredLayer';
 import { DraggableBackButton } from '../src/browser/DraggableBackButton';
 import { LoadErrorOverlay } from '../src/browser/LoadErrorOverlay';
 import { LoadErrorStore } from '../src/browser/loadErrorStore';
@@ -76,6 +77,11 @@ if (withIdle) {
   idle.start();
 }
 
+// Stacked as on the screen: the error overlay and the idle warning hide the page from
+// accessibility, and the idle warning the back button too.
+const pageCovers = [storeCover(loadErrors), storeCover(idle.warning)];
+const buttonCovers = [storeCover(idle.warning)];
+
 const onBack = () => {
   record.backs += 1;
   return new Promise(() => {});
@@ -88,26 +94,30 @@ function Harness() {
       style={styles.root}
       dir={rightToLeft ? 'rtl' : 'ltr'}
     >
-      <View
-        nativeID="page"
-        style={styles.page}
-        onPointerDown={() => {
-          record.pagePresses += 1;
-          if (withIdle) {
-            idle.activity();
-          }
-        }}
-      >
-        {Array.from({ length: 12 }, (_, i) => (
-          <Text key={i} style={styles.line}>
-            {rightToLeft ? 'صفحة' : 'Page'} line {i + 1}
-          </Text>
-        ))}
-      </View>
-      {withLoadError && (
-        <LoadErrorOverlay store={loadErrors} onRetry={recovery.retryNow} />
-      )}
-      <DraggableBackButton areaSize={area} onBack={onBack} />
+      <CoveredLayer covers={pageCovers}>
+        <View
+          nativeID="page"
+          style={styles.page}
+          onPointerDown={() => {
+            record.pagePresses += 1;
+            if (withIdle) {
+              idle.activity();
+            }
+          }}
+        >
+          {Array.from({ length: 12 }, (_, i) => (
+            <Text key={i} style={styles.line}>
+              {rightToLeft ? 'صفحة' : 'Page'} line {i + 1}
+            </Text>
+          ))}
+        </View>
+      </CoveredLayer>
+      <CoveredLayer covers={buttonCovers}>
+        {withLoadError && (
+          <LoadErrorOverlay store={loadErrors} onRetry={recovery.retryNow} />
+        )}
+        <DraggableBackButton areaSize={area} onBack={onBack} />
+      </CoveredLayer>
       {withIdle && <IdleWarning store={idle.warning} onTouch={idle.activity} />}
     </GestureHandlerRootView>
   );

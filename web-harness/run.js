@@ -102,10 +102,11 @@ async function openHarness(t, query = '', readySelector = SQUARE) {
 }
 
 /** A fresh page that fails the test on any error it logs, closed after the test. */
-async function newCheckedPage(t) {
+async function newCheckedPage(t, options = {}) {
   const page = await browser.newPage({
     viewport: AREA,
     deviceScaleFactor: 2,
+    ...options,
   });
   const errors = [];
   page.on('pageerror', error => errors.push(error.message));
@@ -793,5 +794,124 @@ describe('the idle warning in Chromium', () => {
     await page.screenshot({
       path: path.join(screenshots, 'idle-warning-reset.png'),
     });
+  });
+});
+
+// Playwright's snapshot of what the browser's accessibility tree exposes. The hint
+// has no ARIA form in react-native-web, so it is checked under Jest alone.
+describe('the accessibility tree in Chromium', () => {
+  const PAGE_LINES = Array.from(
+    { length: 12 },
+    (_, i) => `Page line ${i + 1}`,
+  ).join(' ');
+
+  test('the back button over the page is a button named "Back"', async t => {
+    const page = await openHarness(t);
+    assert.equal(
+      await page.locator('body').ariaSnapshot(),
+      `- text: ${PAGE_LINES}\n- button "Back"`,
+    );
+  });
+
+  test('the error overlay hides the page, and tells its header and "Try again" politely', async t => {
+    const page = await openHarness(t, '?screen=load-error');
+    assert.equal(
+      await page.locator('body').ariaSnapshot(),
+      [
+        `- heading "This page can't be reached right now." [level=1]`,
+        '- text: net::ERR_UNKNOWN_URL_SCHEME',
+        '- button "Try again"',
+        '- button "Back"',
+      ].join('\n'),
+    );
+    assert.equal(
+      await page
+        .locator('[data-testid="load-error-overlay"]')
+        .getAttribute('aria-live'),
+      'polite',
+    );
+  });
+
+  test('the idle warning hides the page and the button, and interrupts as it appears', async t => {
+    const page = await newCheckedPage(t);
+    await page.clock.install();
+    await page.goto(baseUrl + '?screen=idle');
+    await page.locator(SQUARE).waitFor();
+    await page.mouse.click(200, 700);
+    await page.clock.runFor(20_000);
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    assert.equal(
+      await page.locator('body').ariaSnapshot(),
+      '- alert: Starting over in 10 s. Touch the screen to stay.',
+    );
+    assert.equal(await alert.getAttribute('aria-live'), 'assertive');
+    await page.clock.runFor(1_000);
+    await alert.filter({ hasText: 'in 9 s' }).waitFor();
+    assert.equal(await alert.getAttribute('aria-live'), 'polite');
+  });
+
+  test('the PIN pad names every key, tells the count of digits, and has targets of 48 × 48 or more', async t => {
+    const page = await openPinPad(t);
+    await completeGesture(page);
+    await page.locator(key('exit-pin-key-2')).click();
+    assert.equal(
+      await page.locator(PAD).ariaSnapshot(),
+      [
+        '- heading "Staff PIN" [level=1]',
+        '- text: ● Enter the PIN (6 digits or more).',
+        ...[...'123456789'].map(digit => `- button "${digit}"`),
+        '- button "Delete": ⌫',
+        '- button "0"',
+        '- button "OK" [disabled]',
+        '- button "Cancel"',
+      ].join('\n'),
+    );
+    const dots = page.locator(key('exit-pin-dots'));
+    assert.deepEqual(
+      {
+        label: await dots.getAttribute('aria-label'),
+        live: await dots.getAttribute('aria-live'),
+      },
+      { label: '1 digit entered', live: 'polite' },
+    );
+    const smallest = await page
+      .locator(PAD)
+      .getByRole('button')
+      .evaluateAll(buttons =>
+        buttons.reduce(
+          (least, button) => {
+            const box = button.getBoundingClientRect();
+            return {
+              width: Math.min(least.width, box.width),
+              height: Math.min(least.height, box.height),
+            };
+          },
+          { width: Infinity, height: Infinity },
+        ),
+      );
+    assert.ok(
+      smallest.width >= 48 && smallest.height >= 48,
+      `smallest button ${JSON.stringify(smallest)}`,
+    );
+  });
+
+  // Reanimated's web build reads the media query as it loads.
+  test('with prefers-reduced-motion: reduce, a released button is at the margin at once', async t => {
+    const page = await newCheckedPage(t, { reducedMotion: 'reduce' });
+    await page.goto(baseUrl);
+    await page.locator(SQUARE).waitFor();
+    const from = { x: START.x + 26, y: START.y + 26 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 20; i += 1) {
+      await page.mouse.move(from.x + 10 * i, from.y);
+      await frames(page, 1);
+    }
+    assert.equal((await faceLook(page)).scale, 1.12);
+    await page.mouse.up();
+    await frames(page, 2);
+    assert.deepEqual(await square(page), { x: AREA.width - 64, y: START.y });
+    assert.equal((await faceLook(page)).scale, 1);
   });
 });

@@ -76,6 +76,8 @@ export function CoveredLayer({
       testID={testID}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
+      // What the web build reads.
+      aria-hidden={covered}
     >
       {children}
     </View>
