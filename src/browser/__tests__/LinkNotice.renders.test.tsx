@@ -7,51 +7,32 @@ import { LINK_NOTICE_DURATION_MS, LINK_NOTICE_TEXT } from '../LinkNotice';
 import { MyApp } from '../MyApp';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
+import { countRender, takeRenderCounts } from '../testing/renderCounts';
 
-type Part = 'app' | 'surface' | 'button' | 'notice';
-const mockCounts: Record<Part, number> = {
-  app: 0,
-  surface: 0,
-  button: 0,
-  notice: 0,
-};
-
-function mockOnRender(id: string): void {
-  mockCounts[id as Part] += 1;
-}
-
-function takeCounts(): Record<Part, number> {
-  const taken = { ...mockCounts };
-  for (const part of Object.keys(mockCounts) as Part[]) {
-    mockCounts[part] = 0;
-  }
-  return taken;
-}
-
-// Each part of the screen inside a profiler of its own. The back button stands for the
-// screen: it is a plain component, so every render of the screen renders it too.
-function mockProfiled(id: Part, modulePath: string, name: string) {
-  const { createElement } = jest.requireActual('react');
-  const actual = jest.requireActual(modulePath);
-  return {
-    ...actual,
-    [name]: (props: object) =>
-      createElement(
-        jest.requireActual('react').Profiler,
-        { id, onRender: mockOnRender },
-        createElement(actual[name], props),
-      ),
-  };
-}
-
+// Each part of the screen inside a Profiler of its own. The back button is no memo
+// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// above it) renders it too: its count stands for theirs.
+const PARTS = ['app', 'surface', 'button', 'notice'] as const;
 jest.mock('../BrowserSurface', () =>
-  mockProfiled('surface', '../BrowserSurface', 'BrowserSurface'),
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../BrowserSurface'),
+    'BrowserSurface',
+    'surface',
+  ),
 );
 jest.mock('../DraggableBackButton', () =>
-  mockProfiled('button', '../DraggableBackButton', 'DraggableBackButton'),
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../DraggableBackButton'),
+    'DraggableBackButton',
+    'button',
+  ),
 );
 jest.mock('../LinkNotice', () =>
-  mockProfiled('notice', '../LinkNotice', 'LinkNotice'),
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../LinkNotice'),
+    'LinkNotice',
+    'notice',
+  ),
 );
 
 const browserSurface = () =>
@@ -78,7 +59,7 @@ it('shows and hides the notice without rendering the surface or the screen again
   fakeBrowserModule.reset();
   jest.useFakeTimers();
   render(
-    <Profiler id="app" onRender={mockOnRender}>
+    <Profiler id="app" onRender={countRender}>
       <MyApp />
     </Profiler>,
   );
@@ -86,7 +67,12 @@ it('shows and hides the notice without rendering the surface or the screen again
   fakeBrowserModule.attach(21);
   fireEvent(browserSurface(), 'ready', { nativeEvent: { viewTag: 21 } });
   await act(settle);
-  expect(takeCounts()).toEqual({ app: 2, surface: 1, button: 1, notice: 1 });
+  expect(takeRenderCounts(PARTS)).toEqual({
+    app: 2,
+    surface: 1,
+    button: 1,
+    notice: 1,
+  });
 
   const report = (url: string) =>
     fireEvent(browserSurface(), 'navigationReport', {
@@ -95,7 +81,7 @@ it('shows and hides the notice without rendering the surface or the screen again
   report('https://elsewhere.test/');
   await act(settle);
   expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
-  const shown = takeCounts();
+  const shown = takeRenderCounts(PARTS);
 
   // A page clicking on and on within the 3 seconds.
   for (let i = 0; i < 5; i += 1) {
@@ -103,11 +89,11 @@ it('shows and hides the notice without rendering the surface or the screen again
     report('http://example.com/');
     await act(settle);
   }
-  const repeated = takeCounts();
+  const repeated = takeRenderCounts(PARTS);
 
   act(() => jest.advanceTimersByTime(LINK_NOTICE_DURATION_MS - 5 * 400));
   expect(screen.queryByText(LINK_NOTICE_TEXT)).toBeNull();
-  const hidden = takeCounts();
+  const hidden = takeRenderCounts(PARTS);
 
   expect({ shown, repeated, hidden }).toEqual({
     shown: { app: 1, surface: 0, button: 0, notice: 1 },
@@ -117,5 +103,5 @@ it('shows and hides the notice without rendering the surface or the screen again
 
   // The counters do see a render of the screen: a new layout is one.
   layOut(800, 400);
-  expect(takeCounts()).toMatchObject({ surface: 0, button: 1 });
+  expect(takeRenderCounts(PARTS)).toMatchObject({ surface: 0, button: 1 });
 });

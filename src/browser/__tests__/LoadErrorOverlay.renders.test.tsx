@@ -1,5 +1,4 @@
 import React, { Profiler } from 'react';
-import type { ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../../app/main';
@@ -9,49 +8,33 @@ import { WebViewError } from '../loadErrors';
 import { MyApp } from '../MyApp';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
-
-type Counts = { app: number; surface: number; button: number; overlay: number };
-const counts: Counts = { app: 0, surface: 0, button: 0, overlay: 0 };
-const mockOnRender: ProfilerOnRenderCallback = id => {
-  counts[id as keyof Counts] += 1;
-};
-function takeCounts(): Counts {
-  const taken = { ...counts };
-  counts.app = counts.surface = counts.button = counts.overlay = 0;
-  return taken;
-}
+import { countRender, takeRenderCounts } from '../testing/renderCounts';
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
 // and takes its props fresh from the screen, so a render of the screen (or of MyApp
 // above it) renders it too: its count stands for theirs.
-function mockProfiled<P extends object>(
-  id: keyof Counts,
-  Component: React.ComponentType<P>,
-): React.ComponentType<P> {
-  return props => (
-    <Profiler id={id} onRender={mockOnRender}>
-      <Component {...props} />
-    </Profiler>
-  );
-}
-jest.mock('../BrowserSurface', () => {
-  const actual = jest.requireActual('../BrowserSurface');
-  return { BrowserSurface: mockProfiled('surface', actual.BrowserSurface) };
-});
-jest.mock('../DraggableBackButton', () => {
-  const actual = jest.requireActual('../DraggableBackButton');
-  return {
-    ...actual,
-    DraggableBackButton: mockProfiled('button', actual.DraggableBackButton),
-  };
-});
-jest.mock('../LoadErrorOverlay', () => {
-  const actual = jest.requireActual('../LoadErrorOverlay');
-  return {
-    ...actual,
-    LoadErrorOverlay: mockProfiled('overlay', actual.LoadErrorOverlay),
-  };
-});
+const PARTS = ['app', 'surface', 'button', 'overlay'] as const;
+jest.mock('../BrowserSurface', () =>
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../BrowserSurface'),
+    'BrowserSurface',
+    'surface',
+  ),
+);
+jest.mock('../DraggableBackButton', () =>
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../DraggableBackButton'),
+    'DraggableBackButton',
+    'button',
+  ),
+);
+jest.mock('../LoadErrorOverlay', () =>
+  require('../testing/renderCounts').profiledModule(
+    jest.requireActual('../LoadErrorOverlay'),
+    'LoadErrorOverlay',
+    'overlay',
+  ),
+);
 
 const surface = () =>
   screen.UNSAFE_getByType(
@@ -63,7 +46,7 @@ it('showing and hiding the error overlay renders the overlay alone', async () =>
   // As start-up does: the configuration, then the settings read from it.
   await main();
   render(
-    <Profiler id="app" onRender={mockOnRender}>
+    <Profiler id="app" onRender={countRender}>
       <MyApp />
     </Profiler>,
   );
@@ -73,7 +56,7 @@ it('showing and hiding the error overlay renders the overlay alone', async () =>
   fakeBrowserModule.attach(3);
   fireEvent(surface(), 'ready', { nativeEvent: { viewTag: 3 } });
   await act(settle);
-  const laidOut = takeCounts();
+  const laidOut = takeRenderCounts(PARTS);
   expect(laidOut.surface).toBeGreaterThan(0);
   expect(laidOut.button).toBeGreaterThan(0);
 
@@ -86,16 +69,31 @@ it('showing and hiding the error overlay renders the overlay alone', async () =>
   });
   expect(screen.getByTestId(LOAD_ERROR_OVERLAY_TEST_ID)).toBeTruthy();
   // The app's Profiler holds the overlay, so it sees the one commit.
-  expect(takeCounts()).toEqual({ app: 1, surface: 0, button: 0, overlay: 1 });
+  expect(takeRenderCounts(PARTS)).toEqual({
+    app: 1,
+    surface: 0,
+    button: 0,
+    overlay: 1,
+  });
 
   fireEvent(surface(), 'navigationCommitted', {
     nativeEvent: { url: 'https://kiosk.example/', errorPage: true },
   });
-  expect(takeCounts()).toEqual({ app: 0, surface: 0, button: 0, overlay: 0 });
+  expect(takeRenderCounts(PARTS)).toEqual({
+    app: 0,
+    surface: 0,
+    button: 0,
+    overlay: 0,
+  });
 
   fireEvent(surface(), 'navigationCommitted', {
     nativeEvent: { url: 'https://kiosk.example/', errorPage: false },
   });
   expect(screen.queryByTestId(LOAD_ERROR_OVERLAY_TEST_ID)).toBeNull();
-  expect(takeCounts()).toEqual({ app: 1, surface: 0, button: 0, overlay: 1 });
+  expect(takeRenderCounts(PARTS)).toEqual({
+    app: 1,
+    surface: 0,
+    button: 0,
+    overlay: 1,
+  });
 });

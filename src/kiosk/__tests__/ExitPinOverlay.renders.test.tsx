@@ -11,56 +11,36 @@ import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { hashPin } from '../exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
+import { takeRenderCounts } from '../../browser/testing/renderCounts';
 
 // A hash cheap enough that checking it never waits on a timer.
 const QUICK_COSTS = { N: 16, r: 1, p: 1 };
 
-type Part = 'surface' | 'button' | 'pad';
-const mockRenders: Record<Part, number> = { surface: 0, button: 0, pad: 0 };
-
-/**
- * Puts a Profiler around one part of the real screen. The back button sits beside the
- * pad and is not memoised: it renders whenever MyApp or its screen renders, so its count
- * is theirs too.
- */
-function mockProfiled(path: string, name: string, id: Part) {
-  const ReactInModule = jest.requireActual('react');
-  const actual = jest.requireActual(path);
-  const Inner = actual[name];
-  return {
-    ...actual,
-    [name]: (props: object) => (
-      <ReactInModule.Profiler
-        id={id}
-        onRender={() => {
-          mockRenders[id] += 1;
-        }}
-      >
-        <Inner {...props} />
-      </ReactInModule.Profiler>
-    ),
-  };
-}
-
+// Each part of the screen inside a Profiler of its own. The back button is no memo
+// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// above it) renders it too: its count stands for theirs.
+const PARTS = ['surface', 'button', 'pad'] as const;
 jest.mock('../../browser/BrowserSurface', () =>
-  mockProfiled('../../browser/BrowserSurface', 'BrowserSurface', 'surface'),
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/BrowserSurface'),
+    'BrowserSurface',
+    'surface',
+  ),
 );
 jest.mock('../../browser/DraggableBackButton', () =>
-  mockProfiled(
-    '../../browser/DraggableBackButton',
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/DraggableBackButton'),
     'DraggableBackButton',
     'button',
   ),
 );
 jest.mock('../ExitPinPad', () =>
-  mockProfiled('../ExitPinPad', 'ExitPinPad', 'pad'),
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../ExitPinPad'),
+    'ExitPinPad',
+    'pad',
+  ),
 );
-
-function takeRenders(): Record<Part, number> {
-  const taken = { ...mockRenders };
-  mockRenders.surface = mockRenders.button = mockRenders.pad = 0;
-  return taken;
-}
 
 const layOut = (width: number, height: number) =>
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
@@ -84,7 +64,7 @@ it('renders neither the browser surface nor the screen when the pad shows, works
   render(<MyApp />);
   layOut(400, 800);
   await act(settle);
-  expect(takeRenders()).toEqual({ surface: 1, button: 1, pad: 0 });
+  expect(takeRenderCounts(PARTS)).toEqual({ surface: 1, button: 1, pad: 0 });
 
   await act(async () => {
     fakeKioskModule.completeExitGesture();
@@ -103,12 +83,12 @@ it('renders neither the browser surface nor the screen when the pad shows, works
     await settle();
   });
   expect(screen.queryByTestId(EXIT_PIN_PAD_TEST_ID)).toBeNull();
-  const counts = takeRenders();
+  const counts = takeRenderCounts(PARTS);
   // The pad did render, each digit and answer of its own; nothing around it did.
   expect(counts.pad).toBeGreaterThan(8);
   expect(counts).toEqual({ surface: 0, button: 0, pad: counts.pad });
 
   // The probe does see the screen render: a new layout renders it and the button.
   layOut(800, 400);
-  expect(takeRenders()).toMatchObject({ button: 1, pad: 0 });
+  expect(takeRenderCounts(PARTS)).toMatchObject({ button: 1, pad: 0 });
 });

@@ -1,5 +1,4 @@
 import React, { Profiler } from 'react';
-import type { ProfilerOnRenderCallback } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { main } from '../../app/main';
@@ -9,48 +8,36 @@ import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { IDLE_WARNING_TEST_ID } from '../IdleWarning';
 import { fakeUserActivityModule } from '../testing/FakeUserActivityModule';
+import {
+  countRender,
+  takeRenderCounts,
+} from '../../browser/testing/renderCounts';
 
-type Counts = { app: number; surface: number; button: number; warning: number };
-const counts: Counts = { app: 0, surface: 0, button: 0, warning: 0 };
-const mockOnRender: ProfilerOnRenderCallback = id => {
-  counts[id as keyof Counts] += 1;
-};
-function takeCounts(): Counts {
-  const taken = { ...counts };
-  counts.app = counts.surface = counts.button = counts.warning = 0;
-  return taken;
-}
-
-// The back button takes its props fresh from the screen: a render of the screen or of
-// MyApp renders it too, so its count stands for theirs.
-function mockProfiled<P extends object>(
-  id: keyof Counts,
-  Component: React.ComponentType<P>,
-): React.ComponentType<P> {
-  return props => (
-    <Profiler id={id} onRender={mockOnRender}>
-      <Component {...props} />
-    </Profiler>
-  );
-}
-jest.mock('../../browser/BrowserSurface', () => {
-  const actual = jest.requireActual('../../browser/BrowserSurface');
-  return { BrowserSurface: mockProfiled('surface', actual.BrowserSurface) };
-});
-jest.mock('../../browser/DraggableBackButton', () => {
-  const actual = jest.requireActual('../../browser/DraggableBackButton');
-  return {
-    ...actual,
-    DraggableBackButton: mockProfiled('button', actual.DraggableBackButton),
-  };
-});
-jest.mock('../IdleWarning', () => {
-  const actual = jest.requireActual('../IdleWarning');
-  return {
-    ...actual,
-    IdleWarning: mockProfiled('warning', actual.IdleWarning),
-  };
-});
+// Each part of the screen inside a Profiler of its own. The back button is no memo
+// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// above it) renders it too: its count stands for theirs.
+const PARTS = ['app', 'surface', 'button', 'warning'] as const;
+jest.mock('../../browser/BrowserSurface', () =>
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/BrowserSurface'),
+    'BrowserSurface',
+    'surface',
+  ),
+);
+jest.mock('../../browser/DraggableBackButton', () =>
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/DraggableBackButton'),
+    'DraggableBackButton',
+    'button',
+  ),
+);
+jest.mock('../IdleWarning', () =>
+  require('../../browser/testing/renderCounts').profiledModule(
+    jest.requireActual('../IdleWarning'),
+    'IdleWarning',
+    'warning',
+  ),
+);
 
 const surface = () =>
   screen.UNSAFE_getByType(
@@ -71,7 +58,7 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   fakeBrowserModule.reset();
   jest.useFakeTimers();
   render(
-    <Profiler id="app" onRender={mockOnRender}>
+    <Profiler id="app" onRender={countRender}>
       <MyApp />
     </Profiler>,
   );
@@ -90,25 +77,25 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   expect(native.callsOf('load')).toHaveLength(1);
   expect(native.calls[3]?.[0]).toBe('load');
   native.visit('https://kiosk.example/menu');
-  takeCounts();
+  takeRenderCounts(PARTS);
 
   act(() => fakeUserActivityModule.touch());
-  const touched = takeCounts();
+  const touched = takeRenderCounts(PARTS);
 
   act(() => jest.advanceTimersByTime(20_000));
   expect(
     screen.getByText('Starting over in 10 s. Touch the screen to stay.'),
   ).toBeTruthy();
-  const shown = takeCounts();
+  const shown = takeRenderCounts(PARTS);
   act(() => jest.advanceTimersByTime(1_000));
   expect(
     screen.getByText('Starting over in 9 s. Touch the screen to stay.'),
   ).toBeTruthy();
-  const counted = takeCounts();
+  const counted = takeRenderCounts(PARTS);
 
   act(() => fakeUserActivityModule.touch());
   expect(screen.queryByTestId(IDLE_WARNING_TEST_ID)).toBeNull();
-  const hidden = takeCounts();
+  const hidden = takeRenderCounts(PARTS);
 
   expect({ touched, shown, counted, hidden }).toEqual({
     touched: { app: 0, surface: 0, button: 0, warning: 0 },
