@@ -39,7 +39,11 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       view: WebView?,
       request: WebResourceRequest?,
   ): WebResourceResponse? {
-    val url = request?.url?.toString()
+    // Runs for every subresource: leave those before any work is done for them.
+    if (request?.isForMainFrame != true) {
+      return null
+    }
+    val url = request.url?.toString()
     if (view == null || url == null) {
       return null
     }
