@@ -13,6 +13,9 @@ import {
 } from '../src/config/settings';
 import type { Declaration, SettingKey, Settings } from '../src/config/settings';
 import { parseUriReference, requireScheme } from '../src/browser/uriReference';
+import { iconProblem } from './app-icon';
+
+const projectRoot = path.resolve(__dirname, '..');
 
 export type EnvCheck = {
   readonly errors: readonly string[];
@@ -25,6 +28,8 @@ export type EnvReport = {
   readonly errors: readonly string[];
   /** Bad setting values: the app would report them and use the defaults. */
   readonly problems: readonly string[];
+  /** What the build cannot make the app from, such as APP_ICON's file. */
+  readonly buildErrors: readonly string[];
   readonly warnings: readonly string[];
   readonly address?: string;
   /** The settings the kiosk will use, a line each; none when anything failed. */
@@ -32,18 +37,27 @@ export type EnvReport = {
 };
 
 /** Checks the text of a packaged environment file, or its absence (null). */
-export function checkEnvironment(text: string | null): EnvCheck {
-  const report = reportEnvironment(text);
+export function checkEnvironment(
+  text: string | null,
+  root = projectRoot,
+): EnvCheck {
+  const report = reportEnvironment(text, root);
   return {
-    errors: [...report.errors, ...report.problems],
+    errors: [...report.errors, ...report.problems, ...report.buildErrors],
     warnings: report.warnings,
     address: report.address,
   };
 }
 
-/** Everything check:env tells about a packaged environment file, or its absence (null). */
-export function reportEnvironment(text: string | null): EnvReport {
-  const none = { problems: [], warnings: [], printed: [] };
+/**
+ * Everything check:env tells about a packaged environment file, or its absence (null).
+ * Files it names, such as APP_ICON's, are looked up under `root`.
+ */
+export function reportEnvironment(
+  text: string | null,
+  root = projectRoot,
+): EnvReport {
+  const none = { problems: [], buildErrors: [], warnings: [], printed: [] };
   if (text === null) {
     return { ...none, errors: ['assets/.env is missing'] };
   }
@@ -68,14 +82,44 @@ export function reportEnvironment(text: string | null): EnvReport {
     ...lockTaskWarnings(read.settings),
     ...idleResetWarnings(read.settings),
   ];
-  const failed = errors.length > 0 || read.problems.length > 0;
+  const problems = [...commentedValues(text), ...read.problems];
+  const icon = read.settings.APP_ICON;
+  const buildErrors = icon === null ? [] : [iconProblem(root, icon)];
+  const built = buildErrors.filter((e): e is string => e !== null);
+  const failed = errors.length > 0 || problems.length > 0 || built.length > 0;
   return {
     errors,
-    problems: read.problems,
+    problems,
+    buildErrors: built,
     warnings,
     address,
     printed: failed ? [] : effectiveSettings(read.settings, entries),
   };
+}
+
+// An unquoted "#" starts a comment, so `APP_BACKGROUND_COLOR=#1a2b3c` reads as empty and
+// would quietly give the default. Only a "#" right after "=" is taken for a value: after a
+// blank it is a plain comment.
+const COMMENTED_VALUE = /^\s*(?:export\s+)?([A-Z][A-Z0-9_]*)\s*=#\S/;
+
+function commentedValues(text: string): string[] {
+  const seen = new Set<string>();
+  const problems: string[] = [];
+  for (const line of environmentLines(text)) {
+    const key = COMMENTED_VALUE.exec(line)?.[1];
+    if (
+      key !== undefined &&
+      (SETTING_KEYS as string[]).includes(key) &&
+      !seen.has(key)
+    ) {
+      seen.add(key);
+      const value = line.slice(line.indexOf('=') + 1).trim();
+      problems.push(
+        `${key}: the value starts with "#", which .env reads as a comment; quote it: ${key}='${value}'`,
+      );
+    }
+  }
+  return problems;
 }
 
 function openAddress(
@@ -246,7 +290,14 @@ if (require.main === module) {
   result.problems.forEach(p =>
     console.error(`check:env: ${p}; the app would use the default instead.`),
   );
-  if (result.errors.length > 0 || result.problems.length > 0) {
+  result.buildErrors.forEach(e =>
+    console.error(`check:env: ${e}; the build cannot make the app from it.`),
+  );
+  if (
+    result.errors.length > 0 ||
+    result.problems.length > 0 ||
+    result.buildErrors.length > 0
+  ) {
     process.exit(1);
   }
   console.log(`check:env: the app opens ${result.address}`);

@@ -1,4 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
@@ -94,23 +101,30 @@ describe('the Android build task that runs the check', () => {
     return found;
   }
 
-  it('declares as inputs the .env and every file the check reads', () => {
-    const gradle = readFileSync(
-      path.join(root, 'android/app/build.gradle'),
-      'utf8',
-    );
-    const task = /tasks\.register\("checkPackagedEnv"[\s\S]*?\n\}/.exec(
-      gradle,
-    )?.[0];
-    expect(task).toBeDefined();
-    const inputs = new Set(
-      [...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"]+)"/g)].map(m => m[1]),
-    );
-    const needed = importClosure('scripts/check-env.ts');
-    expect(needed).toContain('src/config/EnvironmentFileParser.ts');
-    expect([...needed].filter(file => !inputs.has(file))).toEqual([]);
-    expect(inputs).toContain('assets/.env');
-  });
+  it.each([
+    ['checkPackagedEnv', 'scripts/check-env.ts'],
+    ['generateAppResources', 'scripts/app-resources.ts'],
+  ])(
+    'declares as inputs of %s the .env and every file %s reads',
+    (name, script) => {
+      const gradle = readFileSync(
+        path.join(root, 'android/app/build.gradle'),
+        'utf8',
+      );
+      const task = new RegExp(
+        `tasks\\.register\\("${name}"[\\s\\S]*?\\n\\}`,
+      ).exec(gradle)?.[0];
+      expect(task).toBeDefined();
+      const inputs = new Set(
+        [...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"]+)"/g)].map(m => m[1]),
+      );
+      const needed = importClosure(script);
+      expect(needed).toContain('src/config/EnvironmentFileParser.ts');
+      expect([...needed].filter(file => !inputs.has(file))).toEqual([]);
+      expect(inputs).toContain('assets/.env');
+      expect(inputs).toContain('${packagedSettings.APP_ICON}');
+    },
+  );
 });
 
 describe('the build-time check of the settings', () => {
@@ -271,6 +285,12 @@ describe('the build-time check of the settings', () => {
       'RELOAD_EVERY_MINUTES       0 (default)',
       'IDLE_RESET_SECONDS         0 (default)',
       'IDLE_RESET_CLEARS_SESSION  false (default)',
+      'APP_NAME                   harbor_kiosk (default)',
+      'APP_ID                     io.harborkiosk.harbor_kiosk (default)',
+      'APP_VERSION                1.0 (default)',
+      'APP_VERSION_CODE           1 (default)',
+      'APP_ICON                   (template icon) (default)',
+      'APP_BACKGROUND_COLOR       #ffffff (default)',
     ]);
     const printed = reportEnvironment(
       `${SITE}ALLOWED_HOSTS=*.Bücher.Example.:443, [2001:DB8::1]:8443\nOFF_LIST_LINKS=block\nEXTERNAL_SCHEMES=TEL\nIMMERSIVE=\nLOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
@@ -288,8 +308,92 @@ describe('the build-time check of the settings', () => {
       'RELOAD_EVERY_MINUTES       0 (default)',
       'IDLE_RESET_SECONDS         0 (default)',
       'IDLE_RESET_CLEARS_SESSION  false (default)',
+      'APP_NAME                   harbor_kiosk (default)',
+      'APP_ID                     io.harborkiosk.harbor_kiosk (default)',
+      'APP_VERSION                1.0 (default)',
+      'APP_VERSION_CODE           1 (default)',
+      'APP_ICON                   (template icon) (default)',
+      'APP_BACKGROUND_COLOR       #ffffff (default)',
     ]);
     expect(printed.join('\n')).not.toMatch(/scrypt|abab/);
+  });
+});
+
+describe('the build-time check of what the build makes the app from', () => {
+  const SITE = 'APP_URL=https://kiosk.example/\n';
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'check-env-icon-'));
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  /** A PNG's signature and header, enough for the check, which reads no pixels. */
+  const pngHeader = (width: number, height: number) => {
+    const bytes = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes);
+    bytes.writeUInt32BE(13, 8);
+    bytes.write('IHDR', 12, 'latin1');
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    return bytes;
+  };
+
+  it.each([
+    ['a square PNG of 512 px', pngHeader(512, 512), null],
+    [
+      'no file',
+      null,
+      'APP_ICON: icon.png does not exist (the path is relative to the project, beside package.json)',
+    ],
+    [
+      'a JPEG',
+      Buffer.from('ffd8ffe000104a464946', 'hex'),
+      'APP_ICON: icon.png is not a PNG file',
+    ],
+    [
+      'a wide PNG',
+      pngHeader(1024, 512),
+      'APP_ICON: icon.png is 1024x512 px; it must be square',
+    ],
+    [
+      'a small PNG',
+      pngHeader(511, 511),
+      'APP_ICON: icon.png is 511x511 px; it must be at least 512x512',
+    ],
+  ])('checks an APP_ICON that is %s', (_, bytes, error) => {
+    const file = path.join(root, 'icon.png');
+    rmSync(file, { force: true });
+    if (bytes !== null) {
+      writeFileSync(file, bytes);
+    }
+    const report = reportEnvironment(`${SITE}APP_ICON=icon.png\n`, root);
+    expect(report.buildErrors).toEqual(error === null ? [] : [error]);
+    expect(checkEnvironment(`${SITE}APP_ICON=icon.png\n`, root).errors).toEqual(
+      error === null ? [] : [error],
+    );
+    expect(report.printed.length > 0).toBe(error === null);
+  });
+
+  it.each([
+    [
+      'APP_BACKGROUND_COLOR=#1a2b3c',
+      [
+        'APP_BACKGROUND_COLOR: the value starts with "#", which .env reads as a comment; quote it: APP_BACKGROUND_COLOR=\'#1a2b3c\'',
+      ],
+    ],
+    [
+      'export APP_NAME=#1 Shop',
+      [
+        'APP_NAME: the value starts with "#", which .env reads as a comment; quote it: APP_NAME=\'#1 Shop\'',
+      ],
+    ],
+    ["APP_BACKGROUND_COLOR='#1a2b3c'", []],
+    ['APP_BACKGROUND_COLOR= # later', []],
+    ['MY_COLOUR=#1a2b3c', []],
+  ])('tells a value that a "#" turns into a comment: %s', (line, problems) => {
+    expect(reportEnvironment(`${SITE}${line}\n`, root).problems).toEqual(
+      problems,
+    );
   });
 });
 

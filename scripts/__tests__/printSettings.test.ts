@@ -11,20 +11,29 @@ const PIN = `'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
   32,
 )}'`;
 const SITE = 'APP_URL=https://kiosk.example/\n';
+const DEFAULTS = {
+  HOME_APP: false,
+  APP_NAME: 'harbor_kiosk',
+  APP_ID: 'io.harborkiosk.harbor_kiosk',
+  APP_VERSION: '1.0',
+  APP_VERSION_CODE: 1,
+  APP_ICON: null,
+  APP_BACKGROUND_COLOR: '#ffffff',
+};
 
 describe('the settings read for the Android build', () => {
   it.each([
-    ['the default', SITE, { HOME_APP: false }],
+    ['the default', SITE, DEFAULTS],
     [
       'HOME_APP with an exit PIN',
       `${SITE}HOME_APP=true\nEXIT_PIN=${PIN}\n`,
-      { HOME_APP: true },
+      { ...DEFAULTS, HOME_APP: true },
     ],
     // The build reads what the app reads: the first definition, a reference, a comment.
     [
       'a value through the app parser',
       `ON=true\n${SITE}HOME_APP=$ON # as home\nHOME_APP=false\nEXIT_PIN=${PIN}\n`,
-      { HOME_APP: true },
+      { ...DEFAULTS, HOME_APP: true },
     ],
   ])('are only those Gradle needs: %s', (_, text, settings) => {
     expect(readBuildSettings(text)).toEqual({ settings });
@@ -76,7 +85,7 @@ describe('the script as Gradle runs it', () => {
     const result = run(`${SITE}HOME_APP=true\nEXIT_PIN=${PIN}\n`);
     expect(result.status).toBe(0);
     expect(result.stderr).toBe('');
-    expect(JSON.parse(result.stdout)).toEqual({ HOME_APP: true });
+    expect(JSON.parse(result.stdout)).toEqual({ ...DEFAULTS, HOME_APP: true });
   });
 
   it('fails with every problem on stderr and prints nothing', () => {

@@ -168,6 +168,47 @@ function address(raw: string): string | null {
   }
 }
 
+// Android's rule for an application id: two or more segments, each a letter and then
+// letters, digits or underscores.
+const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+function applicationId(raw: string): string | null {
+  return APPLICATION_ID.test(raw) ? raw : null;
+}
+
+// Control characters have no place in a launcher label, and a blank one shows nothing.
+function appName(raw: string): string | null {
+  // eslint-disable-next-line no-control-regex
+  return raw.trim().length > 0 && !/[\u0000-\u001f\u007f]/.test(raw)
+    ? raw
+    : null;
+}
+
+// The release tag is `v` followed by it, so it must be a valid tag name too.
+function versionName(raw: string): string | null {
+  return /^[0-9A-Za-z][0-9A-Za-z._+-]*$/.test(raw) && !raw.includes('..')
+    ? raw
+    : null;
+}
+
+/** A project-relative path to a PNG file, with forward slashes and no way out. */
+function projectPng(raw: string): string | null {
+  const parts = raw.split('/');
+  const inside =
+    !raw.startsWith('/') &&
+    !raw.includes('\\') &&
+    !/^[A-Za-z]:/.test(raw) &&
+    parts.every(part => part !== '' && part !== '.' && part !== '..');
+  return inside && /\.png$/i.test(raw) ? raw : null;
+}
+
+function hexColour(raw: string): string | null {
+  return /^#[0-9a-fA-F]{6}$/.test(raw) ? raw.toLowerCase() : null;
+}
+
+/** Android's largest version code (Google Play refuses more). */
+export const MAX_VERSION_CODE = 2100000000;
+
 export const SETTINGS = {
   APP_URL: text(
     address,
@@ -228,6 +269,49 @@ export const SETTINGS = {
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
     'The idle reset also wipes cookies, web storage and the cache, and the browser keeps no form data at all.',
+  ),
+  APP_NAME: text(
+    appName,
+    'a name without line breaks or other control characters',
+    'harbor_kiosk',
+    'harbor_kiosk',
+    "The app's name under its launcher icon and in the list of apps. Read when the app is built.",
+  ),
+  APP_ID: text(
+    applicationId,
+    'an application id such as com.example.kiosk: two or more segments, each a letter and then letters, digits or _',
+    'io.harborkiosk.harbor_kiosk',
+    'io.harborkiosk.harbor_kiosk',
+    "The app's application id, which Android and app stores know it by; two builds with different ids install side by side. Read when the app is built.",
+  ),
+  APP_VERSION: text(
+    versionName,
+    'a version name such as 1.2.0 (letters, digits and . _ + -)',
+    '1.0',
+    '1.0',
+    'The version people see. A release is tagged `v` followed by it. Read when the app is built.',
+  ),
+  APP_VERSION_CODE: wholeNumber(
+    1,
+    MAX_VERSION_CODE,
+    1,
+    'The version Android compares: an update must have a higher one. Read when the app is built.',
+  ),
+  APP_ICON: text<string | null>(
+    projectPng,
+    'a path to a .png file inside the project, such as branding/icon.png',
+    null,
+    '(template icon)',
+    "The launcher icon and the launch screen's logo: a square PNG of at least 512 px, relative to the project. Read when the app is built.",
+    false,
+    value => value ?? '(template icon)',
+  ),
+  APP_BACKGROUND_COLOR: text(
+    hexColour,
+    'a colour such as #1a2b3c',
+    '#ffffff',
+    '#ffffff',
+    "The launch screen's colour, behind the adaptive icon, and what the window and the browser show before the page paints. Read when the app is built.",
   ),
 } as const;
 

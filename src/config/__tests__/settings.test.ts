@@ -39,6 +39,12 @@ describe('readSettings', () => {
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
+      APP_NAME: 'harbor_kiosk',
+      APP_ID: 'io.harborkiosk.harbor_kiosk',
+      APP_VERSION: '1.0',
+      APP_VERSION_CODE: 1,
+      APP_ICON: null,
+      APP_BACKGROUND_COLOR: '#ffffff',
     });
   });
 
@@ -86,6 +92,48 @@ describe('readSettings', () => {
       'OFF_LIST_LINKS: "open" is not valid; expected one of block, browser',
       `EXTERNAL_SCHEMES: "tel,javascript" is not valid; expected a list of schemes other than http, https, intent, javascript, file, content, data, blob, about ("javascript" is not one)`,
       'KEEP_SCREEN_ON: "yes" is not valid; expected true or false',
+    ]);
+  });
+
+  it.each([
+    ['APP_ID', 'com.example.kiosk', 'com.example.kiosk'],
+    ['APP_ID', 'Com.Example_2.k1', 'Com.Example_2.k1'],
+    ['APP_NAME', 'Tom\'s "Shop" & <Co>', 'Tom\'s "Shop" & <Co>'],
+    ['APP_NAME', '@string/other', '@string/other'],
+    ['APP_VERSION', '2.10.0-rc.1+7', '2.10.0-rc.1+7'],
+    ['APP_VERSION_CODE', '2100000000', 2100000000],
+    ['APP_ICON', 'branding/icon.PNG', 'branding/icon.PNG'],
+    ['APP_BACKGROUND_COLOR', '#1A2b3C', '#1a2b3c'],
+  ])('reads %s=%s', (key, raw, value) => {
+    expect(read({ [key]: raw })).toMatchObject({ [key]: value });
+  });
+
+  it.each([
+    ['APP_ID', 'kiosk'],
+    ['APP_ID', 'com.example.'],
+    ['APP_ID', 'com.1example.kiosk'],
+    ['APP_ID', 'com.example.kiosk-app'],
+    ['APP_ID', 'com..kiosk'],
+    ['APP_NAME', '   '],
+    ['APP_NAME', 'two\nlines'],
+    ['APP_VERSION', '1.0 beta'],
+    ['APP_VERSION', '-1'],
+    ['APP_VERSION', '1..2'],
+    ['APP_VERSION_CODE', '0'],
+    ['APP_VERSION_CODE', '2100000001'],
+    ['APP_ICON', '/etc/icon.png'],
+    ['APP_ICON', '../icon.png'],
+    ['APP_ICON', 'branding/../../icon.png'],
+    ['APP_ICON', 'branding\\icon.png'],
+    ['APP_ICON', 'C:/icon.png'],
+    ['APP_ICON', 'branding/icon.jpg'],
+    ['APP_ICON', 'branding//icon.png'],
+    ['APP_BACKGROUND_COLOR', '#fff'],
+    ['APP_BACKGROUND_COLOR', '1a2b3c'],
+    ['APP_BACKGROUND_COLOR', '#1a2b3g'],
+  ])('refuses %s=%j', (key, raw) => {
+    expect(problemsOf({ [key]: raw })).toEqual([
+      expect.stringMatching(new RegExp(`^${key}: `)),
     ]);
   });
 
