@@ -146,6 +146,12 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  override fun reportPageVisible(from: WebView, url: String) {
+    if (from === webView) {
+      emit { surfaceId, viewTag -> PageVisibleEvent(surfaceId, viewTag, url) }
+    }
+  }
+
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
   override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
     if (from === webView) {
