@@ -1,7 +1,10 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../browser/testing/FakeNativeBrowser';
 import type { FakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { LAUNCH_SCREEN_LIMIT_MS } from '../../launch/launchScreen';
+import type { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
 
 type Modules = {
   main: typeof import('../main');
@@ -197,5 +200,61 @@ describe('the settings at start-up', () => {
       EXTERNAL_SCHEMES: [],
     });
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the launch screen from the entry', () => {
+  let reported: Array<[unknown, boolean | undefined]>;
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  let register: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    reported = [];
+    previousHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler((error, isFatal) =>
+      reported.push([error, isFatal]),
+    );
+  });
+  afterEach(() => {
+    register?.mockRestore();
+    ErrorUtils.setGlobalHandler(previousHandler);
+    jest.useRealTimers();
+  });
+
+  /** Loads the bundle's entry as the app does, with this packaged file or none. */
+  async function start(envText: string | null): Promise<FakeBootSplash> {
+    let splash: FakeBootSplash | undefined;
+    isolate(() => {
+      register = jest
+        .spyOn(require('react-native').AppRegistry, 'registerComponent')
+        .mockImplementation(() => 'harbor_kiosk');
+      if (envText !== null) {
+        require('../../config/testing/FakeAssetStore').fakeAssetStore.put(
+          '.env',
+          envText,
+        );
+      }
+      splash = require('../../launch/testing/FakeBootSplash').fakeBootSplash;
+      require('../../../index');
+    });
+    await settle();
+    return splash!;
+  }
+
+  it('fades it out at once when the start fails', async () => {
+    const splash = await start(null);
+    expect(splash.hides).toEqual([{ fade: true }]);
+    expect(reported).toEqual([[expect.any(Error), true]]);
+    jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS);
+    expect(splash.hides).toHaveLength(1);
+  });
+
+  it('fades it out at the limit when no page ever shows', async () => {
+    const splash = await start('APP_URL=https://kiosk.example/\n');
+    jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS - 1);
+    expect(splash.hides).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(splash.hides).toEqual([{ fade: true }]);
+    expect(reported).toEqual([]);
   });
 });
