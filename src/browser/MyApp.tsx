@@ -17,7 +17,7 @@ import type { UserActivity } from '../kiosk/userActivity';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
-import { appLaunchScreen } from '../launch/appLaunchScreen';
+import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import type { LaunchScreen } from '../launch/launchScreen';
 import { BrowserView } from './BrowserView';
 import { CoveredLayer, holdsCover, storeCover } from './CoveredLayer';
@@ -61,7 +61,7 @@ export class _MyAppState {
       readonly kiosk?: Kiosk;
       /** Touches and keys of the window; by default the activity's reports. */
       readonly userActivity?: UserActivity;
-      /** Ended by the browser's first page or error; by default the app's. */
+      /** Ended by the browser's first page or error; by default one over the library's. */
       readonly launchScreen?: LaunchScreen;
     } = {},
   ) {
@@ -69,7 +69,7 @@ export class _MyAppState {
     this._openExternally = options.openExternally ?? openURL;
     this._kiosk = options.kiosk ?? nativeKiosk;
     this._userActivity = options.userActivity ?? nativeUserActivity;
-    this._launchScreen = options.launchScreen ?? appLaunchScreen;
+    this._launchScreen = options.launchScreen ?? createAppLaunchScreen();
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -191,7 +191,7 @@ type AreaSize = { readonly width: number; readonly height: number };
 export function MyApp({
   launchScreen,
 }: {
-  /** The app's launch screen by default. */
+  /** The root's; by default one of its own over the library's. */
   launchScreen?: LaunchScreen;
 }): React.JSX.Element | null {
   const [state] = useState(() => {

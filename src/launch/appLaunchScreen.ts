@@ -3,8 +3,10 @@ import BootSplash from 'react-native-bootsplash';
 import { reportNonFatal } from '../app/errorReporting';
 import { LaunchScreen } from './launchScreen';
 
-/** The app's launch screen: react-native-bootsplash's, faded out as it ends. */
-export const appLaunchScreen = new LaunchScreen({
-  hide: () => BootSplash.hide({ fade: true }),
-  report: reportNonFatal,
-});
+/** A launch screen over react-native-bootsplash's, faded out as it ends. */
+export function createAppLaunchScreen(): LaunchScreen {
+  return new LaunchScreen({
+    hide: () => BootSplash.hide({ fade: true }),
+    report: reportNonFatal,
+  });
+}

@@ -21,9 +21,9 @@ export type LaunchEnds = {
 };
 
 /**
- * The native launch screen, shown from the activity's start. It ends once, at the first
- * of: the first page drawn, the error overlay, a failed start, the limit. Every later
- * end does nothing. A hide that fails is reported, never thrown: the app goes on.
+ * The native launch screen of one activity, shown from its start. It ends once, at the
+ * first of: the first page drawn, the error overlay, a failed start, the limit. Every
+ * later end does nothing. A hide that fails is reported, never thrown: the app goes on.
  */
 export class LaunchScreen {
   private readonly _hide: () => Promise<void>;
@@ -74,11 +74,23 @@ export class LaunchScreen {
     if (this._ended) {
       return;
     }
+    this._stop();
+    // The executor runs at once, so a hide that throws becomes a rejection too.
+    new Promise<void>(resolve => resolve(this._hide())).catch(this._report);
+  };
+
+  /**
+   * Drops the limit and the browser's reports, hiding nothing: the activity it stood
+   * for is gone, and the next one's launch screen is not this one's to hide.
+   */
+  dispose(): void {
+    this._stop();
+  }
+
+  private _stop(): void {
     this._ended = true;
     const stops = this._stops;
     this._stops = [];
     stops.forEach(stop => stop());
-    // The executor runs at once, so a hide that throws becomes a rejection too.
-    new Promise<void>(resolve => resolve(this._hide())).catch(this._report);
-  };
+  }
 }

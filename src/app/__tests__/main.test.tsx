@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { settle } from '../../browser/testing/FakeNativeBrowser';
 import type { FakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { LAUNCH_SCREEN_LIMIT_MS } from '../../launch/launchScreen';
 import type { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
@@ -11,6 +10,7 @@ type Modules = {
   assets: FakeAssetStore;
   errors: typeof import('../../config/ConfigurationErrors');
   configuration: typeof import('../../config/Configuration').Configuration;
+  splash: FakeBootSplash;
 };
 
 // A fresh registry of our own modules per test, so the configuration and the loaded
@@ -33,6 +33,7 @@ function isolated(): Modules {
       assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
       errors: require('../../config/ConfigurationErrors'),
       configuration: require('../../config/Configuration').Configuration,
+      splash: require('../../launch/testing/FakeBootSplash').fakeBootSplash,
     };
   });
   return modules!;
@@ -203,58 +204,47 @@ describe('the settings at start-up', () => {
   });
 });
 
-describe('the launch screen from the entry', () => {
-  let reported: Array<[unknown, boolean | undefined]>;
-  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-  let register: jest.SpyInstance | undefined;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    reported = [];
-    previousHandler = ErrorUtils.getGlobalHandler();
-    ErrorUtils.setGlobalHandler((error, isFatal) =>
-      reported.push([error, isFatal]),
-    );
-  });
-  afterEach(() => {
-    register?.mockRestore();
-    ErrorUtils.setGlobalHandler(previousHandler);
-    jest.useRealTimers();
-  });
+describe('the launch screen at start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
-  /** Loads the bundle's entry as the app does, with this packaged file or none. */
-  async function start(envText: string | null): Promise<FakeBootSplash> {
-    let splash: FakeBootSplash | undefined;
-    isolate(() => {
-      register = jest
-        .spyOn(require('react-native').AppRegistry, 'registerComponent')
-        .mockImplementation(() => 'harbor_kiosk');
-      if (envText !== null) {
-        require('../../config/testing/FakeAssetStore').fakeAssetStore.put(
-          '.env',
-          envText,
-        );
-      }
-      splash = require('../../launch/testing/FakeBootSplash').fakeBootSplash;
-      require('../../../index');
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('fades out at once when the start fails', async () => {
+    const { main, splash } = isolated();
+    render(<main.Root />);
+    await act(async () => {
+      await expect(main.main()).rejects.toBeInstanceOf(Error);
     });
-    await settle();
-    return splash!;
-  }
-
-  it('fades it out at once when the start fails', async () => {
-    const splash = await start(null);
     expect(splash.hides).toEqual([{ fade: true }]);
-    expect(reported).toEqual([[expect.any(Error), true]]);
-    jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS);
+    wait(LAUNCH_SCREEN_LIMIT_MS);
     expect(splash.hides).toHaveLength(1);
   });
 
-  it('fades it out at the limit when no page ever shows', async () => {
-    const splash = await start('APP_URL=https://kiosk.example/\n');
-    jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS - 1);
+  it('fades out at the limit when no page ever shows', async () => {
+    const { main, assets, splash } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    render(<main.Root />);
+    await act(() => main.main());
+    expect(screen.toJSON()).not.toBeNull();
+    wait(LAUNCH_SCREEN_LIMIT_MS - 1);
     expect(splash.hides).toEqual([]);
-    jest.advanceTimersByTime(1);
+    wait(1);
     expect(splash.hides).toEqual([{ fade: true }]);
-    expect(reported).toEqual([]);
+  });
+
+  it('counts the limit anew for a root mounted again, as after a relaunch, and leaves the gone one out', async () => {
+    const { main, assets, splash } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    await main.main();
+    const gone = render(<main.Root />);
+    wait(LAUNCH_SCREEN_LIMIT_MS / 2);
+    gone.unmount();
+
+    render(<main.Root />);
+    wait(LAUNCH_SCREEN_LIMIT_MS - 1);
+    expect(splash.hides).toEqual([]);
+    wait(1);
+    expect(splash.hides).toEqual([{ fade: true }]);
   });
 });

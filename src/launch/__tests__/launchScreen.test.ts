@@ -71,6 +71,16 @@ describe('the launch screen', () => {
     expect(r.splash.hides).toHaveLength(1);
   });
 
+  it('hides nothing once disposed, whatever comes after', () => {
+    const r = rig();
+    r.launch.dispose();
+    for (const [, end] of ends) {
+      end(r);
+    }
+    expect(r.splash.hides).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['rejects', () => Promise.reject(new Error('no activity'))],
     [
