@@ -39,3 +39,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// react-native-bootsplash looks its native module up as it loads, which throws under Jest:
+// the fake keeps each hide it was asked for.
+jest.mock('react-native-bootsplash', () => {
+  const { fakeBootSplash } = require('../src/launch/testing/FakeBootSplash');
+  return {
+    __esModule: true,
+    default: fakeBootSplash,
+    hide: fakeBootSplash.hide,
+  };
+});

@@ -1,15 +1,18 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Configuration } from '../config/Configuration';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsInvalid, readSettings } from '../config/settings';
 import type { Settings } from '../config/settings';
 import { MyApp } from '../browser/MyApp';
+import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from './errorReporting';
+
+type Start = 'loading' | 'loaded' | 'failed';
 
 // Kept in module scope: on Android 11 and older, back at the first page finishes the
 // activity, and a relaunch mounts the root again without this module running again.
-let loaded = false;
+let start: Start = 'loading';
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -17,18 +20,27 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const isLoaded = (): boolean => loaded;
+const startState = (): Start => start;
+
+function setStart(next: Start): void {
+  start = next;
+  listeners.forEach(listener => listener());
+}
 
 /**
  * Loads the packaged configuration, reads the settings from it and only then lets the
  * root show the browser screen. A failed load ends here, and the screen never starts.
  */
 export async function main(): Promise<void> {
-  const configuration = Configuration.instance;
-  await configuration.loadAsset();
-  setActiveSettings(startSettings(configuration.entries()));
-  loaded = true;
-  listeners.forEach(listener => listener());
+  try {
+    const configuration = Configuration.instance;
+    await configuration.loadAsset();
+    setActiveSettings(startSettings(configuration.entries()));
+  } catch (error) {
+    setStart('failed');
+    throw error;
+  }
+  setStart('loaded');
 }
 
 // check:env keeps a bad value out of the build. One that reaches a device anyway is
@@ -48,8 +60,25 @@ function startSettings(entries: ReadonlyMap<string, string>): Settings {
 /**
  * The registered root. It must exist while the bundle loads, so it shows nothing
  * until `main` has loaded the configuration.
+ *
+ * Each mount stands for one activity, which shows a launch screen of its own from its
+ * start: the screen's first page or error ends it, and so do a failed start and the
+ * limit, counted from the mount.
  */
 export function Root(): React.JSX.Element | null {
-  const ready = useSyncExternalStore(subscribe, isLoaded);
-  return ready ? <MyApp /> : null;
+  const state = useSyncExternalStore(subscribe, startState);
+  const [launchScreen] = useState(createAppLaunchScreen);
+
+  useEffect(() => {
+    launchScreen.endWithin();
+    return () => launchScreen.dispose();
+  }, [launchScreen]);
+
+  useEffect(() => {
+    if (state === 'failed') {
+      launchScreen.end();
+    }
+  }, [state, launchScreen]);
+
+  return state === 'loaded' ? <MyApp launchScreen={launchScreen} /> : null;
 }

@@ -29,6 +29,7 @@ export function BrowserSurface({
       onNavigationCommitted={e =>
         controller._onNavigationCommitted(e.nativeEvent)
       }
+      onPageVisible={() => controller._onPageVisible()}
       onLoadError={e => controller._onLoadError(e.nativeEvent)}
       onHttpError={e => controller._onHttpError(e.nativeEvent)}
       onFullScreenChange={e => controller._onFullScreenChange(e.nativeEvent)}

@@ -20,6 +20,7 @@ import { LoadRecovery } from './LoadRecovery';
 import type { NetworkWatch } from './LoadRecovery';
 import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
 import type { NavigationPolicy } from './navigationPolicy';
+import { createSignal } from './signal';
 import { parseUriReference, requireScheme } from './uriReference';
 import type { UriReference } from './uriReference';
 
@@ -105,6 +106,9 @@ export class BrowserView {
 
   /** Held while a file chooser is open or a page element is full-screen. */
   readonly busy = new Holds();
+
+  /** Fires each time a new page of the main frame becomes the one drawn. */
+  readonly pageVisible = createSignal();
 
   constructor(
     options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
@@ -236,6 +240,10 @@ export class BrowserView {
       this._enqueue(native => native.clearHistory()).catch(reportNonFatal);
     }
     this._recovery.onCommitted(event);
+  }
+
+  _onPageVisible(): void {
+    this.pageVisible.emit();
   }
 
   _onLoadError(event: LoadErrorEvent): void {

@@ -17,6 +17,8 @@ import type { UserActivity } from '../kiosk/userActivity';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
+import { createAppLaunchScreen } from '../launch/appLaunchScreen';
+import type { LaunchScreen } from '../launch/launchScreen';
 import { BrowserView } from './BrowserView';
 import { CoveredLayer, holdsCover, storeCover } from './CoveredLayer';
 import type { Cover } from './CoveredLayer';
@@ -42,6 +44,7 @@ export class _MyAppState {
   private readonly _openExternally: (url: string) => Promise<unknown>;
   readonly _kiosk: Kiosk;
   readonly _userActivity: UserActivity;
+  readonly _launchScreen: LaunchScreen;
   /** Held while the PIN pad is open. */
   readonly _pinPadOpen = new Holds();
   private _idleValue: IdleTimers | null = null;
@@ -58,12 +61,15 @@ export class _MyAppState {
       readonly kiosk?: Kiosk;
       /** Touches and keys of the window; by default the activity's reports. */
       readonly userActivity?: UserActivity;
+      /** Ended by the browser's first page or error; by default one over the library's. */
+      readonly launchScreen?: LaunchScreen;
     } = {},
   ) {
     this._settings = options.settings;
     this._openExternally = options.openExternally ?? openURL;
     this._kiosk = options.kiosk ?? nativeKiosk;
     this._userActivity = options.userActivity ?? nativeUserActivity;
+    this._launchScreen = options.launchScreen ?? createAppLaunchScreen();
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -91,9 +97,10 @@ export class _MyAppState {
   }
 
   /**
-   * Creates and configures the browser, asks it to load the configured address, and then
-   * hands over the lockdown. Waits for nothing; throws when the address does not parse or
-   * has no scheme, and then locks nothing: without a screen there is no PIN pad either.
+   * Creates and configures the browser, lets its first page or error end the launch
+   * screen, asks it to load the configured address, and then hands over the lockdown.
+   * Waits for nothing; throws when the address does not parse or has no scheme, and
+   * then locks nothing: without a screen there is no PIN pad either.
    */
   setUp(): void {
     if (this._controllerValue !== undefined) {
@@ -102,6 +109,7 @@ export class _MyAppState {
     const settings = this._settings ?? activeSettings();
     this._settingsInEffect = settings;
     const browser = this._createBrowser();
+    this._launchScreen.endWith(browser);
     // Nobody waits for these; a failure is reported rather than lost.
     browser.setJavaScriptEnabled(true).catch(reportNonFatal);
     const policy = createNavigationPolicy(settings, {
@@ -180,9 +188,14 @@ type AreaSize = { readonly width: number; readonly height: number };
  * The app's only screen: the configured site with a floating back button, and the staff's
  * PIN pad when an exit PIN is set.
  */
-export function MyApp(): React.JSX.Element | null {
+export function MyApp({
+  launchScreen,
+}: {
+  /** The root's; by default one of its own over the library's. */
+  launchScreen?: LaunchScreen;
+}): React.JSX.Element | null {
   const [state] = useState(() => {
-    const created = new _MyAppState();
+    const created = new _MyAppState(undefined, { launchScreen });
     let failure: unknown = null;
     try {
       created.setUp();
@@ -194,6 +207,8 @@ export function MyApp(): React.JSX.Element | null {
 
   useEffect(() => {
     if (state.failure !== null) {
+      // Nothing will show: the launch screen must not stay over the failure.
+      state.screen._launchScreen.end();
       reportNonFatal(state.failure);
     }
   }, [state]);

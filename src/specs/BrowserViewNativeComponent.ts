@@ -34,6 +34,12 @@ export type CommittedNavigationEvent = Readonly<{
   errorPage: boolean;
 }>;
 
+/**
+ * The main frame's new page is the next thing drawn: it comes after the page's commit,
+ * when nothing of the page before shows any more.
+ */
+export type PageVisibleEvent = Readonly<{ url: string }>;
+
 /** A main-frame load failed; the code is one of WebViewClient's ERROR_ constants. */
 export type LoadErrorEvent = Readonly<{
   url: string;
@@ -59,6 +65,7 @@ export interface NativeProps extends ViewProps {
   onNewWindowReport?: CodegenTypes.DirectEventHandler<NewWindowReportEvent> | null;
   onRendererGone?: CodegenTypes.DirectEventHandler<RendererGoneEvent> | null;
   onNavigationCommitted?: CodegenTypes.DirectEventHandler<CommittedNavigationEvent> | null;
+  onPageVisible?: CodegenTypes.DirectEventHandler<PageVisibleEvent> | null;
   onLoadError?: CodegenTypes.DirectEventHandler<LoadErrorEvent> | null;
   onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;
   onFullScreenChange?: CodegenTypes.DirectEventHandler<FullScreenChangeEvent> | null;

@@ -2,12 +2,15 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { FakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { LAUNCH_SCREEN_LIMIT_MS } from '../../launch/launchScreen';
+import type { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
 
 type Modules = {
   main: typeof import('../main');
   assets: FakeAssetStore;
   errors: typeof import('../../config/ConfigurationErrors');
   configuration: typeof import('../../config/Configuration').Configuration;
+  splash: FakeBootSplash;
 };
 
 // A fresh registry of our own modules per test, so the configuration and the loaded
@@ -30,6 +33,7 @@ function isolated(): Modules {
       assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
       errors: require('../../config/ConfigurationErrors'),
       configuration: require('../../config/Configuration').Configuration,
+      splash: require('../../launch/testing/FakeBootSplash').fakeBootSplash,
     };
   });
   return modules!;
@@ -197,5 +201,50 @@ describe('the settings at start-up', () => {
       EXTERNAL_SCHEMES: [],
     });
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the launch screen at start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('fades out at once when the start fails', async () => {
+    const { main, splash } = isolated();
+    render(<main.Root />);
+    await act(async () => {
+      await expect(main.main()).rejects.toBeInstanceOf(Error);
+    });
+    expect(splash.hides).toEqual([{ fade: true }]);
+    wait(LAUNCH_SCREEN_LIMIT_MS);
+    expect(splash.hides).toHaveLength(1);
+  });
+
+  it('fades out at the limit when no page ever shows', async () => {
+    const { main, assets, splash } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    render(<main.Root />);
+    await act(() => main.main());
+    expect(screen.toJSON()).not.toBeNull();
+    wait(LAUNCH_SCREEN_LIMIT_MS - 1);
+    expect(splash.hides).toEqual([]);
+    wait(1);
+    expect(splash.hides).toEqual([{ fade: true }]);
+  });
+
+  it('counts the limit anew for a root mounted again, as after a relaunch, and leaves the gone one out', async () => {
+    const { main, assets, splash } = isolated();
+    assets.put('.env', 'APP_URL=https://kiosk.example/\n');
+    await main.main();
+    const gone = render(<main.Root />);
+    wait(LAUNCH_SCREEN_LIMIT_MS / 2);
+    gone.unmount();
+
+    render(<main.Root />);
+    wait(LAUNCH_SCREEN_LIMIT_MS - 1);
+    expect(splash.hides).toEqual([]);
+    wait(1);
+    expect(splash.hides).toEqual([{ fade: true }]);
   });
 });

@@ -9,7 +9,10 @@ import {
 } from '@testing-library/react-native';
 
 import { main } from '../../app/main';
+import { reportNonFatal } from '../../app/errorReporting';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
+import { LaunchScreen } from '../../launch/launchScreen';
+import { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
 import { createGestureController } from 'react-native-gesture-handler/jest-utils';
 
 import {
@@ -17,6 +20,8 @@ import {
   BACK_BUTTON_TAP_TEST_ID,
   BACK_BUTTON_TEST_ID,
 } from '../DraggableBackButton';
+import { LOAD_ERROR_OVERLAY_TEST_ID } from '../LoadErrorOverlay';
+import { WebViewError } from '../loadErrors';
 import { MyApp } from '../MyApp';
 import { drawnPosition } from '../testing/backButtonProbe';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
@@ -206,5 +211,67 @@ describe('MyApp', () => {
     expect(drawnPosition().x).toBe(336);
     expect(commits).toBe(0);
     expect(browserSurfaces()[0]).toBe(surface);
+  });
+});
+
+describe('the launch screen over the screen', () => {
+  const HOME = 'https://kiosk.example/';
+
+  /** Renders the screen with a launch screen of its own, before any page is drawn. */
+  async function showLaunching(envText: string) {
+    const splash = new FakeBootSplash();
+    const launch = new LaunchScreen({
+      hide: () => splash.hide({ fade: true }),
+      report: reportNonFatal,
+    });
+    await configure(envText);
+    render(<MyApp launchScreen={launch} />);
+    await act(async () => {});
+    return splash;
+  }
+
+  async function attachSurface() {
+    layOut(400, 800);
+    fakeBrowserModule.attach(21);
+    const surface = browserSurfaces()[0]!;
+    fireEvent(surface, 'ready', { nativeEvent: { viewTag: 21 } });
+    await act(settle);
+    return surface;
+  }
+
+  it('stays over the committed page and hides as it is first drawn, once', async () => {
+    const splash = await showLaunching(`APP_URL=${HOME}\n`);
+    const surface = await attachSurface();
+    fireEvent(surface, 'navigationCommitted', {
+      nativeEvent: { url: HOME, errorPage: false },
+    });
+    expect(splash.hides).toEqual([]);
+
+    fireEvent(surface, 'pageVisible', { nativeEvent: { url: HOME } });
+    expect(splash.hides).toEqual([{ fade: true }]);
+    fireEvent(surface, 'pageVisible', { nativeEvent: { url: `${HOME}menu` } });
+    expect(splash.hides).toHaveLength(1);
+    expect(reported).toEqual([]);
+  });
+
+  it('hides as the error overlay shows', async () => {
+    const splash = await showLaunching(`APP_URL=${HOME}\n`);
+    const surface = await attachSurface();
+    fireEvent(surface, 'loadError', {
+      nativeEvent: {
+        url: HOME,
+        errorCode: WebViewError.UNSUPPORTED_SCHEME,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      },
+    });
+    expect(screen.getByTestId(LOAD_ERROR_OVERLAY_TEST_ID)).toBeTruthy();
+    expect(splash.hides).toHaveLength(1);
+  });
+
+  it('hides when the set-up fails, with nothing to show', async () => {
+    const splash = await showLaunching('# no site configured\n');
+    expect(screen.toJSON()).toBeNull();
+    expect(splash.hides).toHaveLength(1);
+    expect(reported).toHaveLength(1);
   });
 });

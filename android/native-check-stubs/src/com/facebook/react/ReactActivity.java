@@ -1,5 +1,6 @@
 package com.facebook.react;
 
+import android.os.Bundle;
 import androidx.annotation.Nullable;
 import androidx.appcompat.app.AppCompatActivity;
 import com.facebook.react.modules.core.DefaultHardwareBackBtnHandler;
@@ -18,6 +19,11 @@ public abstract class ReactActivity extends AppCompatActivity
   }
 
   protected ReactActivityDelegate createReactActivityDelegate() {
+    throw new RuntimeException("stub");
+  }
+
+  @Override
+  protected void onCreate(Bundle savedInstanceState) {
     throw new RuntimeException("stub");
   }
 

@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.os.Bundle
 import android.view.KeyEvent
 import android.view.MotionEvent
 import androidx.core.view.ViewCompat
@@ -8,6 +9,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.zoontek.rnbootsplash.RNBootSplash
 import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
 import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
 import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
@@ -34,6 +36,13 @@ class MainActivity : ReactActivity(), ExitGestureSource, UserActivitySource {
    */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+
+  // The launch screen covers the window from here until JavaScript hides it; the init also puts the
+  // app's theme in place of the launch theme, so it must come before the activity's own set-up.
+  override fun onCreate(savedInstanceState: Bundle?) {
+    RNBootSplash.init(this, R.style.BootTheme)
+    super.onCreate(savedInstanceState)
+  }
 
   /**
    * Counts the staff's corner taps here, where every touch of the window passes before any view

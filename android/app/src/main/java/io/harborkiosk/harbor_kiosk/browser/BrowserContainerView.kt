@@ -16,6 +16,7 @@ import androidx.core.view.ViewCompat
 import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
+import io.harborkiosk.harbor_kiosk.R
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
@@ -145,6 +146,12 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  override fun reportPageVisible(from: WebView, url: String) {
+    if (from === webView) {
+      emit { surfaceId, viewTag -> PageVisibleEvent(surfaceId, viewTag, url) }
+    }
+  }
+
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
   override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
     if (from === webView) {
@@ -253,6 +260,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   private fun createWebView(): WebView {
     val created = WebView(context)
+    // Drawn from a commit until the page's content arrives: the configured colour, not white.
+    created.setBackgroundColor(context.getColor(R.color.app_background))
     BrowserCreationSettings.applyTo(created.settings)
     created.setWebChromeClient(PageRequestChromeClient(this))
     created.setWebViewClient(NavigationReportClient(this))

@@ -20,6 +20,9 @@ interface BrowserPageHost {
 
   fun reportCommittedNavigation(from: WebView, url: String)
 
+  /** The main frame's new page is the next thing drawn (after its commit). */
+  fun reportPageVisible(from: WebView, url: String)
+
   /** A main-frame load failed; the WebView is about to commit its own error page. */
   fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String)
 

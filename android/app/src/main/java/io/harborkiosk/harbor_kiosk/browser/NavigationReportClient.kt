@@ -72,6 +72,13 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     }
   }
 
+  // Called for the main frame only.
+  override fun onPageCommitVisible(view: WebView?, url: String?) {
+    if (view != null && url != null) {
+      pageHost.reportPageVisible(view, url)
+    }
+  }
+
   // A subresource's failure is the page's own business.
   override fun onReceivedError(
       view: WebView?,

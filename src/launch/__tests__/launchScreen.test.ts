@@ -1,0 +1,111 @@
+import { LoadErrorStore } from '../../browser/loadErrorStore';
+import { createSignal } from '../../browser/signal';
+import type { Signal } from '../../browser/signal';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { LAUNCH_SCREEN_LIMIT_MS, LaunchScreen } from '../launchScreen';
+import { FakeBootSplash } from '../testing/FakeBootSplash';
+
+type Rig = {
+  launch: LaunchScreen;
+  splash: FakeBootSplash;
+  browser: {
+    pageVisible: Signal;
+    loadErrors: LoadErrorStore;
+  };
+  reported: unknown[];
+};
+
+// As the app wires it: the limit armed at start, the browser watched at set-up.
+function rig(hide?: () => Promise<void>): Rig {
+  const splash = new FakeBootSplash();
+  const reported: unknown[] = [];
+  const launch = new LaunchScreen({
+    hide: hide ?? (() => splash.hide({ fade: true })),
+    report: error => reported.push(error),
+  });
+  const browser = {
+    pageVisible: createSignal(),
+    loadErrors: new LoadErrorStore(),
+  };
+  launch.endWithin();
+  launch.endWith(browser);
+  return { launch, splash, browser, reported };
+}
+
+const ends: Array<[string, (r: Rig) => void]> = [
+  ['the first page drawn', r => r.browser.pageVisible.emit()],
+  [
+    'the error overlay',
+    r => r.browser.loadErrors.show('net::ERR_NAME_NOT_RESOLVED'),
+  ],
+  ['a failed start', r => r.launch.end()],
+  ['the limit', () => jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS)],
+];
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the launch screen', () => {
+  it.each(ends)('ends at %s, once, whatever comes after', (_, end) => {
+    const r = rig();
+    expect(r.splash.hides).toEqual([]);
+    end(r);
+    expect(r.splash.hides).toEqual([{ fade: true }]);
+
+    for (const [, again] of ends) {
+      again(r);
+    }
+    r.browser.loadErrors.hide();
+    r.browser.loadErrors.show('net::ERR_CONNECTION_RESET');
+    jest.advanceTimersByTime(3 * LAUNCH_SCREEN_LIMIT_MS);
+    expect(r.splash.hides).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(r.reported).toEqual([]);
+  });
+
+  it('stays the whole limit while nothing comes', () => {
+    const r = rig();
+    jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS - 1);
+    expect(r.splash.hides).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(r.splash.hides).toHaveLength(1);
+  });
+
+  it('hides nothing once disposed, whatever comes after', () => {
+    const r = rig();
+    r.launch.dispose();
+    for (const [, end] of ends) {
+      end(r);
+    }
+    expect(r.splash.hides).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['rejects', () => Promise.reject(new Error('no activity'))],
+    [
+      'throws',
+      () => {
+        throw new Error('no activity');
+      },
+    ],
+  ])(
+    'reports a hide that %s, throws nothing and never tries again',
+    async (_, failing) => {
+      let calls = 0;
+      const r = rig(() => {
+        calls += 1;
+        return failing();
+      });
+      expect(() => r.browser.pageVisible.emit()).not.toThrow();
+      await settle();
+      expect(r.reported).toEqual([new Error('no activity')]);
+
+      r.browser.pageVisible.emit();
+      jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS);
+      await settle();
+      expect(calls).toBe(1);
+      expect(r.reported).toHaveLength(1);
+    },
+  );
+});
