@@ -115,14 +115,24 @@ describe('the Android build task that runs the check', () => {
         `tasks\\.register\\("${name}"[\\s\\S]*?\\n\\}`,
       ).exec(gradle)?.[0];
       expect(task).toBeDefined();
-      const inputs = new Set(
-        [...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"]+)"/g)].map(m => m[1]),
-      );
+      // The list both tasks take, each entry a path from the root.
+      const shared = /def envCheckInputs = \[([\s\S]*?)\]/.exec(gradle)?.[1];
+      expect(shared).toBeDefined();
+      const inputs = new Set([
+        ...[...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"$]+)"/g)].map(
+          m => m[1],
+        ),
+        ...((task ?? '').includes('envCheckInputs.collect')
+          ? [...(shared ?? '').matchAll(/"([^"]+)"/g)].map(m => m[1])
+          : []),
+      ]);
       const needed = importClosure(script);
       expect(needed).toContain('src/config/EnvironmentFileParser.ts');
       expect([...needed].filter(file => !inputs.has(file))).toEqual([]);
       expect(inputs).toContain('assets/.env');
-      expect(inputs).toContain('${packagedSettings.APP_ICON}');
+      expect(gradle).toMatch(
+        /def envCheckInputs = \[[\s\S]*?\] \+ \(packagedSettings\.APP_ICON != null \? \[packagedSettings\.APP_ICON\] : \[\]\)/,
+      );
     },
   );
 });

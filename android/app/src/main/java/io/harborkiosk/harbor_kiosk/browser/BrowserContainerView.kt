@@ -148,7 +148,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun reportPageVisible(from: WebView, url: String) {
     if (from === webView) {
-      emit { surfaceId, viewTag -> PageVisibleEvent(surfaceId, viewTag, url) }
+      emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.PAGE_VISIBLE, url) }
     }
   }
 

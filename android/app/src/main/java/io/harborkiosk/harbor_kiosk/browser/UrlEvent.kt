@@ -5,7 +5,9 @@ import com.facebook.react.bridge.WritableMap
 
 /**
  * A report that carries an address alone: a response the WebView would download (nothing is
- * saved, only the address goes on).
+ * saved, only the address goes on), or the main frame's new page about to be drawn (after its
+ * commit, when the page's content, or the WebView's background until it arrives, is next on
+ * screen).
  */
 class UrlEvent(
     surfaceId: Int,
@@ -25,5 +27,7 @@ class UrlEvent(
   companion object {
     const val DOWNLOAD_REPORT = "topDownloadReport"
     const val DOWNLOAD_REPORT_REGISTRATION = "onDownloadReport"
+    const val PAGE_VISIBLE = "topPageVisible"
+    const val PAGE_VISIBLE_REGISTRATION = "onPageVisible"
   }
 }
