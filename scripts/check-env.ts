@@ -84,13 +84,14 @@ export function reportEnvironment(
   ];
   const problems = [...commentedValues(text), ...read.problems];
   const icon = read.settings.APP_ICON;
-  const buildErrors = icon === null ? [] : [iconProblem(root, icon)];
-  const built = buildErrors.filter((e): e is string => e !== null);
-  const failed = errors.length > 0 || problems.length > 0 || built.length > 0;
+  const iconError = icon === null ? null : iconProblem(root, icon);
+  const buildErrors = iconError === null ? [] : [iconError];
+  const failed =
+    errors.length > 0 || problems.length > 0 || buildErrors.length > 0;
   return {
     errors,
     problems,
-    buildErrors: built,
+    buildErrors,
     warnings,
     address,
     printed: failed ? [] : effectiveSettings(read.settings, entries),

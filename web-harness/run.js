@@ -93,6 +93,11 @@ after(async () => {
   server?.close();
 });
 
+/** Saves what the page shows beside the harness, for a person to look at. */
+function screenshot(page, name) {
+  return page.screenshot({ path: path.join(screenshots, name) });
+}
+
 /** A fresh page with the harness; fails the test on any error it logs. */
 async function openHarness(t, query = '', readySelector = SQUARE) {
   const page = await newCheckedPage(t);
@@ -198,9 +203,7 @@ describe('the back button in Chromium', () => {
       shadow: 'rgba(0, 0, 0, 0.38) 0px 3px 10px 0px',
       radius: '26px',
     });
-    await page.screenshot({
-      path: path.join(screenshots, 'back-button-idle.png'),
-    });
+    await screenshot(page, 'back-button-idle.png');
   });
 
   test('a click calls onBack once and moves nothing', async t => {
@@ -278,9 +281,7 @@ describe('the back button in Chromium', () => {
     const dragged = await faceLook(page);
     assert.equal(dragged.fill, 'rgba(0, 0, 0, 0.82)');
     assert.equal(dragged.scale, 1.12);
-    await page.screenshot({
-      path: path.join(screenshots, 'back-button-dragging.png'),
-    });
+    await screenshot(page, 'back-button-dragging.png');
 
     // The centre lies right of half the width: the button slides right.
     assert.ok(released.x + 26 >= AREA.width / 2);
@@ -332,9 +333,7 @@ describe('the back button in Chromium', () => {
       .locator(`${FACE} > div`)
       .evaluate(icon => getComputedStyle(icon).transform);
     assert.equal(iconTransform, 'matrix(-1, 0, 0, 1, 0, 0)');
-    await page.screenshot({
-      path: path.join(screenshots, 'back-button-rtl.png'),
-    });
+    await screenshot(page, 'back-button-rtl.png');
 
     await page.mouse.move(START.x + 26, START.y + 26);
     await page.mouse.down();
@@ -395,9 +394,7 @@ describe('the link notice in Chromium', () => {
       box.y > AREA.height * 0.8 && box.y + box.height <= AREA.height,
       `the notice sits at the bottom: ${JSON.stringify(box)}`,
     );
-    await page.screenshot({
-      path: path.join(screenshots, 'link-notice-shown.png'),
-    });
+    await screenshot(page, 'link-notice-shown.png');
 
     // The page clicks on and on, 500 ms apart, while the notice shows. A loaded
     // machine may be slow to click: only clicks well inside the 3 s count.
@@ -424,9 +421,7 @@ describe('the link notice in Chromium', () => {
       shownFor >= 2950 && shownFor <= 3400,
       `shown for ${Math.round(shownFor)} ms`,
     );
-    await page.screenshot({
-      path: path.join(screenshots, 'link-notice-gone.png'),
-    });
+    await screenshot(page, 'link-notice-gone.png');
 
     const { verdicts, pageRenders } = await record(page);
     assert.deepEqual(verdicts, Array(1 + clicks).fill('prevent'));
@@ -528,16 +523,12 @@ describe('the PIN pad in Chromium', () => {
     assert.equal(await page.locator(PAD).count(), 1);
     await page.locator(key('exit-pin-key-2')).click();
     await page.locator(key('exit-pin-key-4')).click();
-    await page.screenshot({
-      path: path.join(screenshots, 'pin-pad-entry.png'),
-    });
+    await screenshot(page, 'pin-pad-entry.png');
     assert.equal(await disabled(page, 'exit-pin-ok'), true);
     await clickPin(page, '6810');
     await page.locator(key('exit-pin-leave')).waitFor();
     assert.equal(await page.locator(key('exit-pin-release')).count(), 0);
-    await page.screenshot({
-      path: path.join(screenshots, 'pin-pad-menu.png'),
-    });
+    await screenshot(page, 'pin-pad-menu.png');
 
     await page.locator(key('exit-pin-reload')).click();
     await page.locator(PAD).waitFor({ state: 'detached' });
@@ -586,9 +577,7 @@ describe('the PIN pad in Chromium', () => {
     await clickPin(page, WRONG);
     await page.locator(`${PIN_NOTICE}:has-text("Try again in 60 s")`).waitFor();
     assert.equal(await disabled(page, 'exit-pin-key-1'), true);
-    await page.screenshot({
-      path: path.join(screenshots, 'pin-pad-refused.png'),
-    });
+    await screenshot(page, 'pin-pad-refused.png');
     // A refused click is no press.
     await page.locator(key('exit-pin-key-1')).click({ force: true });
     assert.equal(
@@ -623,9 +612,7 @@ describe('the PIN pad in Chromium', () => {
     await clickPin(page, PIN);
     await page.locator(key('exit-pin-release')).click();
     await page.locator(key('exit-pin-release-confirm')).waitFor();
-    await page.screenshot({
-      path: path.join(screenshots, 'pin-pad-release.png'),
-    });
+    await screenshot(page, 'pin-pad-release.png');
     await page.locator(key('exit-pin-release-back')).click();
     await page.locator(key('exit-pin-release')).click();
     assert.equal(await page.evaluate(() => window.harness.closedBy), null);
@@ -675,9 +662,7 @@ describe('the load error overlay in Chromium', () => {
       [OVERLAY, 200, 100],
     );
     assert.equal(hit, true);
-    await page.screenshot({
-      path: path.join(screenshots, 'load-error-overlay.png'),
-    });
+    await screenshot(page, 'load-error-overlay.png');
 
     await page.mouse.click(200, 100);
     await page.mouse.click(START.x + 26, START.y + 26);
@@ -695,9 +680,7 @@ describe('the load error overlay in Chromium', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await frames(page);
-    await page.screenshot({
-      path: path.join(screenshots, 'load-error-try-again-pressed.png'),
-    });
+    await screenshot(page, 'load-error-try-again-pressed.png');
     await page.mouse.up();
     await page.locator(OVERLAY).waitFor({ state: 'detached' });
     assert.deepEqual(await record(page), {
@@ -705,9 +688,7 @@ describe('the load error overlay in Chromium', () => {
       pagePresses: 0,
       reloads: 1,
     });
-    await page.screenshot({
-      path: path.join(screenshots, 'load-error-recovered.png'),
-    });
+    await screenshot(page, 'load-error-recovered.png');
   });
 });
 
@@ -754,14 +735,10 @@ describe('the idle warning in Chromium', () => {
         bottom: AREA.height,
       },
     );
-    await page.screenshot({
-      path: path.join(screenshots, 'idle-warning-10s.png'),
-    });
+    await screenshot(page, 'idle-warning-10s.png');
     await page.clock.runFor(3_000);
     assert.equal(await warning.innerText(), text(7));
-    await page.screenshot({
-      path: path.join(screenshots, 'idle-warning-7s.png'),
-    });
+    await screenshot(page, 'idle-warning-7s.png');
 
     await page.mouse.click(200, 100);
     await warning.waitFor({ state: 'detached' });
@@ -791,9 +768,7 @@ describe('the idle warning in Chromium', () => {
       pagePresses: 1,
       resets: 1,
     });
-    await page.screenshot({
-      path: path.join(screenshots, 'idle-warning-reset.png'),
-    });
+    await screenshot(page, 'idle-warning-reset.png');
   });
 });
 

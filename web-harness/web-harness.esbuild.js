@@ -34,8 +34,16 @@ const workletSources = {
 async function buildWebHarness() {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
-  for (const page of ['index.html', 'pin-pad.html']) {
-    fs.copyFileSync(path.join(__dirname, page), path.join(outDir, page));
+  // Every page is the same shell around its own bundle.
+  const shell = fs.readFileSync(path.join(__dirname, 'page.html'), 'utf8');
+  for (const [page, title, script] of [
+    ['index.html', 'Back button harness', 'harness.js'],
+    ['pin-pad.html', 'PIN pad harness', 'pin-pad.js'],
+  ]) {
+    fs.writeFileSync(
+      path.join(outDir, page),
+      shell.replace('{{title}}', title).replace('{{script}}', script),
+    );
   }
   await esbuild.build({
     absWorkingDir: root,
