@@ -5,7 +5,7 @@
 import { AppRegistry } from 'react-native';
 import { name as appName } from './app.json';
 import { Root, main } from './src/app/main';
-import { reportError } from './src/app/errorReporting';
+import { reportError } from './src/common/errorReporting';
 
 AppRegistry.registerComponent(appName, () => Root);
 

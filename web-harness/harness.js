@@ -8,7 +8,7 @@ import React from 'react';
 import { AppRegistry, I18nManager, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CoveredLayer, storeCover } from '../src/browser/CoveredLayer';
+import { CoveredLayer, storeCover } from '../src/app/CoveredLayer';
 import { DraggableBackButton } from '../src/browser/DraggableBackButton';
 import { LoadErrorOverlay } from '../src/browser/LoadErrorOverlay';
 import { LoadErrorStore } from '../src/browser/loadErrorStore';

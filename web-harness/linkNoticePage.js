@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { readSettings } from '../src/config/settings';
 import { LinkNotice } from '../src/browser/LinkNotice';
 import { createNavigationPolicy } from '../src/browser/navigationPolicy';
-import { createSignal } from '../src/browser/signal';
+import { createSignal } from '../src/common/signal';
 import { standInStyles } from './standInPage';
 
 const settings = readSettings(

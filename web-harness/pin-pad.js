@@ -78,7 +78,7 @@ const Page = memo(function Page() {
   );
 });
 
-// Stands in for the screen around the pad (MyApp's): counts its own renders.
+// Stands in for the screen around the pad (KioskScreen's): counts its own renders.
 function Screen({ hash }) {
   record.screenRenders += 1;
   const [count] = useState(() => ({

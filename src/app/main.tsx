@@ -4,28 +4,16 @@ import { Configuration } from '../config/Configuration';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsInvalid, readSettings } from '../config/settings';
 import type { Settings } from '../config/settings';
-import { MyApp } from '../browser/MyApp';
+import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
-import { reportNonFatal } from './errorReporting';
+import { reportNonFatal } from '../common/errorReporting';
+import { ValueStore } from '../common/store';
 
 type Start = 'loading' | 'loaded' | 'failed';
 
 // Kept in module scope: on Android 11 and older, back at the first page finishes the
 // activity, and a relaunch mounts the root again without this module running again.
-let start: Start = 'loading';
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const startState = (): Start => start;
-
-function setStart(next: Start): void {
-  start = next;
-  listeners.forEach(listener => listener());
-}
+const start = new ValueStore<Start>('loading');
 
 /**
  * Loads the packaged configuration, reads the settings from it and only then lets the
@@ -37,10 +25,10 @@ export async function main(): Promise<void> {
     await configuration.loadAsset();
     setActiveSettings(startSettings(configuration.entries()));
   } catch (error) {
-    setStart('failed');
+    start.set('failed');
     throw error;
   }
-  setStart('loaded');
+  start.set('loaded');
 }
 
 // check:env keeps a bad value out of the build. One that reaches a device anyway is
@@ -66,7 +54,7 @@ function startSettings(entries: ReadonlyMap<string, string>): Settings {
  * limit, counted from the mount.
  */
 export function Root(): React.JSX.Element | null {
-  const state = useSyncExternalStore(subscribe, startState);
+  const state = useSyncExternalStore(start.subscribe, start.getSnapshot);
   const [launchScreen] = useState(createAppLaunchScreen);
 
   useEffect(() => {
@@ -80,5 +68,7 @@ export function Root(): React.JSX.Element | null {
     }
   }, [state, launchScreen]);
 
-  return state === 'loaded' ? <MyApp launchScreen={launchScreen} /> : null;
+  return state === 'loaded' ? (
+    <KioskScreen launchScreen={launchScreen} />
+  ) : null;
 }

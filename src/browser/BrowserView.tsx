@@ -10,19 +10,19 @@ import type {
   NavigationReportEvent,
   NewWindowReportEvent,
 } from '../specs/BrowserViewNativeComponent';
-import { moveAccessibilityFocus } from '../app/accessibilityFocus';
-import { reportNonFatal } from '../app/errorReporting';
+import { moveAccessibilityFocus } from '../common/accessibilityFocus';
+import { reportNonFatal } from '../common/errorReporting';
 import type HarborBrowserView from '../specs/BrowserViewNativeComponent';
-import { Holds } from '../kiosk/Holds';
+import { Holds } from '../common/Holds';
 import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
 import type { NetworkWatch } from './LoadRecovery';
 import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
 import type { NavigationPolicy } from './navigationPolicy';
-import { createSignal } from './signal';
-import { parseUriReference, requireScheme } from './uriReference';
-import type { UriReference } from './uriReference';
+import { createSignal } from '../common/signal';
+import { parseUriReference, requireScheme } from '../addresses/uriReference';
+import type { UriReference } from '../addresses/uriReference';
 
 export type { BrowserFlags, NavigationPolicy, NavigationRules };
 

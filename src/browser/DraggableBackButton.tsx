@@ -17,7 +17,7 @@ import Animated, {
 import type { AnimatedStyle, SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 
-import { reportNonFatal } from '../app/errorReporting';
+import { reportNonFatal } from '../common/errorReporting';
 import {
   BUTTON_HALF_SIDE,
   BUTTON_SIDE,

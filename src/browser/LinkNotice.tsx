@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Signal } from './signal';
+import type { Signal } from '../common/signal';
 
 export const LINK_NOTICE_TEXT = "This link can't be opened here.";
 export const LINK_NOTICE_DURATION_MS = 3000;

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { reportNonFatal } from '../app/errorReporting';
+import { reportNonFatal } from '../common/errorReporting';
 import type {
   CommittedNavigationEvent,
   HttpErrorEvent,

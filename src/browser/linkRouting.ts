@@ -1,11 +1,11 @@
 // Where a link goes: into the kiosk's own view, to another app, or nowhere. Pure: the
 // hand-off itself happens where the policy is installed.
-import { HTTPS_PORT, normalizeHostName } from '../config/hostPattern';
-import type { HostPattern } from '../config/hostPattern';
+import { HTTPS_PORT, normalizeHostName } from '../addresses/hostPattern';
+import type { HostPattern } from '../addresses/hostPattern';
 import { NEVER_EXTERNAL_SCHEMES } from '../config/settings';
 import type { Settings } from '../config/settings';
-import { parseUriReference } from './uriReference';
-import type { UriReference } from './uriReference';
+import { parseUriReference } from '../addresses/uriReference';
+import type { UriReference } from '../addresses/uriReference';
 
 export type LinkRoute = 'load' | 'system' | 'block';
 

@@ -1,8 +1,8 @@
 // The kiosk's settings, each declared once: its key, type, default and help. Reading
 // and checking the packaged .env, check:env and the README's table all come from here.
-import { parseUriReference, requireScheme } from '../browser/uriReference';
-import { formatHostPattern, parseHostPattern } from './hostPattern';
-import type { HostPattern } from './hostPattern';
+import { parseUriReference, requireScheme } from '../addresses/uriReference';
+import { formatHostPattern, parseHostPattern } from '../addresses/hostPattern';
+import type { HostPattern } from '../addresses/hostPattern';
 import { parsePinHash } from './pinHash';
 import type { PinHash } from './pinHash';
 

@@ -1,4 +1,4 @@
-import { reportNonFatal } from '../app/errorReporting';
+import { reportNonFatal } from '../common/errorReporting';
 import type { PinHash } from '../config/pinHash';
 import { verifyPin } from './exitPin';
 import type { PinAttemptStore, PinAttempts } from './kiosk';

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { PinHash } from '../config/pinHash';
 import { ExitPinGuard } from './ExitPinGuard';
-import type { Holds } from './Holds';
+import type { Holds } from '../common/Holds';
 import { ExitPinPad } from './ExitPinPad';
 import type { Kiosk } from './kiosk';
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { moveAccessibilityFocus } from '../app/accessibilityFocus';
-import { reportNonFatal } from '../app/errorReporting';
+import { moveAccessibilityFocus } from '../common/accessibilityFocus';
+import { reportNonFatal } from '../common/errorReporting';
 import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './exitPin';
 import type { ExitPinGuard } from './ExitPinGuard';
 import type { Kiosk } from './kiosk';

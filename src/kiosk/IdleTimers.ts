@@ -1,4 +1,5 @@
-import type { Holds } from './Holds';
+import type { Holds } from '../common/Holds';
+import { ValueStore } from '../common/store';
 
 /** How long the warning shows before the reset. */
 export const IDLE_WARNING_SECONDS = 10;
@@ -10,27 +11,9 @@ export function idleWarningText(seconds: number): string {
 }
 
 /** The seconds the idle warning counts down; null while none shows. */
-export class IdleWarningStore {
-  private _seconds: number | null = null;
-  private readonly _listeners = new Set<() => void>();
-
-  readonly getSnapshot = (): number | null => this._seconds;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
-
-  _set(seconds: number | null): void {
-    if (seconds === this._seconds) {
-      return;
-    }
-    this._seconds = seconds;
-    for (const listener of [...this._listeners]) {
-      listener();
-    }
+export class IdleWarningStore extends ValueStore<number | null> {
+  constructor() {
+    super(null);
   }
 }
 
@@ -85,7 +68,7 @@ export class IdleTimers {
     }
     this._clearIdle();
     this._unsubscribes.splice(0).forEach(unsubscribe => unsubscribe());
-    this.warning._set(null);
+    this.warning.set(null);
   }
 
   /** A touch or a key, reported at most once a second. */
@@ -113,7 +96,7 @@ export class IdleTimers {
   private readonly _holdsChanged = (): void => {
     if (this._held) {
       this._clearIdle();
-      this.warning._set(null);
+      this.warning.set(null);
     } else {
       // The idle time counts from the end of what held it.
       this._lastActivity = this._now();
@@ -123,7 +106,7 @@ export class IdleTimers {
 
   private _scheduleIdle(): void {
     this._clearIdle();
-    this.warning._set(null);
+    this.warning.set(null);
     const { idleResetMs } = this._options;
     if (idleResetMs <= 0 || !this._activeSinceReset || this._held) {
       return;
@@ -140,13 +123,13 @@ export class IdleTimers {
     const left = this._deadline - this._now();
     if (left <= 0) {
       this._idleTimer = null;
-      this.warning._set(null);
+      this.warning.set(null);
       this._activeSinceReset = false;
       this._options.startOver();
       return;
     }
     const seconds = Math.ceil(left / 1000);
-    this.warning._set(seconds);
+    this.warning.set(seconds);
     // Wakes when the shown number changes.
     this._idleTimer = setTimeout(this._countDown, left - (seconds - 1) * 1000);
   };

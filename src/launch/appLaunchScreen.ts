@@ -1,6 +1,6 @@
 import BootSplash from 'react-native-bootsplash';
 
-import { reportNonFatal } from '../app/errorReporting';
+import { reportNonFatal } from '../common/errorReporting';
 import { LaunchScreen } from './launchScreen';
 
 /** A launch screen over react-native-bootsplash's, faded out as it ends. */

@@ -1,5 +1,5 @@
-import type { LoadErrorStore } from '../browser/loadErrorStore';
-import type { Signal } from '../browser/signal';
+import type { Signal } from '../common/signal';
+import type { ExternalStore } from '../common/store';
 
 /** The longest the launch screen stays: a page stuck loading must never hide behind it. */
 export const LAUNCH_SCREEN_LIMIT_MS = 10_000;
@@ -17,7 +17,7 @@ export type LaunchEnds = {
   /** Fires as a new page of the main frame is drawn. */
   readonly pageVisible: Signal;
   /** What the error overlay shows; not null while it shows. */
-  readonly loadErrors: Pick<LoadErrorStore, 'subscribe' | 'getSnapshot'>;
+  readonly loadErrors: ExternalStore<unknown>;
 };
 
 /**

@@ -120,8 +120,8 @@ describe('the settings at start-up', () => {
     let modules: SettingsModules | undefined;
     isolate(() => {
       const settings = require('../../config/activeSettings');
-      jest.doMock('../../browser/MyApp', () => ({
-        MyApp: () => {
+      jest.doMock('../KioskScreen', () => ({
+        KioskScreen: () => {
           seen.push(settings.activeSettings());
           return null;
         },
@@ -147,7 +147,7 @@ describe('the settings at start-up', () => {
   afterEach(() => {
     ErrorUtils.setGlobalHandler(previousHandler);
     // Mock factories outlive the isolated registry.
-    jest.dontMock('../../browser/MyApp');
+    jest.dontMock('../KioskScreen');
   });
 
   it('refuses to give them out before start-up has read them', () => {

@@ -5,7 +5,7 @@ import { BrowserView } from '../BrowserView';
 import { navigationPolicy } from '../navigationPolicy';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
-import { parseUriReference } from '../uriReference';
+import { parseUriReference } from '../../addresses/uriReference';
 
 const nativeView = () =>
   screen.UNSAFE_getByType(

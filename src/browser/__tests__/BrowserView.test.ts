@@ -8,7 +8,7 @@ import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
-import { parseUriReference } from '../uriReference';
+import { parseUriReference } from '../../addresses/uriReference';
 
 const always = (verdict: NavigationVerdict): NavigationPolicy =>
   Object.assign(async () => verdict, { rules: { schemes: [] } });

@@ -7,7 +7,7 @@ import {
   LINK_NOTICE_TEXT,
   LinkNotice,
 } from '../LinkNotice';
-import { createSignal } from '../signal';
+import { createSignal } from '../../common/signal';
 
 beforeEach(() => {
   jest.useFakeTimers();

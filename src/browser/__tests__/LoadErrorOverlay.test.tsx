@@ -16,7 +16,7 @@ import {
   LOAD_ERROR_RETRY_TEST_ID,
 } from '../LoadErrorOverlay';
 import { WebViewError } from '../loadErrors';
-import { MyApp } from '../MyApp';
+import { KioskScreen } from '../../app/KioskScreen';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
 import { interceptBack } from '../testing/systemBack';
@@ -36,7 +36,7 @@ async function showScreen() {
   fakeAssetStore.put('.env', `APP_URL=${HOME}\n`);
   // As start-up does: the configuration, then the settings read from it.
   await main();
-  render(<MyApp />);
+  render(<KioskScreen />);
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });

@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { PinHash } from '../../config/pinHash';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { hashPin } from '../exitPin';
-import { Holds } from '../Holds';
+import { Holds } from '../../common/Holds';
 import { ExitPinOverlay } from '../ExitPinOverlay';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
 import { REFUSAL_MS } from '../ExitPinGuard';

@@ -1,4 +1,4 @@
-import { Holds } from '../Holds';
+import { Holds } from '../../common/Holds';
 import { IdleTimers, RECENT_TOUCH_MS } from '../IdleTimers';
 
 type Rig = {

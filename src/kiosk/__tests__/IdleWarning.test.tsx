@@ -12,14 +12,14 @@ describe('IdleWarning for a screen reader', () => {
       screen.getByRole('alert', { name: idleWarningText(seconds) }).props
         .accessibilityLiveRegion;
 
-    act(() => store._set(10));
+    act(() => store.set(10));
     expect(liveRegion(10)).toBe('assertive');
-    act(() => store._set(9));
+    act(() => store.set(9));
     expect(liveRegion(9)).toBe('polite');
-    act(() => store._set(null));
+    act(() => store.set(null));
     expect(screen.queryByRole('alert')).toBeNull();
     // A warning that comes back starts again.
-    act(() => store._set(10));
+    act(() => store.set(10));
     expect(liveRegion(10)).toBe('assertive');
   });
 
@@ -27,7 +27,7 @@ describe('IdleWarning for a screen reader', () => {
     const store = new IdleWarningStore();
     const onTouch = jest.fn();
     render(<IdleWarning store={store} onTouch={onTouch} />);
-    act(() => store._set(10));
+    act(() => store.set(10));
     const warning = screen.getByRole('alert', { name: idleWarningText(10) });
     fireEvent(warning, 'accessibilityAction', {
       nativeEvent: { actionName: 'longpress' },

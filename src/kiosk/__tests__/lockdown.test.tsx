@@ -8,7 +8,7 @@ import { formatPinHash } from '../../config/pinHash';
 import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings } from '../../config/settings';
-import { MyApp } from '../../browser/MyApp';
+import { KioskScreen } from '../../app/KioskScreen';
 import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { hashPin } from '../exitPin';
@@ -56,7 +56,7 @@ function settingsOf(values: Record<string, string>): Settings {
 /** Shows the screen with these settings on a fake native view with one page. */
 async function show(settings: Settings) {
   setActiveSettings(settings);
-  render(<MyApp />);
+  render(<KioskScreen />);
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
@@ -162,7 +162,7 @@ describe('the screen with lockdown settings', () => {
     fakeAssetStore.put('.env', 'APP_URL=no-scheme\n');
     await Configuration.instance.loadAsset();
     setActiveSettings(settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' }));
-    render(<MyApp />);
+    render(<KioskScreen />);
     await act(settle);
     expect(fakeKioskModule.lockdowns).toEqual([]);
     expect(reported).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { LoadErrorStore } from '../../browser/loadErrorStore';
-import { createSignal } from '../../browser/signal';
-import type { Signal } from '../../browser/signal';
+import { createSignal } from '../../common/signal';
+import type { Signal } from '../../common/signal';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { LAUNCH_SCREEN_LIMIT_MS, LaunchScreen } from '../launchScreen';
 import { FakeBootSplash } from '../testing/FakeBootSplash';

@@ -1,36 +1,39 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
+import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { LOAD_ERROR_OVERLAY_TEST_ID } from '../LoadErrorOverlay';
-import { WebViewError } from '../loadErrors';
-import { MyApp } from '../MyApp';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
-import { countRender, takeRenderCounts } from '../testing/renderCounts';
+import { LOAD_ERROR_OVERLAY_TEST_ID } from '../../browser/LoadErrorOverlay';
+import { WebViewError } from '../../browser/loadErrors';
+import { KioskScreen } from '../KioskScreen';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import {
+  countRender,
+  takeRenderCounts,
+} from '../../common/testing/renderCounts';
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
-// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// and takes its props fresh from the screen, so a render of the screen (or of KioskScreen
 // above it) renders it too: its count stands for theirs.
 const PARTS = ['app', 'surface', 'button', 'overlay'] as const;
-jest.mock('../BrowserSurface', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../BrowserSurface'),
+jest.mock('../../browser/BrowserSurface', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/BrowserSurface'),
     'BrowserSurface',
     'surface',
   ),
 );
-jest.mock('../DraggableBackButton', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../DraggableBackButton'),
+jest.mock('../../browser/DraggableBackButton', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/DraggableBackButton'),
     'DraggableBackButton',
     'button',
   ),
 );
-jest.mock('../LoadErrorOverlay', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../LoadErrorOverlay'),
+jest.mock('../../browser/LoadErrorOverlay', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/LoadErrorOverlay'),
     'LoadErrorOverlay',
     'overlay',
   ),
@@ -47,7 +50,7 @@ it('showing and hiding the error overlay renders the overlay alone', async () =>
   await main();
   render(
     <Profiler id="app" onRender={countRender}>
-      <MyApp />
+      <KioskScreen />
     </Profiler>,
   );
   fireEvent(screen.getByTestId('browser-area'), 'layout', {

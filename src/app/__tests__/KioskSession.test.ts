@@ -3,9 +3,12 @@ import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { BrowserView } from '../BrowserView';
-import { _MyAppState } from '../MyApp';
-import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
+import { BrowserView } from '../../browser/BrowserView';
+import { KioskSession } from '../KioskSession';
+import {
+  FakeNativeBrowser,
+  settle,
+} from '../../browser/testing/FakeNativeBrowser';
 
 async function configure(envText: string): Promise<void> {
   fakeAssetStore.reset();
@@ -25,7 +28,7 @@ async function configure(envText: string): Promise<void> {
 function screen() {
   const native = new FakeNativeBrowser();
   let browser: BrowserView | undefined;
-  const state = new _MyAppState(() => {
+  const state = new KioskSession(() => {
     browser = new BrowserView();
     browser._onReady(native);
     return browser;
@@ -59,7 +62,7 @@ describe('set-up of the browser screen', () => {
         },
       ],
     ]);
-    expect(state._controller).toBeInstanceOf(BrowserView);
+    expect(state.browser).toBeInstanceOf(BrowserView);
   });
 
   it.each([
@@ -96,7 +99,7 @@ describe('set-up of the browser screen', () => {
         ['rules', { schemes: ['https'] }],
       ]);
       expect(state.isSetUp).toBe(false);
-      expect(() => state._controller).toThrow();
+      expect(() => state.browser).toThrow();
     },
   );
 
@@ -138,7 +141,7 @@ describe('links of the page', () => {
     const browser = new BrowserView();
     browser._onReady(native);
     const handedOff: string[] = [];
-    const state = new _MyAppState(() => browser, {
+    const state = new KioskSession(() => browser, {
       openExternally: async url => {
         handedOff.push(url);
         if (handOffFails) {
@@ -147,7 +150,7 @@ describe('links of the page', () => {
       },
     });
     let notices = 0;
-    state._linkBlocked.subscribe(() => (notices += 1));
+    state.linkBlocked.subscribe(() => (notices += 1));
     state.setUp();
     await settle();
     native.calls.length = 0;
@@ -240,9 +243,9 @@ describe('back handling', () => {
 
   it('steps back when there is history, and the screen stays', async () => {
     const { state, native } = await setUpAt(3);
-    expect(await state._onWillPop()).toBe(false);
+    expect(await state.onSystemBack()).toBe(false);
     expect(native.index).toBe(1);
-    expect(await state._handleBack()).toBe(true);
+    expect(await state.goBack()).toBe(true);
     expect(native.index).toBe(0);
     expect(native.calls.map(call => call[0])).toEqual([
       'canGoBack',
@@ -254,15 +257,15 @@ describe('back handling', () => {
 
   it('at the first page does nothing and lets the screen be left', async () => {
     const { state, native } = await setUpAt(1);
-    expect(await state._handleBack()).toBe(false);
-    expect(await state._onWillPop()).toBe(true);
+    expect(await state.goBack()).toBe(false);
+    expect(await state.onSystemBack()).toBe(true);
     expect(native.calls).toEqual([['canGoBack'], ['canGoBack']]);
   });
 
   it('passes on a failure to answer, without stepping back', async () => {
     const { state, native } = await setUpAt(2);
     native.canGoBackFailure = new Error('view gone');
-    await expect(state._onWillPop()).rejects.toThrow('view gone');
+    await expect(state.onSystemBack()).rejects.toThrow('view gone');
     expect(native.callsOf('goBack')).toEqual([]);
   });
 
@@ -275,10 +278,7 @@ describe('back handling', () => {
     'with %i pages, two presses before the first answer step back as %j',
     async (pages, answers, index) => {
       const { state, native } = await setUpAt(pages);
-      const stepped = await Promise.all([
-        state._handleBack(),
-        state._handleBack(),
-      ]);
+      const stepped = await Promise.all([state.goBack(), state.goBack()]);
       expect(stepped).toEqual(answers);
       expect(native.index).toBe(index);
     },
@@ -287,8 +287,8 @@ describe('back handling', () => {
   it('starts the next back request after a failed one', async () => {
     const { state, native } = await setUpAt(2);
     native.canGoBackFailure = new Error('no answer');
-    const first = state._handleBack();
-    const second = state._onWillPop();
+    const first = state.goBack();
+    const second = state.onSystemBack();
     await expect(first).rejects.toThrow('no answer');
     // The second one asks afresh once the first has failed.
     native.canGoBackFailure = null;

@@ -1,35 +1,41 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
+import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { LINK_NOTICE_DURATION_MS, LINK_NOTICE_TEXT } from '../LinkNotice';
-import { MyApp } from '../MyApp';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
-import { countRender, takeRenderCounts } from '../testing/renderCounts';
+import {
+  LINK_NOTICE_DURATION_MS,
+  LINK_NOTICE_TEXT,
+} from '../../browser/LinkNotice';
+import { KioskScreen } from '../KioskScreen';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import {
+  countRender,
+  takeRenderCounts,
+} from '../../common/testing/renderCounts';
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
-// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// and takes its props fresh from the screen, so a render of the screen (or of KioskScreen
 // above it) renders it too: its count stands for theirs.
 const PARTS = ['app', 'surface', 'button', 'notice'] as const;
-jest.mock('../BrowserSurface', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../BrowserSurface'),
+jest.mock('../../browser/BrowserSurface', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/BrowserSurface'),
     'BrowserSurface',
     'surface',
   ),
 );
-jest.mock('../DraggableBackButton', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../DraggableBackButton'),
+jest.mock('../../browser/DraggableBackButton', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/DraggableBackButton'),
     'DraggableBackButton',
     'button',
   ),
 );
-jest.mock('../LinkNotice', () =>
-  require('../testing/renderCounts').profiledModule(
-    jest.requireActual('../LinkNotice'),
+jest.mock('../../browser/LinkNotice', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../browser/LinkNotice'),
     'LinkNotice',
     'notice',
   ),
@@ -60,7 +66,7 @@ it('shows and hides the notice without rendering the surface or the screen again
   jest.useFakeTimers();
   render(
     <Profiler id="app" onRender={countRender}>
-      <MyApp />
+      <KioskScreen />
     </Profiler>,
   );
   layOut(400, 800);

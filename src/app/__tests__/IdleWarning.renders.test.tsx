@@ -1,39 +1,39 @@
 import React, { Profiler } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
-import { MyApp } from '../../browser/MyApp';
+import { main } from '../main';
+import { KioskScreen } from '../KioskScreen';
 import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { IDLE_WARNING_TEST_ID } from '../IdleWarning';
-import { fakeUserActivityModule } from '../testing/FakeUserActivityModule';
+import { IDLE_WARNING_TEST_ID } from '../../kiosk/IdleWarning';
+import { fakeUserActivityModule } from '../../kiosk/testing/FakeUserActivityModule';
 import {
   countRender,
   takeRenderCounts,
-} from '../../browser/testing/renderCounts';
+} from '../../common/testing/renderCounts';
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
-// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// and takes its props fresh from the screen, so a render of the screen (or of KioskScreen
 // above it) renders it too: its count stands for theirs.
 const PARTS = ['app', 'surface', 'button', 'warning'] as const;
 jest.mock('../../browser/BrowserSurface', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
+  require('../../common/testing/renderCounts').profiledModule(
     jest.requireActual('../../browser/BrowserSurface'),
     'BrowserSurface',
     'surface',
   ),
 );
 jest.mock('../../browser/DraggableBackButton', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
+  require('../../common/testing/renderCounts').profiledModule(
     jest.requireActual('../../browser/DraggableBackButton'),
     'DraggableBackButton',
     'button',
   ),
 );
-jest.mock('../IdleWarning', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
-    jest.requireActual('../IdleWarning'),
+jest.mock('../../kiosk/IdleWarning', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../kiosk/IdleWarning'),
     'IdleWarning',
     'warning',
   ),
@@ -59,7 +59,7 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   jest.useFakeTimers();
   render(
     <Profiler id="app" onRender={countRender}>
-      <MyApp />
+      <KioskScreen />
     </Profiler>,
   );
   fireEvent(screen.getByTestId('browser-area'), 'layout', {

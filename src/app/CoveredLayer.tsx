@@ -6,7 +6,7 @@ import React, {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Holds } from '../kiosk/Holds';
+import type { Holds } from '../common/Holds';
 
 /** Something drawn over a layer that, while it shows, nobody can reach below it. */
 export type Cover = {

@@ -23,7 +23,7 @@ export function takeRenderCounts<P extends string>(
 /**
  * A module with one of its components wrapped in a Profiler that counts as `id`, for
  * a jest.mock factory:
- * `jest.mock('../X', () => require('../testing/renderCounts').profiledModule(jest.requireActual('../X'), 'X', 'x'))`.
+ * `jest.mock('../../browser/X', () => require('./renderCounts').profiledModule(jest.requireActual('../../browser/X'), 'X', 'x'))`.
  */
 export function profiledModule<M extends Record<string, unknown>>(
   actual: M,

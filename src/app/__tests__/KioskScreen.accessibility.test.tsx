@@ -8,18 +8,18 @@ import {
   screen,
 } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
+import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { formatPinHash } from '../../config/pinHash';
 import { hashPin } from '../../kiosk/exitPin';
 import { idleWarningText } from '../../kiosk/IdleTimers';
 import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { fakeUserActivityModule } from '../../kiosk/testing/FakeUserActivityModule';
-import { LINK_NOTICE_TEXT } from '../LinkNotice';
-import { WebViewError } from '../loadErrors';
-import { MyApp } from '../MyApp';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
+import { LINK_NOTICE_TEXT } from '../../browser/LinkNotice';
+import { WebViewError } from '../../browser/loadErrors';
+import { KioskScreen } from '../KioskScreen';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
 
 // A hash cheap enough that checking it never waits on a timer.
 const QUICK_COSTS = { N: 16, r: 1, p: 1 };
@@ -63,7 +63,7 @@ async function showScreen() {
   fakeBrowserModule.reset();
   fakeKioskModule.reset();
   jest.useFakeTimers();
-  render(<MyApp />);
+  render(<KioskScreen />);
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });

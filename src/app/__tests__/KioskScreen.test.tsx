@@ -8,8 +8,8 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
-import { reportNonFatal } from '../../app/errorReporting';
+import { main } from '../main';
+import { reportNonFatal } from '../../common/errorReporting';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { LaunchScreen } from '../../launch/launchScreen';
 import { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
@@ -19,14 +19,14 @@ import {
   BACK_BUTTON_PAN_TEST_ID,
   BACK_BUTTON_TAP_TEST_ID,
   BACK_BUTTON_TEST_ID,
-} from '../DraggableBackButton';
-import { LOAD_ERROR_OVERLAY_TEST_ID } from '../LoadErrorOverlay';
-import { WebViewError } from '../loadErrors';
-import { MyApp } from '../MyApp';
-import { drawnPosition } from '../testing/backButtonProbe';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
-import { interceptBack } from '../testing/systemBack';
+} from '../../browser/DraggableBackButton';
+import { LOAD_ERROR_OVERLAY_TEST_ID } from '../../browser/LoadErrorOverlay';
+import { WebViewError } from '../../browser/loadErrors';
+import { KioskScreen } from '../KioskScreen';
+import { drawnPosition } from '../../browser/testing/backButtonProbe';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { interceptBack } from '../../browser/testing/systemBack';
 
 const reported: Array<{ error: unknown; isFatal: boolean | undefined }> = [];
 
@@ -62,7 +62,7 @@ const browserSurfaces = () =>
 /** Shows the screen on a fake native view whose history holds `pages` pages. */
 async function showWithHistory(pages: number) {
   await configure('APP_URL=https://kiosk.example/\n');
-  render(<MyApp />);
+  render(<KioskScreen />);
   layOut(400, 800);
   const native = fakeBrowserModule.attach(21);
   fireEvent(browserSurfaces()[0]!, 'ready', { nativeEvent: { viewTag: 21 } });
@@ -74,10 +74,10 @@ async function showWithHistory(pages: number) {
   return native;
 }
 
-describe('MyApp', () => {
+describe('KioskScreen', () => {
   it('shows the browser surface and the back button once the area is laid out', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
-    render(<MyApp />);
+    render(<KioskScreen />);
     expect(browserSurfaces()).toHaveLength(0);
 
     layOut(400, 800);
@@ -88,7 +88,7 @@ describe('MyApp', () => {
 
   it('keeps the browser area inside the safe area on all four edges', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
-    render(<MyApp />);
+    render(<KioskScreen />);
     const [safeArea, ...more] = screen.UNSAFE_queryAllByType(
       'RNCSafeAreaView' as unknown as React.ComponentType,
     );
@@ -106,7 +106,7 @@ describe('MyApp', () => {
 
   it('keeps one browser across layouts, such as a turn of the device', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
-    render(<MyApp />);
+    render(<KioskScreen />);
     layOut(400, 800);
     const first = browserSurfaces()[0];
     layOut(800, 400);
@@ -117,7 +117,7 @@ describe('MyApp', () => {
   it('after a failed set-up shows nothing, reports it as non-fatal and leaves back alone', async () => {
     await configure('# no site configured\n');
     const listeners = jest.spyOn(BackHandler, 'addEventListener');
-    render(<MyApp />);
+    render(<KioskScreen />);
     await act(async () => {});
     expect(screen.toJSON()).toBeNull();
     expect(reported).toHaveLength(1);
@@ -184,7 +184,7 @@ describe('MyApp', () => {
     let commits = 0;
     render(
       <Profiler id="app" onRender={() => (commits += 1)}>
-        <MyApp />
+        <KioskScreen />
       </Profiler>,
     );
     layOut(400, 800);
@@ -225,7 +225,7 @@ describe('the launch screen over the screen', () => {
       report: reportNonFatal,
     });
     await configure(envText);
-    render(<MyApp launchScreen={launch} />);
+    render(<KioskScreen launchScreen={launch} />);
     await act(async () => {});
     return splash;
   }

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
+import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { EXIT_PIN_PAD_TEST_ID } from '../../kiosk/ExitPinPad';
 import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { fakeUserActivityModule } from '../../kiosk/testing/FakeUserActivityModule';
-import { WebViewError } from '../loadErrors';
-import { MyApp } from '../MyApp';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
+import { WebViewError } from '../../browser/loadErrors';
+import { KioskScreen } from '../KioskScreen';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
 
 // Only its form is read here: the pad is opened and cancelled, never answered.
 // Quoted in the file, where a $ would start an expansion.
@@ -29,7 +29,7 @@ async function showScreen(env: string) {
   fakeBrowserModule.reset();
   fakeKioskModule.reset();
   jest.useFakeTimers();
-  const shown = render(<MyApp />);
+  const shown = render(<KioskScreen />);
   fireEvent(screen.getByTestId('browser-area'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });

@@ -1,3 +1,5 @@
+import { createSignal } from './signal';
+
 /**
  * Counts what the visitor is in the middle of (a file chooser, a full-screen element,
  * the PIN pad); the idle timers wait while any is held. Kept outside React, so holding
@@ -5,7 +7,7 @@
  */
 export class Holds {
   private _count = 0;
-  private readonly _listeners = new Set<() => void>();
+  private readonly _changed = createSignal();
 
   get held(): boolean {
     return this._count > 0;
@@ -25,19 +27,14 @@ export class Holds {
 
   /** Told when held turns true or false. Returns the unsubscribe. */
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    return this._changed.subscribe(listener);
   }
 
   private _change(by: number): void {
     const before = this.held;
     this._count += by;
     if (this.held !== before) {
-      for (const listener of [...this._listeners]) {
-        listener();
-      }
+      this._changed.emit();
     }
   }
 }

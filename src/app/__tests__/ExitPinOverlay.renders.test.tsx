@@ -6,37 +6,37 @@ import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { formatPinHash } from '../../config/pinHash';
 import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
-import { MyApp } from '../../browser/MyApp';
+import { KioskScreen } from '../KioskScreen';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
-import { hashPin } from '../exitPin';
-import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
-import { fakeKioskModule } from '../testing/FakeKioskModule';
-import { takeRenderCounts } from '../../browser/testing/renderCounts';
+import { hashPin } from '../../kiosk/exitPin';
+import { EXIT_PIN_PAD_TEST_ID } from '../../kiosk/ExitPinPad';
+import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
+import { takeRenderCounts } from '../../common/testing/renderCounts';
 
 // A hash cheap enough that checking it never waits on a timer.
 const QUICK_COSTS = { N: 16, r: 1, p: 1 };
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
-// and takes its props fresh from the screen, so a render of the screen (or of MyApp
+// and takes its props fresh from the screen, so a render of the screen (or of KioskScreen
 // above it) renders it too: its count stands for theirs.
 const PARTS = ['surface', 'button', 'pad'] as const;
 jest.mock('../../browser/BrowserSurface', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
+  require('../../common/testing/renderCounts').profiledModule(
     jest.requireActual('../../browser/BrowserSurface'),
     'BrowserSurface',
     'surface',
   ),
 );
 jest.mock('../../browser/DraggableBackButton', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
+  require('../../common/testing/renderCounts').profiledModule(
     jest.requireActual('../../browser/DraggableBackButton'),
     'DraggableBackButton',
     'button',
   ),
 );
-jest.mock('../ExitPinPad', () =>
-  require('../../browser/testing/renderCounts').profiledModule(
-    jest.requireActual('../ExitPinPad'),
+jest.mock('../../kiosk/ExitPinPad', () =>
+  require('../../common/testing/renderCounts').profiledModule(
+    jest.requireActual('../../kiosk/ExitPinPad'),
     'ExitPinPad',
     'pad',
   ),
@@ -61,7 +61,7 @@ it('renders neither the browser surface nor the screen when the pad shows, works
     ]),
   );
   setActiveSettings(settings);
-  render(<MyApp />);
+  render(<KioskScreen />);
   layOut(400, 800);
   await act(settle);
   expect(takeRenderCounts(PARTS)).toEqual({ surface: 1, button: 1, pad: 0 });
