@@ -12,7 +12,10 @@ import {
   readSettings,
 } from '../src/config/settings';
 import type { Declaration, SettingKey, Settings } from '../src/config/settings';
-import { parseUriReference, requireScheme } from '../src/addresses/uriReference';
+import {
+  parseUriReference,
+  requireScheme,
+} from '../src/addresses/uriReference';
 import { iconProblem } from './app-icon';
 
 const projectRoot = path.resolve(__dirname, '..');
