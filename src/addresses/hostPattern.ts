@@ -1,5 +1,7 @@
 import { toASCII } from 'punycode/';
 
+import { IPV4_ADDRESS, isIPv6 } from './grammar';
+
 /** One entry of a host allow-list, in the ASCII form the browser reports hosts in. */
 export type HostPattern = {
   /** Lower-case ASCII host, an IP literal with its brackets; without the "*." */
@@ -13,8 +15,6 @@ export type HostPattern = {
 export const HTTPS_PORT = 443;
 
 const LABEL = /^[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?$/;
-const IPV4 =
-  /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
 const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
 
 /**
@@ -30,7 +30,7 @@ export function normalizeHostName(text: string): string | null {
     return null;
   }
   if (IPV6_LITERAL.test(host)) {
-    return isIpv6(host.slice(1, -1)) ? host : null;
+    return isIPv6(host.slice(1, -1)) ? host : null;
   }
   let ascii: string;
   try {
@@ -38,7 +38,7 @@ export function normalizeHostName(text: string): string | null {
   } catch {
     return null;
   }
-  if (IPV4.test(ascii)) {
+  if (IPV4_ADDRESS.test(ascii)) {
     return ascii;
   }
   const labels = ascii.split('.');
@@ -77,7 +77,7 @@ export function parseHostPattern(text: string): HostPattern | null {
     return null;
   }
   // An IP literal matches only itself.
-  if (subdomains && (IPV4.test(host) || host.startsWith('['))) {
+  if (subdomains && (IPV4_ADDRESS.test(host) || host.startsWith('['))) {
     return null;
   }
   return { host, subdomains, port };
@@ -87,23 +87,4 @@ export function parseHostPattern(text: string): HostPattern | null {
 export function formatHostPattern(pattern: HostPattern): string {
   const port = pattern.port === HTTPS_PORT ? '' : `:${pattern.port}`;
   return `${pattern.subdomains ? '*.' : ''}${pattern.host}${port}`;
-}
-
-function isIpv6(text: string): boolean {
-  const parts = text.split('::');
-  if (parts.length > 2) {
-    return false;
-  }
-  const groups = parts.flatMap(part => (part === '' ? [] : part.split(':')));
-  const last = groups[groups.length - 1];
-  const hasIpv4 = last !== undefined && last.includes('.');
-  if (hasIpv4 && !IPV4.test(last)) {
-    return false;
-  }
-  const hexGroups = hasIpv4 ? groups.slice(0, -1) : groups;
-  const size = hexGroups.length + (hasIpv4 ? 2 : 0);
-  return (
-    hexGroups.every(group => /^[0-9a-f]{1,4}$/.test(group)) &&
-    (parts.length === 2 ? size < 8 : size === 8)
-  );
 }

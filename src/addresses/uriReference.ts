@@ -17,6 +17,8 @@
 // "ab:c" would be). Nothing scheme-specific is done: no default port dropped, no
 // empty path turned into "/", no empty port or empty query removed.
 
+import { SCHEME, isIPv6 } from './grammar';
+
 export class UriFormatError extends Error {
   /** The text that failed to parse. */
   readonly source: string;
@@ -88,12 +90,8 @@ export class UriReference {
   }
 }
 
-const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 const DIGITS = /^[0-9]*$/;
-const HEX_GROUP = /^[0-9A-Fa-f]{1,4}$/;
-const IPV4 =
-  /^(?:(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])\.){3}(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
 const IPV_FUTURE = /^[vV][0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+$/;
 
 const UNRESERVED =
@@ -245,34 +243,6 @@ function removeDotSegments(path: string): string {
     }
   });
   return `/${output.join('/')}`;
-}
-
-function isIPv6(literal: string): boolean {
-  const elision = literal.indexOf('::');
-  if (elision >= 0 && literal.indexOf('::', elision + 1) >= 0) {
-    return false;
-  }
-  const groupsOf = (part: string) => (part === '' ? [] : part.split(':'));
-  const groups =
-    elision >= 0
-      ? [
-          ...groupsOf(literal.slice(0, elision)),
-          ...groupsOf(literal.slice(elision + 2)),
-        ]
-      : groupsOf(literal);
-  // A dotted IPv4 tail may only end the literal, never stand before a "::".
-  const tailMayBeIPv4 = !literal.endsWith('::');
-  let pieces = 0;
-  for (const [index, group] of groups.entries()) {
-    if (tailMayBeIPv4 && index === groups.length - 1 && IPV4.test(group)) {
-      pieces += 2;
-    } else if (HEX_GROUP.test(group)) {
-      pieces += 1;
-    } else {
-      return false;
-    }
-  }
-  return elision >= 0 ? pieces <= 7 : pieces === 8;
 }
 
 /**

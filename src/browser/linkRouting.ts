@@ -4,6 +4,7 @@ import { HTTPS_PORT, normalizeHostName } from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { NEVER_EXTERNAL_SCHEMES } from '../config/settings';
 import type { Settings } from '../config/settings';
+import { LEADING_SCHEME } from '../addresses/grammar';
 import { parseUriReference } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 
@@ -11,11 +12,10 @@ export type LinkRoute = 'load' | 'system' | 'block';
 
 const HTTP_PORT = 80;
 
-// The scheme as RFC 3986 spells it, at the very start of the address: a scheme found
-// anywhere else (a query holding "https://", leading blanks) is no scheme at all.
-const LEADING_SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-
-/** The address's leading scheme, lower-cased; null when it has none. */
+/**
+ * The address's leading scheme, lower-cased; null when it has none. A scheme found
+ * anywhere else (a query holding "https://", leading blanks) is no scheme at all.
+ */
 function leadingScheme(url: string): string | null {
   return LEADING_SCHEME.exec(url)?.[1]?.toLowerCase() ?? null;
 }

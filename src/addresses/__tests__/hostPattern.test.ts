@@ -35,6 +35,8 @@ describe('normalizeHostName', () => {
     '[::1',
     '[1:2:3:4:5:6:7:8:9]',
     '[::g]',
+    // A dotted IPv4 tail only ends an address.
+    '[1.2.3.4::]',
   ])('%j is no host name', text => {
     expect(normalizeHostName(text)).toBeNull();
   });

@@ -1,0 +1,81 @@
+import { IPV4_ADDRESS, LEADING_SCHEME, SCHEME, isIPv6 } from '../grammar';
+
+describe('IPv4 addresses', () => {
+  it.each([
+    // Each octet range at its edges, in every position.
+    '0.0.0.0',
+    '9.9.9.9',
+    '10.99.10.99',
+    '100.199.100.199',
+    '200.249.200.249',
+    '250.255.250.255',
+    '8.8.8.8',
+    '200.1.2.3',
+    '10.0.10.20',
+    '192.168.1.254',
+  ])('%s is one', text => {
+    expect(IPV4_ADDRESS.test(text)).toBe(true);
+  });
+
+  it.each([
+    ['an octet of 256', '256.1.1.1'],
+    ['an octet of 256 at the end', '1.1.1.256'],
+    ['an octet of 300', '1.300.1.1'],
+    ['a leading zero', '01.1.1.1'],
+    ['a leading zero at the end', '1.1.1.010'],
+    ['three parts', '1.2.3'],
+    ['five parts', '1.2.3.4.5'],
+    ['an empty part', '1..3.4'],
+    ['a sign', '+1.2.3.4'],
+    ['hex', '0x1.2.3.4'],
+  ])('%s is none (%s)', (_, text) => {
+    expect(IPV4_ADDRESS.test(text)).toBe(false);
+  });
+});
+
+describe('IPv6 addresses', () => {
+  it.each([
+    ['1:2:3:4:5:6:7:8', true],
+    ['::', true],
+    ['::1', true],
+    ['1::', true],
+    ['1:2:3:4:5:6:7::', true],
+    ['FFFF::abcd', true],
+    ['::ffff:192.0.2.1', true],
+    ['1:2:3:4:5:6:1.2.3.4', true],
+    ['1:2:3:4:5:6:7:8:9', false],
+    ['1:2:3:4:5:6:7', false],
+    ['1::2::3', false],
+    ['1:::2', false],
+    ['12345::', false],
+    ['::g', false],
+    ['1.2.3.4::', false],
+    ['1.2.3.4::1', false],
+    ['1:2:3:4:5:6:7:1.2.3.4', false],
+    ['::256.1.1.1', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(isIPv6(text)).toBe(valid);
+  });
+});
+
+describe('schemes', () => {
+  it.each([
+    ['https', true],
+    ['HTTPS', true],
+    ['web+app', true],
+    ['a.b-c', true],
+    ['1http', false],
+    ['+a', false],
+    ['ht tp', false],
+    ['', false],
+  ])('%j: %s', (text, valid) => {
+    expect(SCHEME.test(text)).toBe(valid);
+  });
+
+  it('reads a scheme only at the very start', () => {
+    expect(LEADING_SCHEME.exec('Tel:123')?.[1]).toBe('Tel');
+    expect(LEADING_SCHEME.exec(' tel:123')).toBeNull();
+    expect(LEADING_SCHEME.exec('/x?u=https://a')).toBeNull();
+  });
+});
