@@ -25,8 +25,18 @@ const FRAME_MS = 16;
 const IDLE_FILL = '#0000008c';
 const DRAGGING_FILL = '#000000d1';
 
+// The stand-in for the system's reduce-motion setting below overrides it, which is its
+// point; Reanimated warns of that with a long stack on every mount.
+const REDUCED_MOTION_OVERRIDE = /Reduced motion setting is overwritten/;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!REDUCED_MOTION_OVERRIDE.test(String(args[0]))) {
+      warn(...args);
+    }
+  });
 });
 
 afterEach(() => {
