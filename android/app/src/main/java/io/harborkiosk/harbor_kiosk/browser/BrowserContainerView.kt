@@ -42,7 +42,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       FullScreenElement(reactContext) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
       }
-  private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
+  private val hostLifecycle = WebViewHostLifecycle({ webView }, ::onActivityDestroyed)
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.DOWNLOAD_REPORT, url) }
@@ -291,6 +291,13 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
         else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
     @Suppress("DEPRECATION") // Deprecated in API 26 for autofill; WebView still heeds it.
     target.settings.setSaveFormData(formDataKept)
+  }
+
+  // The React tree may drop the view only after this. The picker was started from the activity
+  // that is going, so its answer may never come.
+  private fun onActivityDestroyed() {
+    fullScreen.dismissNow()
+    fileChoosers.cancelAll()
   }
 
   /**
