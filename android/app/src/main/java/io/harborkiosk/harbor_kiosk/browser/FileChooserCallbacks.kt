@@ -7,7 +7,7 @@ import android.webkit.ValueCallback
 /**
  * The WebView's file chooser callback waiting for the TypeScript side's answer, answered as
  * [FileChooserRequests] says: exactly once, and with no files when a newer request, a new page or
- * the activity's end comes first.
+ * the activity's end comes first. Used on the UI thread only, where the WebView calls back.
  */
 class FileChooserCallbacks(context: Context) {
   private val foreign = ForeignContentUris(context)
