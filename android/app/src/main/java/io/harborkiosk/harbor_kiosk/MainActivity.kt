@@ -24,16 +24,9 @@ class MainActivity : ReactActivity(), ExitGestureSource, UserActivitySource {
 
   override var userActivityListener: (() -> Unit)? = null
 
-  /**
-   * Returns the name of the main component registered from JavaScript. This is used to schedule
-   * rendering of the component.
-   */
+  // The name in app.json, under which index.js registers the root component.
   override fun getMainComponentName(): String = "harbor_kiosk"
 
-  /**
-   * Returns the instance of the [ReactActivityDelegate]. We use [DefaultReactActivityDelegate]
-   * which allows you to enable New Architecture with a single boolean flags [fabricEnabled]
-   */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
       DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
 

@@ -42,7 +42,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       FullScreenElement(reactContext) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
       }
-  private val hostLifecycle = WebViewHostLifecycle({ webView }, { fullScreen.dismissNow() })
+  private val hostLifecycle = WebViewHostLifecycle({ webView }, ::onActivityDestroyed)
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.DOWNLOAD_REPORT, url) }
@@ -76,6 +76,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   fun loadAddress(url: String, headers: Map<String, String>) {
+    leavePage()
     webView.loadUrl(url, headers)
   }
 
@@ -86,7 +87,10 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   /** Asked live each time; the history is never copied. */
   fun canGoBack(): Boolean = webView.canGoBack()
 
+  // After a form POST the WebView may not reload at all (onFormResubmission), so the page's
+  // file request is answered here rather than when a load starts.
   fun reload() {
+    leavePage()
     webView.reload()
   }
 
@@ -135,6 +139,12 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override fun reportNavigation(from: WebView, url: String, headers: Map<String, String>) {
     if (from === webView) {
       emit { surfaceId, viewTag -> NavigationReportEvent(surfaceId, viewTag, url, headers) }
+    }
+  }
+
+  override fun reportPageStarted(from: WebView) {
+    if (from === webView) {
+      leavePage()
     }
   }
 
@@ -281,6 +291,22 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
         else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
     @Suppress("DEPRECATION") // Deprecated in API 26 for autofill; WebView still heeds it.
     target.settings.setSaveFormData(formDataKept)
+  }
+
+  // The React tree may drop the view only after this. The picker was started from the activity
+  // that is going, so its answer may never come.
+  private fun onActivityDestroyed() {
+    fullScreen.dismissNow()
+    fileChoosers.cancelAll()
+  }
+
+  /**
+   * The page is being left: files chosen for it now would go to a page that is gone, so its open
+   * request is answered with none. A navigation within the same document keeps the request, as the
+   * input that asked is still there.
+   */
+  private fun leavePage() {
+    fileChoosers.cancelAll()
   }
 
   private fun showPageUnlessFailed() {

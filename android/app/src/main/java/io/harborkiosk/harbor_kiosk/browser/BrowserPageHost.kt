@@ -18,6 +18,9 @@ interface BrowserPageHost {
 
   fun reportNavigation(from: WebView, url: String, headers: Map<String, String>)
 
+  /** A new document started loading in the main frame: a navigation, a reload or a back step. */
+  fun reportPageStarted(from: WebView)
+
   fun reportCommittedNavigation(from: WebView, url: String)
 
   /** The main frame's new page is the next thing drawn (after its commit). */

@@ -5,18 +5,18 @@ import android.net.Uri
 import android.webkit.ValueCallback
 
 /**
- * The WebView's file chooser callbacks waiting for the TypeScript side's answer. Each is answered
- * exactly once: the WebView disables a file input whose callback is dropped or answered twice.
+ * The WebView's file chooser callback waiting for the TypeScript side's answer, answered as
+ * [FileChooserRequests] says: exactly once, and with no files when a newer request, a new page or
+ * the activity's end comes first. Used on the UI thread only, where the WebView calls back.
  */
 class FileChooserCallbacks(context: Context) {
   private val foreign = ForeignContentUris(context)
-  private val pending = HashMap<Int, ValueCallback<Array<Uri>>>()
-  private var nextId = 1
+  private val requests = FileChooserRequests<Array<Uri>>()
 
-  fun add(callback: ValueCallback<Array<Uri>>): Int {
-    val id = nextId++
-    pending[id] = callback
-    return id
+  /** Answers the request still open with no files, then takes [callback]'s; returns its id. */
+  fun add(callback: ValueCallback<Array<Uri>>): Int = requests.take { uris ->
+    // Filtered here, for the request the answer reaches: a late answer is not looked at.
+    callback.onReceiveValue(uris?.filter(foreign::allows)?.toTypedArray())
   }
 
   /**
@@ -24,13 +24,10 @@ class FileChooserCallbacks(context: Context) {
    * the URIs that [ForeignContentUris] allows, which may be none.
    */
   fun answer(id: Int, uris: Array<Uri>?) {
-    val callback = pending.remove(id) ?: return
-    callback.onReceiveValue(uris?.filter(foreign::allows)?.toTypedArray())
+    requests.answer(id, uris)
   }
 
   fun cancelAll() {
-    val waiting = pending.values.toList()
-    pending.clear()
-    waiting.forEach { it.onReceiveValue(null) }
+    requests.cancelAll()
   }
 }

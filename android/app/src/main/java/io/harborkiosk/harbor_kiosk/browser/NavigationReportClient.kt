@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.browser
 
+import android.graphics.Bitmap
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceError
@@ -64,6 +65,13 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       realm: String?,
   ) {
     handler?.cancel()
+  }
+
+  // Main frame only, and not for a navigation within the same document.
+  override fun onPageStarted(view: WebView?, url: String?, favicon: Bitmap?) {
+    if (view != null) {
+      pageHost.reportPageStarted(view)
+    }
   }
 
   override fun doUpdateVisitedHistory(view: WebView?, url: String?, isReload: Boolean) {
