@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { moveAccessibilityFocus } from '../common/accessibilityFocus';
-import { reportNonFatal } from '../common/errorReporting';
-import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from './exitPin';
-import type { ExitPinGuard } from './ExitPinGuard';
-import type { Kiosk } from './kiosk';
+import { moveAccessibilityFocus } from '../../common/accessibilityFocus';
+import { reportNonFatal } from '../../common/errorReporting';
+import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from '../exitPin';
+import type { ExitPinGuard } from '../ExitPinGuard';
+import type { Kiosk } from '../kiosk';
 
 export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
 
