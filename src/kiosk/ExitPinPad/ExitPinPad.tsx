@@ -1,11 +1,26 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moveAccessibilityFocus } from '../../common/accessibilityFocus';
 import { reportNonFatal } from '../../common/errorReporting';
-import { PIN_MAX_DIGITS, PIN_MIN_DIGITS } from '../exitPin';
+import { PIN_MIN_DIGITS } from '../exitPin';
 import type { ExitPinGuard } from '../ExitPinGuard';
 import type { Kiosk } from '../kiosk';
+import {
+  INITIAL_PAD_STATE,
+  canAddDigit,
+  canDeleteDigit,
+  canSubmit,
+  padReducer,
+  screenOf,
+} from './padReducer';
+import type { PadAction, PadStage } from './padReducer';
 
 export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
 
@@ -23,14 +38,6 @@ export type ExitPinPadProps = {
   readonly now?: () => number;
 };
 
-type Stage =
-  | { readonly kind: 'opening' }
-  | { readonly kind: 'entry'; readonly notice: string | null }
-  | { readonly kind: 'checking' }
-  | { readonly kind: 'refused'; readonly until: number }
-  | { readonly kind: 'menu'; readonly notice: string | null }
-  | { readonly kind: 'confirmRelease' };
-
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'] as const;
 
 /** The staff's PIN pad over the page, and what a right PIN opens. */
@@ -42,72 +49,51 @@ export function ExitPinPad({
   onClose,
   now = Date.now,
 }: ExitPinPadProps): React.JSX.Element {
-  const [stage, setStage] = useState<Stage>({ kind: 'opening' });
-  const [digits, setDigits] = useState('');
-  const [deviceOwner, setDeviceOwner] = useState(false);
+  const [state, dispatch] = useReducer(padReducer, INITIAL_PAD_STATE);
+  const { stage, digits, deviceOwner } = state;
   const mounted = useRef(true);
   const title = useRef<React.ComponentRef<typeof Text>>(null);
 
   // Answers that arrive after the pad closed change nothing; what they recorded stays.
-  const whileOpen = useCallback(
-    (change: () => void) => mounted.current && change(),
-    [],
-  );
+  const dispatchWhileOpen = useCallback((action: PadAction) => {
+    if (mounted.current) {
+      dispatch(action);
+    }
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     guard.refusedUntil().then(
       until =>
-        whileOpen(() =>
-          setStage(
-            until === null
-              ? { kind: 'entry', notice: null }
-              : { kind: 'refused', until },
-          ),
+        dispatchWhileOpen(
+          until === null ? { type: 'opened' } : { type: 'refused', until },
         ),
       error => {
         reportNonFatal(error);
-        whileOpen(() => setStage({ kind: 'entry', notice: null }));
+        dispatchWhileOpen({ type: 'opened' });
       },
     );
     return () => {
       mounted.current = false;
     };
-  }, [guard, whileOpen]);
-
-  const entering = stage.kind === 'entry';
+  }, [guard, dispatchWhileOpen]);
 
   // A screen reader starts on the title of what shows, on opening and whenever the
   // pad turns into the menu or the question: the button it was on is gone then.
-  const body =
-    stage.kind === 'menu' || stage.kind === 'confirmRelease'
-      ? stage.kind
-      : 'pad';
+  const screen = screenOf(stage);
   useEffect(() => {
     if (title.current !== null) {
       moveAccessibilityFocus(title.current);
     }
-  }, [body]);
-
-  const press = useCallback(
-    (digit: string) =>
-      setDigits(entered =>
-        entered.length < PIN_MAX_DIGITS ? entered + digit : entered,
-      ),
-    [],
-  );
-
-  const remove = useCallback(
-    () => setDigits(entered => entered.slice(0, -1)),
-    [],
-  );
+  }, [screen]);
 
   const submit = useCallback(() => {
-    const pin = digits;
-    setDigits('');
-    setStage({ kind: 'checking' });
+    if (!canSubmit(state)) {
+      return;
+    }
+    dispatch({ type: 'submitted' });
     guard
-      .check(pin)
+      .check(state.digits)
       .then(async verdict => {
         switch (verdict.kind) {
           case 'right': {
@@ -115,45 +101,34 @@ export function ExitPinPad({
               reportNonFatal(error);
               return false;
             });
-            whileOpen(() => {
-              setDeviceOwner(owner);
-              setStage({ kind: 'menu', notice: null });
-            });
+            dispatchWhileOpen({ type: 'unlocked', deviceOwner: owner });
             return;
           }
           case 'wrong':
-            whileOpen(() =>
-              setStage({
-                kind: 'entry',
-                notice: `Wrong PIN. ${verdict.triesLeft} ${
-                  verdict.triesLeft === 1 ? 'try' : 'tries'
-                } left.`,
-              }),
-            );
+            dispatchWhileOpen({
+              type: 'wrongPin',
+              triesLeft: verdict.triesLeft,
+            });
             return;
           case 'refused':
-            whileOpen(() =>
-              setStage({ kind: 'refused', until: verdict.until }),
-            );
+            dispatchWhileOpen({ type: 'refused', until: verdict.until });
         }
       })
       .catch(error => {
         reportNonFatal(error);
-        whileOpen(() =>
-          setStage({ kind: 'entry', notice: 'The PIN could not be checked.' }),
-        );
+        dispatchWhileOpen({ type: 'checkFailed' });
       });
-  }, [digits, guard, kiosk, whileOpen]);
+  }, [state, guard, kiosk, dispatchWhileOpen]);
 
   // On success the app closes; a failure is told on the menu.
   const run = useCallback(
     (action: () => Promise<void>, failure: string) => {
       action().catch(error => {
         reportNonFatal(error);
-        whileOpen(() => setStage({ kind: 'menu', notice: failure }));
+        dispatchWhileOpen({ type: 'actionFailed', notice: failure });
       });
     },
-    [whileOpen],
+    [dispatchWhileOpen],
   );
 
   let content: React.JSX.Element;
@@ -193,7 +168,7 @@ export function ExitPinPad({
             <Action
               label="Release device"
               testID="exit-pin-release"
-              onPress={() => setStage({ kind: 'confirmRelease' })}
+              onPress={() => dispatch({ type: 'releaseAsked' })}
             />
           )}
           <Action
@@ -231,7 +206,7 @@ export function ExitPinPad({
             label="Back"
             testID="exit-pin-release-back"
             quiet
-            onPress={() => setStage({ kind: 'menu', notice: null })}
+            onPress={() => dispatch({ type: 'releaseDeclined' })}
           />
         </>
       );
@@ -255,7 +230,7 @@ export function ExitPinPad({
             <RefusalNotice
               until={stage.until}
               now={now}
-              onOver={() => setStage({ kind: 'entry', notice: null })}
+              onOver={() => dispatch({ type: 'refusalOver' })}
             />
           ) : (
             <Text style={styles.notice} testID="exit-pin-notice">
@@ -267,26 +242,26 @@ export function ExitPinPad({
               <Key
                 key={digit}
                 label={digit}
-                disabled={!entering || digits.length >= PIN_MAX_DIGITS}
-                onPress={() => press(digit)}
+                disabled={!canAddDigit(state)}
+                onPress={() => dispatch({ type: 'digitPressed', digit })}
               />
             ))}
             <Key
               label="⌫"
               accessibilityLabel="Delete"
               testID="exit-pin-delete"
-              disabled={!entering || digits.length === 0}
-              onPress={remove}
+              disabled={!canDeleteDigit(state)}
+              onPress={() => dispatch({ type: 'deletePressed' })}
             />
             <Key
               label="0"
-              disabled={!entering || digits.length >= PIN_MAX_DIGITS}
-              onPress={() => press('0')}
+              disabled={!canAddDigit(state)}
+              onPress={() => dispatch({ type: 'digitPressed', digit: '0' })}
             />
             <Key
               label="OK"
               testID="exit-pin-ok"
-              disabled={!entering || digits.length < PIN_MIN_DIGITS}
+              disabled={!canSubmit(state)}
               onPress={submit}
             />
           </View>
@@ -313,7 +288,7 @@ function digitsEntered(count: number): string {
   return `${count} ${count === 1 ? 'digit' : 'digits'} entered`;
 }
 
-function noticeOf(stage: Stage): string {
+function noticeOf(stage: PadStage): string {
   switch (stage.kind) {
     case 'entry':
       return (
