@@ -1,0 +1,202 @@
+import React, { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { moveAccessibilityFocus } from '../../common/accessibilityFocus';
+import { reportNonFatal } from '../../common/errorReporting';
+import type { ExitPinGuard } from '../ExitPinGuard';
+import type { Kiosk } from '../kiosk';
+import { MenuScreen } from './MenuScreen';
+import {
+  INITIAL_PAD_STATE,
+  canSubmit,
+  padReducer,
+  screenOf,
+} from './padReducer';
+import type { PadAction } from './padReducer';
+import { KEY_GAP, KEY_SIDE } from './padStyles';
+import { PinEntryScreen } from './PinEntryScreen';
+import { ReleaseConfirmScreen } from './ReleaseConfirmScreen';
+
+export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
+
+export type ExitPinPadProps = {
+  readonly guard: ExitPinGuard;
+  readonly kiosk: Pick<Kiosk, 'isDeviceOwner' | 'leaveKiosk' | 'releaseDevice'>;
+  /**
+   * True when the app may be the home app: leaving then opens the system's home settings
+   * first, since a home app that only closes is started again.
+   */
+  readonly homeApp: boolean;
+  /** Reloads the page. */
+  readonly onReload: () => Promise<void>;
+  readonly onClose: () => void;
+  readonly now?: () => number;
+};
+
+/** The staff's PIN pad over the page, and what a right PIN opens. */
+export function ExitPinPad({
+  guard,
+  kiosk,
+  homeApp,
+  onReload,
+  onClose,
+  now = Date.now,
+}: ExitPinPadProps): React.JSX.Element {
+  const [state, dispatch] = useReducer(padReducer, INITIAL_PAD_STATE);
+  const { stage, deviceOwner } = state;
+  const mounted = useRef(true);
+  const title = useRef<React.ComponentRef<typeof Text>>(null);
+
+  // Answers that arrive after the pad closed change nothing; what they recorded stays.
+  const dispatchWhileOpen = useCallback((action: PadAction) => {
+    if (mounted.current) {
+      dispatch(action);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    guard.refusedUntil().then(
+      until =>
+        dispatchWhileOpen(
+          until === null ? { type: 'opened' } : { type: 'refused', until },
+        ),
+      error => {
+        reportNonFatal(error);
+        dispatchWhileOpen({ type: 'opened' });
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, [guard, dispatchWhileOpen]);
+
+  // A screen reader starts on the title of what shows, on opening and whenever the
+  // pad turns into the menu or the question: the button it was on is gone then.
+  const screen = screenOf(stage);
+  useEffect(() => {
+    if (title.current !== null) {
+      moveAccessibilityFocus(title.current);
+    }
+  }, [screen]);
+
+  const submit = () => {
+    if (!canSubmit(state)) {
+      return;
+    }
+    dispatch({ type: 'submitted' });
+    guard
+      .check(state.digits)
+      .then(async verdict => {
+        switch (verdict.kind) {
+          case 'right': {
+            const owner = await kiosk.isDeviceOwner().catch(error => {
+              reportNonFatal(error);
+              return false;
+            });
+            dispatchWhileOpen({ type: 'unlocked', deviceOwner: owner });
+            return;
+          }
+          case 'wrong':
+            dispatchWhileOpen({
+              type: 'wrongPin',
+              triesLeft: verdict.triesLeft,
+            });
+            return;
+          case 'refused':
+            dispatchWhileOpen({ type: 'refused', until: verdict.until });
+        }
+      })
+      .catch(error => {
+        reportNonFatal(error);
+        dispatchWhileOpen({ type: 'checkFailed' });
+      });
+  };
+
+  // On success the app closes; a failure is told on the menu.
+  const run = (action: () => Promise<void>, failure: string) => {
+    action().catch(error => {
+      reportNonFatal(error);
+      dispatchWhileOpen({ type: 'actionFailed', notice: failure });
+    });
+  };
+
+  let content: React.JSX.Element;
+  switch (stage.kind) {
+    case 'menu':
+      content = (
+        <MenuScreen
+          titleRef={title}
+          notice={stage.notice}
+          deviceOwner={deviceOwner}
+          onLeave={() =>
+            run(
+              () => kiosk.leaveKiosk(homeApp),
+              homeApp
+                ? "The kiosk could not be left: the system's home settings did not open."
+                : 'The kiosk could not be left.',
+            )
+          }
+          onReload={() => {
+            onReload().catch(reportNonFatal);
+            onClose();
+          }}
+          onRelease={() => dispatch({ type: 'releaseAsked' })}
+          onClose={onClose}
+        />
+      );
+      break;
+    case 'confirmRelease':
+      content = (
+        <ReleaseConfirmScreen
+          titleRef={title}
+          onConfirm={() =>
+            run(
+              () => kiosk.releaseDevice(),
+              'The device could not be released.',
+            )
+          }
+          onBack={() => dispatch({ type: 'releaseDeclined' })}
+        />
+      );
+      break;
+    default:
+      content = (
+        <PinEntryScreen
+          titleRef={title}
+          state={state}
+          now={now}
+          onDigit={digit => dispatch({ type: 'digitPressed', digit })}
+          onDelete={() => dispatch({ type: 'deletePressed' })}
+          onSubmit={submit}
+          onCancel={onClose}
+          onRefusalOver={() => dispatch({ type: 'refusalOver' })}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.backdrop} testID={EXIT_PIN_PAD_TEST_ID}>
+      <View style={styles.card} accessibilityViewIsModal>
+        {content}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Takes every touch, so nothing reaches the page while the pad is up.
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: 3 * KEY_SIDE + 2 * KEY_GAP + 2 * 24,
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    alignItems: 'stretch',
+  },
+});
