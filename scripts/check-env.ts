@@ -11,7 +11,8 @@ import {
   SettingsInvalid,
   readSettings,
 } from '../src/config/settings';
-import type { Declaration, SettingKey, Settings } from '../src/config/settings';
+import type { SettingKey, Settings } from '../src/config/settings';
+import type { Declaration } from '../src/config/settingTypes';
 import { parseUriReference, requireScheme } from '../src/browser/uriReference';
 import { iconProblem } from './app-icon';
 
