@@ -3,19 +3,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { EnvironmentFileParser } from '../src/config/EnvironmentFileParser';
-import { environmentLines } from '../src/config/environmentLines';
-import {
-  SETTINGS,
-  SETTING_KEYS,
-  SettingsInvalid,
-  readSettings,
+import { readEnvironmentText } from '../src/config/environmentText';
+import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
+import type {
+  SettingKey,
+  Settings,
+  SettingsCheck,
 } from '../src/config/settings';
-import type { Declaration, SettingKey, Settings } from '../src/config/settings';
-import {
-  parseUriReference,
-  requireScheme,
-} from '../src/addresses/uriReference';
+import type { Declaration } from '../src/config/settingTypes';
 import { iconProblem } from './app-icon';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -67,14 +62,12 @@ export function reportEnvironment(
   if (text.length === 0) {
     return { ...none, errors: ['assets/.env is empty'] };
   }
-  const entries = EnvironmentFileParser.parseLines(environmentLines(text));
-  const opened = openAddress(entries.get('APP_URL'));
+  const file = readEnvironmentText(text);
+  const { entries } = file;
+  const read = checkSettings(entries);
+  const opened = openAddress(read, entries);
   const errors = 'error' in opened ? [opened.error] : [];
   const address = 'address' in opened ? opened.address : undefined;
-  // A bad APP_URL is told above, in the words of the start-up failure.
-  const read = readChecked(
-    address === undefined ? without(entries, 'APP_URL') : entries,
-  );
   const warnings = [
     ...(address === undefined || /^https:/.test(address)
       ? []
@@ -85,7 +78,15 @@ export function reportEnvironment(
     ...lockTaskWarnings(read.settings),
     ...idleResetWarnings(read.settings),
   ];
-  const problems = [...commentedValues(text), ...read.problems];
+  const problems = [
+    ...file.problems
+      .filter(problem => (SETTING_KEYS as string[]).includes(problem.key))
+      .map(problem => problem.message),
+    // A bad APP_URL is told above, in the words of the start-up failure.
+    ...read.problems
+      .filter(problem => problem.key !== 'APP_URL')
+      .map(problem => problem.message),
+  ];
   const icon = read.settings.APP_ICON;
   const iconError = icon === null ? null : iconProblem(root, icon);
   const buildErrors = iconError === null ? [] : [iconError];
@@ -101,65 +102,29 @@ export function reportEnvironment(
   };
 }
 
-// An unquoted "#" starts a comment, so `APP_BACKGROUND_COLOR=#1a2b3c` reads as empty and
-// would quietly give the default. Only a "#" right after "=" is taken for a value: after a
-// blank it is a plain comment.
-const COMMENTED_VALUE = /^\s*(?:export\s+)?([A-Z][A-Z0-9_]*)\s*=#\S/;
-
-function commentedValues(text: string): string[] {
-  const seen = new Set<string>();
-  const problems: string[] = [];
-  for (const line of environmentLines(text)) {
-    const key = COMMENTED_VALUE.exec(line)?.[1];
-    if (
-      key !== undefined &&
-      (SETTING_KEYS as string[]).includes(key) &&
-      !seen.has(key)
-    ) {
-      seen.add(key);
-      const value = line.slice(line.indexOf('=') + 1).trim();
-      problems.push(
-        `${key}: the value starts with "#", which .env reads as a comment; quote it: ${key}='${value}'`,
-      );
-    }
-  }
-  return problems;
-}
-
+// The address the app opens is the settings' APP_URL. Without one, the error says why the
+// app cannot open any, in the words of its failure at start.
 function openAddress(
-  value: string | undefined,
+  read: SettingsCheck,
+  entries: ReadonlyMap<string, string>,
 ): { readonly address: string } | { readonly error: string } {
-  if (value === undefined) {
+  if (read.settings.APP_URL !== '') {
+    return { address: read.settings.APP_URL };
+  }
+  if (!entries.has('APP_URL')) {
     return { error: 'assets/.env defines no APP_URL' };
   }
-  try {
-    const uri = parseUriReference(value);
-    requireScheme(uri);
-    return { address: uri.toString() };
-  } catch (error) {
-    return { error: `APP_URL cannot be opened: ${(error as Error).message}` };
-  }
+  const fault =
+    read.problems.find(problem => problem.key === 'APP_URL')?.fault ??
+    emptyAddressFault();
+  return { error: `APP_URL cannot be opened: ${fault ?? ''}` };
 }
 
-function readChecked(entries: ReadonlyMap<string, string>): {
-  readonly settings: Settings;
-  readonly problems: readonly string[];
-} {
-  try {
-    return { settings: readSettings(entries), problems: [] };
-  } catch (error) {
-    if (error instanceof SettingsInvalid) {
-      return { settings: error.settings, problems: error.problems };
-    }
-    throw error;
-  }
-}
-
-function without(
-  entries: ReadonlyMap<string, string>,
-  key: string,
-): ReadonlyMap<string, string> {
-  return new Map([...entries].filter(([k]) => k !== key));
+// The settings take an empty APP_URL as absent; the app then opens the empty address, which
+// the same reader refuses.
+function emptyAddressFault(): string | undefined {
+  const parsed = SETTINGS.APP_URL.parse('');
+  return 'fault' in parsed ? parsed.fault : undefined;
 }
 
 // A key written like a setting and this close to one is taken for a typo; keys further

@@ -4,8 +4,7 @@
 // they refuse prints their problems on stderr and exits 1, which fails the configuration.
 import path from 'node:path';
 
-import { EnvironmentFileParser } from '../src/config/EnvironmentFileParser';
-import { environmentLines } from '../src/config/environmentLines';
+import { readEnvironmentText } from '../src/config/environmentText';
 import { SettingsInvalid, readSettings } from '../src/config/settings';
 import type { SettingKey, Settings } from '../src/config/settings';
 import { readText } from './check-env';
@@ -41,9 +40,7 @@ export function readBuildSettings(
   }
   let settings: Settings;
   try {
-    settings = readSettings(
-      EnvironmentFileParser.parseLines(environmentLines(text)),
-    );
+    settings = readSettings(readEnvironmentText(text).entries);
   } catch (error) {
     if (error instanceof SettingsInvalid) {
       return { errors: error.problems };

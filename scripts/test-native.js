@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Runs the JVM tests of the app's pure Kotlin (android/app/src/test/java) here, without Gradle:
 // the main Kotlin that needs nothing of an Android build (see pure-kotlin.js) and the tests are
-// compiled with the native check's Kotlin compiler, against kotlin-test and Debian's JUnit 4,
-// and run with JUnit's JUnitCore. `./gradlew test` runs the same tests.
+// compiled with the native check's Kotlin compiler, against kotlin-test and JUnit 4 (the jars
+// JUNIT_JARS names, by default Debian's), and run with JUnit's JUnitCore. `./gradlew test` runs
+// the same tests.
 'use strict';
 
 const { spawnSync } = require('node:child_process');
@@ -29,22 +30,30 @@ const testSrcDir = path.join(root, 'android', 'app', 'src', 'test', 'java');
 const outDir = path.join(root, 'build', 'test-native');
 // Test resources, as android/app/build.gradle adds them to the unit tests' classpath.
 const testResourceDirs = [path.join(root, 'vectors')];
-const junitJars = [
-  '/usr/share/java/junit4.jar',
-  '/usr/share/java/hamcrest.jar',
-];
+// JUnit 4 and Hamcrest: the jars JUNIT_JARS lists (split by the platform's path delimiter,
+// ":" or ";"), or where Debian's junit4 package puts them.
+const junitJarsGiven = (process.env.JUNIT_JARS ?? '')
+  .split(path.delimiter)
+  .filter(jar => jar !== '');
+const junitJars =
+  junitJarsGiven.length > 0
+    ? junitJarsGiven
+    : ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
 
 function main() {
   const started = Date.now();
-  const kotlin = kotlinCompiler(prefix);
+  // Before the compiler, which may have to be fetched first.
   const missing = junitJars.filter(jar => !fs.existsSync(jar));
   if (missing.length > 0) {
     throw new CheckFailure(
-      `${missing.join(
-        ', ',
-      )} missing: install Debian's junit4 (apt-get install junit4)`,
+      `${missing.join(', ')} missing: ${
+        junitJarsGiven.length > 0
+          ? 'JUNIT_JARS names jars that are not there'
+          : "install Debian's junit4 (apt-get install junit4), or name JUnit 4's and Hamcrest's jars in JUNIT_JARS"
+      }`,
     );
   }
+  const kotlin = kotlinCompiler(prefix);
 
   const mainKotlin = filesUnder(mainSrcDir, '.kt');
   const pure = pureKotlin(

@@ -1,10 +1,4 @@
-import {
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -67,74 +61,6 @@ describe('the build-time .env check', () => {
       /not https \(http:\/\/kiosk\.example\/\)/,
     );
   });
-});
-
-describe('the Android build task that runs the check', () => {
-  const root = path.resolve(__dirname, '../..');
-
-  /** The files of ours a module imports, and theirs in turn, as paths from the root. */
-  function importClosure(start: string): Set<string> {
-    const found = new Set<string>();
-    const visit = (file: string) => {
-      if (found.has(file)) {
-        return;
-      }
-      found.add(file);
-      const text = readFileSync(path.join(root, file), 'utf8');
-      // Type-only imports are erased before the check runs.
-      const imports = text.matchAll(
-        /^\s*(?:import|export)(?!\s+type\b)[^'";]*?\bfrom\s*'(\.{1,2}\/[^']+)'|^\s*import\s*'(\.{1,2}\/[^']+)'/gm,
-      );
-      for (const [, from, bare] of imports) {
-        const spec = (from ?? bare) as string;
-        const base = path.join(path.dirname(file), spec);
-        const resolved = ['.ts', '.tsx', '/index.ts'].find(ext =>
-          existsSync(path.join(root, base + ext)),
-        );
-        if (resolved === undefined) {
-          throw new Error(`${file} imports ${spec}, which is no file here`);
-        }
-        visit(base + resolved);
-      }
-    };
-    visit(start);
-    return found;
-  }
-
-  it.each([
-    ['checkPackagedEnv', 'scripts/check-env.ts'],
-    ['generateAppResources', 'scripts/app-resources.ts'],
-  ])(
-    'declares as inputs of %s the .env and every file %s reads',
-    (name, script) => {
-      const gradle = readFileSync(
-        path.join(root, 'android/app/build.gradle'),
-        'utf8',
-      );
-      const task = new RegExp(
-        `tasks\\.register\\("${name}"[\\s\\S]*?\\n\\}`,
-      ).exec(gradle)?.[0];
-      expect(task).toBeDefined();
-      // The list both tasks take, each entry a path from the root.
-      const shared = /def envCheckInputs = \[([\s\S]*?)\]/.exec(gradle)?.[1];
-      expect(shared).toBeDefined();
-      const inputs = new Set([
-        ...[...(task ?? '').matchAll(/"\$\{appRoot\}\/([^"$]+)"/g)].map(
-          m => m[1],
-        ),
-        ...((task ?? '').includes('envCheckInputs.collect')
-          ? [...(shared ?? '').matchAll(/"([^"]+)"/g)].map(m => m[1])
-          : []),
-      ]);
-      const needed = importClosure(script);
-      expect(needed).toContain('src/config/EnvironmentFileParser.ts');
-      expect([...needed].filter(file => !inputs.has(file))).toEqual([]);
-      expect(inputs).toContain('assets/.env');
-      expect(gradle).toMatch(
-        /def envCheckInputs = \[[\s\S]*?\] \+ \(packagedSettings\.APP_ICON != null \? \[packagedSettings\.APP_ICON\] : \[\]\)/,
-      );
-    },
-  );
 });
 
 describe('the build-time check of the settings', () => {

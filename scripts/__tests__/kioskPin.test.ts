@@ -1,8 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { EnvironmentFileParser } from '../../src/config/EnvironmentFileParser';
-import { environmentLines } from '../../src/config/environmentLines';
+import { readEnvironmentText } from '../../src/config/environmentText';
 import { readSettings } from '../../src/config/settings';
 import { verifyPin } from '../../src/kiosk/exitPin';
 
@@ -27,8 +26,8 @@ describe('npm run kiosk:pin', () => {
     expect(stdout).not.toContain('24681357');
 
     // Read as start-up reads assets/.env: the parser first, then the settings.
-    const entries = EnvironmentFileParser.parseLines(
-      environmentLines(`APP_URL=https://kiosk.example/\n${lines[0]}\n`),
+    const { entries } = readEnvironmentText(
+      `APP_URL=https://kiosk.example/\n${lines[0]}\n`,
     );
     const hash = readSettings(entries).EXIT_PIN;
     expect(hash).not.toBeNull();

@@ -1,7 +1,6 @@
 import { readAssetText } from './assetStore';
 import { ConfigurationNotLoaded } from './ConfigurationErrors';
-import { EnvironmentFileParser } from './EnvironmentFileParser';
-import { environmentLines } from './environmentLines';
+import { readEnvironmentText } from './environmentText';
 
 /** The packaged environment file. */
 export const ENVIRONMENT_ASSET = '.env';
@@ -51,8 +50,8 @@ export class Configuration {
   ): Promise<void> {
     this._entries.clear();
     const text = await readAssetText(ENVIRONMENT_ASSET);
-    const lines = environmentLines(text, mergeEntries);
-    for (const [key, value] of EnvironmentFileParser.parseLines(lines)) {
+    const { entries } = readEnvironmentText(text, mergeEntries);
+    for (const [key, value] of entries) {
       this._entries.set(key, value);
     }
     this._loaded = true;

@@ -1,141 +1,21 @@
-// The kiosk's settings, each declared once: its key, type, default and help. Reading
-// and checking the packaged .env, check:env and the README's table all come from here.
+// The kiosk's settings, each declared once: its key, type, default and help (the types
+// are in settingTypes.ts). Reading and checking the packaged .env, check:env and the
+// README's table all come from here.
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import { formatHostPattern, parseHostPattern } from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { parsePinHash } from './pinHash';
 import type { PinHash } from './pinHash';
-
-type Parsed<T> = { readonly value: T } | { readonly expected: string };
-
-export type Declaration<T> = {
-  /** How the README's table names the type. */
-  readonly type: string;
-  readonly default: T;
-  /** How the README's table and check:env show the default. */
-  readonly defaultText: string;
-  readonly help: string;
-  /** True when the value must never be printed. */
-  readonly secret?: boolean;
-  /** Reads a value that is present and not empty. */
-  readonly parse: (raw: string) => Parsed<T>;
-  /** How check:env prints a value; a secret one is never printed. */
-  format(value: T): string;
-};
-
-export function flag(
-  defaultValue: boolean,
-  help: string,
-): Declaration<boolean> {
-  return {
-    type: 'flag',
-    default: defaultValue,
-    defaultText: String(defaultValue),
-    help,
-    parse: raw =>
-      raw === 'true' || raw === 'false'
-        ? { value: raw === 'true' }
-        : { expected: 'true or false' },
-    format: String,
-  };
-}
-
-export function wholeNumber(
-  min: number,
-  max: number,
-  defaultValue: number,
-  help: string,
-): Declaration<number> {
-  const expected = `a whole number from ${min} to ${max}`;
-  return {
-    type: `whole number, ${min} to ${max}`,
-    default: defaultValue,
-    defaultText: String(defaultValue),
-    help,
-    parse: raw => {
-      const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
-      return value >= min && value <= max ? { value } : { expected };
-    },
-    format: String,
-  };
-}
-
-/** Items separated by commas, blanks around them ignored, empty items dropped. */
-export function list<T>(
-  item: (text: string) => T | null,
-  itemExpected: string,
-  help: string,
-  formatItem: (value: T) => string = String,
-): Declaration<readonly T[]> {
-  return {
-    type: 'list, comma-separated',
-    default: [],
-    defaultText: '(empty)',
-    help,
-    parse: raw => {
-      const items = raw
-        .split(',')
-        .map(entry => entry.trim())
-        .filter(entry => entry.length > 0);
-      const values: T[] = [];
-      for (const entry of items) {
-        const value = item(entry);
-        if (value === null) {
-          return {
-            expected: `a list of ${itemExpected} (${JSON.stringify(
-              entry,
-            )} is not one)`,
-          };
-        }
-        values.push(value);
-      }
-      return { value: values };
-    },
-    format: values =>
-      values.length === 0 ? '(empty)' : values.map(formatItem).join(','),
-  };
-}
-
-export function oneOf<W extends string>(
-  words: readonly W[],
-  defaultValue: W,
-  help: string,
-): Declaration<W> {
-  return {
-    type: `one of ${words.join(', ')}`,
-    default: defaultValue,
-    defaultText: defaultValue,
-    help,
-    parse: raw =>
-      (words as readonly string[]).includes(raw)
-        ? { value: raw as W }
-        : { expected: `one of ${words.join(', ')}` },
-    format: String,
-  };
-}
-
-export function text<T>(
-  read: (raw: string) => T | null,
-  expected: string,
-  defaultValue: T,
-  defaultText: string,
-  help: string,
-  secret = false,
-  format: (value: T) => string = String,
-): Declaration<T> {
-  return {
-    type: 'text',
-    default: defaultValue,
-    defaultText,
-    help,
-    secret,
-    parse: raw => {
-      const value = read(raw);
-      return value === null ? { expected } : { value };
-    },
-    format,
-  };
-}
+import {
+  Refusal,
+  SchemaReading,
+  flag,
+  list,
+  oneOf,
+  text,
+  wholeNumber,
+} from './settingTypes';
+import type { Problem, ValuesOf } from './settingTypes';
 
 /** Schemes that are never handed to another app, whatever the file says. */
 export const NEVER_EXTERNAL_SCHEMES: readonly string[] = [
@@ -158,13 +38,14 @@ function externalScheme(item: string): string | null {
     : null;
 }
 
-function address(raw: string): string | null {
+// Refused in the parser's words, which check:env prints as the start-up failure's.
+function address(raw: string): string | Refusal {
   try {
     const uri = parseUriReference(raw);
     requireScheme(uri);
     return uri.toString();
-  } catch {
-    return null;
+  } catch (error) {
+    return new Refusal((error as Error).message);
   }
 }
 
@@ -210,13 +91,13 @@ function hexColour(raw: string): string | null {
 export const MAX_VERSION_CODE = 2100000000;
 
 export const SETTINGS = {
-  APP_URL: text(
-    address,
-    'an address with a scheme, such as https://example.com/',
-    '',
-    '(required)',
-    'The address the kiosk opens at start.',
-  ),
+  APP_URL: text({
+    read: address,
+    expected: 'an address with a scheme, such as https://example.com/',
+    default: '',
+    defaultText: '(required)',
+    help: 'The address the kiosk opens at start.',
+  }),
   ALLOWED_HOSTS: list<HostPattern>(
     parseHostPattern,
     'hosts such as example.com or *.example.com, each with an optional :port',
@@ -246,14 +127,14 @@ export const SETTINGS = {
     false,
     "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",
   ),
-  EXIT_PIN: text<PinHash | null>(
-    parsePinHash,
-    'a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
-    null,
-    '(not set)',
-    'The hash of the PIN that lets staff leave the kiosk; make it with `npm run kiosk:pin`.',
-    true,
-  ),
+  EXIT_PIN: text<PinHash | null>({
+    read: parsePinHash,
+    expected: 'a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
+    default: null,
+    defaultText: '(not set)',
+    help: 'The hash of the PIN that lets staff leave the kiosk; make it with `npm run kiosk:pin`.',
+    secret: true,
+  }),
   RELOAD_EVERY_MINUTES: wholeNumber(
     0,
     10080,
@@ -270,49 +151,50 @@ export const SETTINGS = {
     false,
     'The idle reset also wipes cookies, web storage and the cache, and the browser keeps no form data at all.',
   ),
-  APP_NAME: text(
-    appName,
-    'a name without line breaks or other control characters',
-    'harbor_kiosk',
-    'harbor_kiosk',
-    "The app's name under its launcher icon and in the list of apps. Read when the app is built.",
-  ),
-  APP_ID: text(
-    applicationId,
-    'an application id such as com.example.kiosk: two or more segments, each a letter and then letters, digits or _',
-    'io.harborkiosk.harbor_kiosk',
-    'io.harborkiosk.harbor_kiosk',
-    "The app's application id, which Android and app stores know it by; two builds with different ids install side by side. Read when the app is built.",
-  ),
-  APP_VERSION: text(
-    versionName,
-    'a version name such as 1.2.0 (letters, digits and . _ + -)',
-    '1.0',
-    '1.0',
-    'The version people see. A release is tagged `v` followed by it. Read when the app is built.',
-  ),
+  APP_NAME: text({
+    read: appName,
+    expected: 'a name without line breaks or other control characters',
+    default: 'harbor_kiosk',
+    defaultText: 'harbor_kiosk',
+    help: "The app's name under its launcher icon and in the list of apps. Read when the app is built.",
+  }),
+  APP_ID: text({
+    read: applicationId,
+    expected:
+      'an application id such as com.example.kiosk: two or more segments, each a letter and then letters, digits or _',
+    default: 'io.harborkiosk.harbor_kiosk',
+    defaultText: 'io.harborkiosk.harbor_kiosk',
+    help: "The app's application id, which Android and app stores know it by; two builds with different ids install side by side. Read when the app is built.",
+  }),
+  APP_VERSION: text({
+    read: versionName,
+    expected: 'a version name such as 1.2.0 (letters, digits and . _ + -)',
+    default: '1.0',
+    defaultText: '1.0',
+    help: 'The version people see. A release is tagged `v` followed by it. Read when the app is built.',
+  }),
   APP_VERSION_CODE: wholeNumber(
     1,
     MAX_VERSION_CODE,
     1,
     'The version Android compares: an update must have a higher one. Read when the app is built.',
   ),
-  APP_ICON: text<string | null>(
-    projectPng,
-    'a path to a .png file inside the project, such as branding/icon.png',
-    null,
-    '(template icon)',
-    "The launcher icon and the launch screen's logo: a square PNG of at least 512 px, relative to the project. Read when the app is built.",
-    false,
-    value => value ?? '(template icon)',
-  ),
-  APP_BACKGROUND_COLOR: text(
-    hexColour,
-    'a colour such as #1a2b3c',
-    '#ffffff',
-    '#ffffff',
-    "The launch screen's colour, behind the adaptive icon, and what the window and the browser show before the page paints. Read when the app is built.",
-  ),
+  APP_ICON: text<string | null>({
+    read: projectPng,
+    expected:
+      'a path to a .png file inside the project, such as branding/icon.png',
+    default: null,
+    defaultText: '(template icon)',
+    help: "The launcher icon and the launch screen's logo: a square PNG of at least 512 px, relative to the project. Read when the app is built.",
+    format: value => value ?? '(template icon)',
+  }),
+  APP_BACKGROUND_COLOR: text({
+    read: hexColour,
+    expected: 'a colour such as #1a2b3c',
+    default: '#ffffff',
+    defaultText: '#ffffff',
+    help: "The launch screen's colour, behind the adaptive icon, and what the window and the browser show before the page paints. Read when the app is built.",
+  }),
 } as const;
 
 /** The shortest idle reset: the warning alone takes 10 s of it. */
@@ -320,11 +202,7 @@ export const IDLE_RESET_MIN_SECONDS = 30;
 
 export type SettingKey = keyof typeof SETTINGS;
 
-type ValueOf<D> = D extends Declaration<infer T> ? T : never;
-
-export type Settings = {
-  readonly [K in SettingKey]: ValueOf<(typeof SETTINGS)[K]>;
-};
+export type Settings = ValuesOf<typeof SETTINGS>;
 
 export const SETTING_KEYS = Object.keys(SETTINGS) as SettingKey[];
 
@@ -336,60 +214,60 @@ export class SettingsInvalid extends Error {
   }
 }
 
+export type SettingsCheck = {
+  /** Every setting, the bad ones with their defaults. */
+  readonly settings: Settings;
+  /** Every bad value, in the order SettingsInvalid lists them. */
+  readonly problems: readonly Problem<SettingKey>[];
+};
+
 /**
- * Reads every setting from the configuration's entries. An absent or empty value takes
- * the default. Throws `SettingsInvalid` listing every bad value at once.
+ * Reads every setting from the configuration's entries, as readSettings does, and gives
+ * the bad values beside the settings instead of throwing.
  */
-export function readSettings(entries: ReadonlyMap<string, string>): Settings {
-  const values: Record<string, unknown> = {};
-  const problems: string[] = [];
-  const bad = (key: SettingKey, raw: string, expected: string) => {
-    const shown =
-      SETTINGS[key].secret === true ? '(hidden)' : JSON.stringify(raw);
-    problems.push(`${key}: ${shown} is not valid; expected ${expected}`);
-    values[key] = SETTINGS[key].default;
-  };
-  for (const key of SETTING_KEYS) {
-    const declaration: Declaration<unknown> = SETTINGS[key];
-    const raw = entries.get(key);
-    if (raw === undefined || raw === '') {
-      values[key] = declaration.default;
-      continue;
-    }
-    const parsed = declaration.parse(raw);
-    if ('expected' in parsed) {
-      bad(key, raw, parsed.expected);
-    } else {
-      values[key] = parsed.value;
-    }
-  }
+export function checkSettings(
+  entries: ReadonlyMap<string, string>,
+): SettingsCheck {
+  const reading = new SchemaReading(SETTINGS, entries);
+  const values = reading.values;
   // A kiosk must have a way out.
-  if (values.LOCK_TASK === true && values.EXIT_PIN === null) {
-    bad(
+  if (values.LOCK_TASK && values.EXIT_PIN === null) {
+    reading.refuse(
       'LOCK_TASK',
       'true',
       'false unless EXIT_PIN is set: a locked kiosk needs a way out',
     );
   }
   // A home app that closes is started again: only the PIN pad leads to another home.
-  if (values.HOME_APP === true && values.EXIT_PIN === null) {
-    bad(
+  if (values.HOME_APP && values.EXIT_PIN === null) {
+    reading.refuse(
       'HOME_APP',
       'true',
       'false unless EXIT_PIN is set: a home app needs a way out',
     );
   }
   const idle = values.IDLE_RESET_SECONDS;
-  if (typeof idle === 'number' && idle > 0 && idle < IDLE_RESET_MIN_SECONDS) {
-    bad(
+  if (idle > 0 && idle < IDLE_RESET_MIN_SECONDS) {
+    reading.refuse(
       'IDLE_RESET_SECONDS',
       String(idle),
       `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
     );
   }
-  const settings = values as Settings;
+  return { settings: values, problems: reading.problems };
+}
+
+/**
+ * Reads every setting from the configuration's entries. An absent or empty value takes
+ * the default. Throws `SettingsInvalid` listing every bad value at once.
+ */
+export function readSettings(entries: ReadonlyMap<string, string>): Settings {
+  const { settings, problems } = checkSettings(entries);
   if (problems.length > 0) {
-    throw new SettingsInvalid(problems, settings);
+    throw new SettingsInvalid(
+      problems.map(problem => problem.message),
+      settings,
+    );
   }
   return settings;
 }

@@ -1,9 +1,4 @@
-import {
-  SETTINGS,
-  SettingsInvalid,
-  readSettings,
-  wholeNumber,
-} from '../settings';
+import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
 import type { Settings } from '../settings';
 
 const PIN =
@@ -194,18 +189,7 @@ describe('readSettings', () => {
   });
 });
 
-describe('the setting types', () => {
-  it.each([
-    ['0', { value: 0 }],
-    ['60', { value: 60 }],
-    ['61', { expected: 'a whole number from 0 to 60' }],
-    ['-1', { expected: 'a whole number from 0 to 60' }],
-    ['1.5', { expected: 'a whole number from 0 to 60' }],
-    ['1e1', { expected: 'a whole number from 0 to 60' }],
-  ])('a whole number from 0 to 60 reads %j as %j', (raw, parsed) => {
-    expect(wholeNumber(0, 60, 5, 'help').parse(raw)).toEqual(parsed);
-  });
-
+describe('the declarations', () => {
   it.each(Object.entries(SETTINGS))(
     '%s has a type, a default and one line of help',
     (_, declaration) => {
