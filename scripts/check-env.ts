@@ -108,8 +108,8 @@ function openAddress(
   read: SettingsCheck,
   entries: ReadonlyMap<string, string>,
 ): { readonly address: string } | { readonly error: string } {
-  if (read.settings.APP_URL !== '') {
-    return { address: read.settings.APP_URL };
+  if (read.settings.APP_URL !== null) {
+    return { address: read.settings.APP_URL.toString() };
   }
   if (!entries.has('APP_URL')) {
     return { error: 'assets/.env defines no APP_URL' };

@@ -3,10 +3,8 @@ import { Linking } from 'react-native';
 import { reportNonFatal } from '../common/errorReporting';
 import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
-import { Configuration } from '../config/Configuration';
 import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
-import { parseUriReference } from '../addresses/uriReference';
 import { BrowserView } from '../browser/BrowserView';
 import { androidFilePicker } from '../browser/androidFilePicker';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
@@ -105,8 +103,11 @@ export class KioskSession {
       onBlocked: this.linkBlocked.emit,
     });
     browser.setNavigationPolicy(policy).catch(reportNonFatal);
-    const text = Configuration.instance.entries().get('APP_URL') ?? '';
-    const address = parseUriReference(text);
+    const address = settings.APP_URL;
+    if (address === null) {
+      // The reason went out with the settings' report at start.
+      throw new Error('APP_URL holds no address the kiosk can open');
+    }
     if (settings.IDLE_RESET_CLEARS_SESSION) {
       // Form data cannot be wiped once autofill holds it, so none is kept at all.
       browser.setFormDataKept(false).catch(reportNonFatal);

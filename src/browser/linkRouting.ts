@@ -126,11 +126,8 @@ function matches(pattern: HostPattern, place: Place): boolean {
     : place.host === pattern.host;
 }
 
-function homePattern(appUrl: string): HostPattern | null {
-  let uri: UriReference;
-  try {
-    uri = parseUriReference(appUrl);
-  } catch {
+function homePattern(uri: UriReference | null): HostPattern | null {
+  if (uri === null) {
     return null;
   }
   const defaultPort =

@@ -2,6 +2,7 @@
 // are in settingTypes.ts). Reading and checking the packaged .env, check:env and the
 // README's table all come from here.
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
+import type { UriReference } from '../addresses/uriReference';
 import { formatHostPattern, parseHostPattern } from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { parsePinHash } from './pinHash';
@@ -39,11 +40,11 @@ function externalScheme(item: string): string | null {
 }
 
 // Refused in the parser's words, which check:env prints as the start-up failure's.
-function address(raw: string): string | Refusal {
+function address(raw: string): UriReference | Refusal {
   try {
     const uri = parseUriReference(raw);
     requireScheme(uri);
-    return uri.toString();
+    return uri;
   } catch (error) {
     return new Refusal((error as Error).message);
   }
@@ -91,10 +92,10 @@ function hexColour(raw: string): string | null {
 export const MAX_VERSION_CODE = 2100000000;
 
 export const SETTINGS = {
-  APP_URL: text({
+  APP_URL: text<UriReference | null>({
     read: address,
     expected: 'an address with a scheme, such as https://example.com/',
-    default: '',
+    default: null,
     defaultText: '(required)',
     help: 'The address the kiosk opens at start.',
   }),

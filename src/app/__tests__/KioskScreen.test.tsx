@@ -122,7 +122,9 @@ describe('KioskScreen', () => {
     expect(screen.toJSON()).toBeNull();
     expect(reported).toHaveLength(1);
     expect(reported[0]?.isFatal).toBe(false);
-    expect(String(reported[0]?.error)).toContain('Missing scheme in uri: ');
+    expect(String(reported[0]?.error)).toContain(
+      'APP_URL holds no address the kiosk can open',
+    );
     expect(listeners).not.toHaveBeenCalled();
     listeners.mockRestore();
   });

@@ -65,25 +65,20 @@ describe('set-up of the browser screen', () => {
     expect(state.browser).toBeInstanceOf(BrowserView);
   });
 
+  // The reason is reported with the settings at start; set-up refuses what is left.
   it.each([
-    ['APP_URL is absent', '# no site yet\n', 'Missing scheme in uri: '],
-    ['APP_URL is empty', 'APP_URL=\n', 'Missing scheme in uri: '],
-    [
-      'APP_URL has no scheme',
-      'APP_URL=kiosk.example/start\n',
-      'Missing scheme in uri: kiosk.example/start',
-    ],
-    [
-      'APP_URL does not parse',
-      'APP_URL=https://[::1/\n',
-      'Unclosed IP literal in uri: https://[::1/',
-    ],
+    ['APP_URL is absent', '# no site yet\n'],
+    ['APP_URL is empty', 'APP_URL=\n'],
+    ['APP_URL has no scheme', 'APP_URL=kiosk.example/start\n'],
+    ['APP_URL does not parse', 'APP_URL=https://[::1/\n'],
   ])(
     'stops when %s: configured, nothing loaded, no picker, no controller',
-    async (_, envText, message) => {
+    async (_, envText) => {
       await configure(envText);
       const { state, native, browser } = screen();
-      expect(() => state.setUp()).toThrow(message);
+      expect(() => state.setUp()).toThrow(
+        'APP_URL holds no address the kiosk can open',
+      );
       await settle();
       expect(browser()).toBeInstanceOf(BrowserView);
       expect(native.callsOf('load')).toEqual([]);

@@ -167,8 +167,10 @@ describe('the settings at start-up', () => {
     await act(() => main.main());
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBe(settings.activeSettings());
+    expect(String(settings.activeSettings().APP_URL)).toBe(
+      'https://kiosk.example/',
+    );
     expect(settings.activeSettings()).toMatchObject({
-      APP_URL: 'https://kiosk.example/',
       IMMERSIVE: true,
       KEEP_SCREEN_ON: false,
       ALLOWED_HOSTS: [{ host: 'kiosk.example', subdomains: false, port: 443 }],

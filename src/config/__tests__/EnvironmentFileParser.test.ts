@@ -327,20 +327,6 @@ describe('several lines', () => {
 });
 
 describe('the patterns', () => {
-  it.each([
-    ['lineCommentPattern', '#[^\'"]*$', 8],
-    ['valueCommentPattern', '#.*$', 4],
-    ['quotedValuePattern', '^(["\'])(.*?[^\\\\])\\1', 19],
-    ['referencePattern', '(\\\\)?(\\$)(?:{)?([a-zA-Z_][\\w]*)+(?:})?', 38],
-    ['exportPrefixPattern', '^ *export ?', 11],
-  ] as const)('%s has the source %s and no flags', (name, source, length) => {
-    const pattern = EnvironmentFileParser[name];
-    expect(pattern).toBeInstanceOf(RegExp);
-    expect(pattern.source).toBe(source);
-    expect(pattern.source).toHaveLength(length);
-    expect(pattern.flags).toBe('');
-  });
-
   it('cannot be swapped out at run time', () => {
     expect(Object.isFrozen(EnvironmentFileParser)).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
+import { parseUriReference } from '../../addresses/uriReference';
 import type { Settings } from '../settings';
 
 const PIN =
@@ -22,7 +23,7 @@ const problemsOf = (pairs: Record<string, string>): string[] => {
 describe('readSettings', () => {
   it('gives every default when only APP_URL is set', () => {
     expect(read({ APP_URL: 'https://kiosk.example/' })).toEqual({
-      APP_URL: 'https://kiosk.example/',
+      APP_URL: parseUriReference('https://kiosk.example/'),
       ALLOWED_HOSTS: [],
       OFF_LIST_LINKS: 'block',
       EXTERNAL_SCHEMES: [],
@@ -53,7 +54,7 @@ describe('readSettings', () => {
       LOCK_TASK: 'true',
       EXIT_PIN: PIN,
     });
-    expect(settings.APP_URL).toBe('https://kiosk.example/a%20b');
+    expect(String(settings.APP_URL)).toBe('https://kiosk.example/a%20b');
     expect(settings.ALLOWED_HOSTS).toEqual([
       { host: 'kiosk.example', subdomains: false, port: 443 },
       { host: 'cdn.example', subdomains: true, port: 8443 },

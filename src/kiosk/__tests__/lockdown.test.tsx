@@ -158,10 +158,11 @@ describe('the screen with lockdown settings', () => {
   });
 
   it('locks nothing when the screen cannot be set up', async () => {
-    fakeAssetStore.reset();
-    fakeAssetStore.put('.env', 'APP_URL=no-scheme\n');
-    await Configuration.instance.loadAsset();
-    setActiveSettings(settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' }));
+    // As start-up leaves an APP_URL that cannot be opened.
+    setActiveSettings({
+      ...settingsOf({ LOCK_TASK: 'true', EXIT_PIN: 'set' }),
+      APP_URL: null,
+    });
     render(<KioskScreen />);
     await act(settle);
     expect(fakeKioskModule.lockdowns).toEqual([]);
