@@ -1,6 +1,7 @@
 // The kiosk's settings, each declared once: its key, type, default and help (the types
 // are in settingTypes.ts). Reading and checking the packaged .env, check:env and the
 // README's table all come from here.
+import { SCHEME } from '../addresses/grammar';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 import { formatHostPattern, parseHostPattern } from '../addresses/hostPattern';
@@ -33,8 +34,7 @@ export const NEVER_EXTERNAL_SCHEMES: readonly string[] = [
 
 function externalScheme(item: string): string | null {
   const scheme = item.toLowerCase();
-  return /^[a-z][a-z0-9+.-]*$/.test(scheme) &&
-    !NEVER_EXTERNAL_SCHEMES.includes(scheme)
+  return SCHEME.test(scheme) && !NEVER_EXTERNAL_SCHEMES.includes(scheme)
     ? scheme
     : null;
 }
