@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import HarborBrowserView from '../specs/BrowserViewNativeComponent';
-import type { BrowserView } from './BrowserView';
+import type { BrowserController } from './BrowserController';
 import { browserChannel } from './browserChannel';
 
 /**
@@ -12,7 +12,7 @@ import { browserChannel } from './browserChannel';
 export function BrowserSurface({
   controller,
 }: {
-  controller: BrowserView;
+  controller: BrowserController;
 }): React.JSX.Element {
   return (
     <HarborBrowserView

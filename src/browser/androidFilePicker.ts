@@ -1,4 +1,4 @@
-import type { FileChooserRequest } from './BrowserView';
+import type { FileChooserRequest } from './BrowserController';
 import { PlatformException, fileChooserChannel } from './fileChooserChannel';
 import type { FileChooserChannel } from './fileChooserChannel';
 

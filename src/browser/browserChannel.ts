@@ -1,6 +1,6 @@
 import NativeBrowserModule from '../specs/NativeBrowser';
 import type { Spec as BrowserModule } from '../specs/NativeBrowser';
-import type { NativeBrowser } from './BrowserView';
+import type { NativeBrowser } from './BrowserController';
 
 /** Rejection codes of the browser module. */
 export const E_NO_BROWSER_VIEW = 'E_NO_BROWSER_VIEW';

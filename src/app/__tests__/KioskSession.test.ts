@@ -3,7 +3,7 @@ import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { BrowserView } from '../../browser/BrowserView';
+import { BrowserController } from '../../browser/BrowserController';
 import { KioskSession } from '../KioskSession';
 import {
   FakeNativeBrowser,
@@ -27,9 +27,9 @@ async function configure(envText: string): Promise<void> {
 /** A screen state whose browser drives a fake native view. */
 function screen() {
   const native = new FakeNativeBrowser();
-  let browser: BrowserView | undefined;
+  let browser: BrowserController | undefined;
   const state = new KioskSession(() => {
-    browser = new BrowserView();
+    browser = new BrowserController();
     browser._onReady(native);
     return browser;
   });
@@ -62,7 +62,7 @@ describe('set-up of the browser screen', () => {
         },
       ],
     ]);
-    expect(state.browser).toBeInstanceOf(BrowserView);
+    expect(state.browser).toBeInstanceOf(BrowserController);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('set-up of the browser screen', () => {
       const { state, native, browser } = screen();
       expect(() => state.setUp()).toThrow(message);
       await settle();
-      expect(browser()).toBeInstanceOf(BrowserView);
+      expect(browser()).toBeInstanceOf(BrowserController);
       expect(native.callsOf('load')).toEqual([]);
       expect(native.calls).toEqual([
         [
@@ -138,7 +138,7 @@ describe('links of the page', () => {
   async function setUpWith(envText: string, handOffFails = false) {
     await configure(envText);
     const native = new FakeNativeBrowser();
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     browser._onReady(native);
     const handedOff: string[] = [];
     const state = new KioskSession(() => browser, {

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { LoadErrorEvent } from '../../specs/BrowserViewNativeComponent';
-import { BrowserView } from '../BrowserView';
+import { BrowserController } from '../BrowserController';
 import { WebViewError } from '../loadErrors';
 import type { NetworkWatch } from '../LoadRecovery';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
@@ -36,7 +36,7 @@ function fakeNetwork(validated: boolean) {
 
 function failingBrowser(validated = false) {
   const network = fakeNetwork(validated);
-  const browser = new BrowserView({ watchNetwork: network.watch });
+  const browser = new BrowserController({ watchNetwork: network.watch });
   const native = new FakeNativeBrowser();
   browser._onReady(native);
   const reloads = () => native.callsOf('reload').length;
@@ -261,7 +261,7 @@ describe('the network watch under NetInfo', () => {
     >;
     const unsubscribe = jest.fn();
     addEventListener.mockClear().mockReturnValue(unsubscribe);
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     const native = new FakeNativeBrowser();
     browser._onReady(native);
 

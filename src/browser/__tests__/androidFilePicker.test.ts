@@ -1,4 +1,4 @@
-import type { FileChooserRequest } from '../BrowserView';
+import type { FileChooserRequest } from '../BrowserController';
 import { androidFilePicker } from '../androidFilePicker';
 import {
   MissingPluginException,

@@ -2,7 +2,7 @@ import type {
   BrowserFlags,
   NativeBrowser,
   NavigationRules,
-} from '../BrowserView';
+} from '../BrowserController';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 
 export type NativeCall =

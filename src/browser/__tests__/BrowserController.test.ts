@@ -1,9 +1,9 @@
 import {
-  BrowserView,
+  BrowserController,
   RENDERER_RELOAD_LIMIT,
   RENDERER_RELOAD_WINDOW_MS,
-} from '../BrowserView';
-import type { FileChooserHandler, NavigationPolicy } from '../BrowserView';
+} from '../BrowserController';
+import type { FileChooserHandler, NavigationPolicy } from '../BrowserController';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
@@ -20,15 +20,15 @@ beforeEach(() => {
 });
 
 function readyBrowser(options: { now?: () => number } = {}) {
-  const browser = new BrowserView(options);
+  const browser = new BrowserController(options);
   const native = new FakeNativeBrowser();
   browser._onReady(native);
   return { browser, native };
 }
 
-describe('BrowserView operations', () => {
+describe('BrowserController operations', () => {
   it('keeps operations issued before the view is ready and runs them in order', async () => {
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     browser.setJavaScriptEnabled(true);
     browser.setNavigationPolicy(allowHttps);
     browser.loadAddress(parseUriReference('https://Home.example/a'), 'GET', []);
@@ -127,7 +127,7 @@ describe('BrowserView operations', () => {
   });
 });
 
-describe('BrowserView reported navigations', () => {
+describe('BrowserController reported navigations', () => {
   async function withPolicy() {
     const { browser, native } = readyBrowser();
     await browser.setNavigationPolicy(allowHttps);
@@ -224,7 +224,7 @@ describe('BrowserView reported navigations', () => {
   });
 });
 
-describe('BrowserView after a crashed renderer', () => {
+describe('BrowserController after a crashed renderer', () => {
   it('reloads the last committed address, else the first one loaded', async () => {
     const { browser, native } = readyBrowser();
     await browser.loadAddress(
@@ -268,7 +268,7 @@ describe('BrowserView after a crashed renderer', () => {
   });
 });
 
-describe('BrowserView file chooser requests', () => {
+describe('BrowserController file chooser requests', () => {
   const event = {
     requestId: 7,
     acceptTypes: ['image/*', '.pdf'],

@@ -72,7 +72,7 @@ type Operation<T> = (native: NativeBrowser) => Promise<T>;
  * surface is ever rendered; they are kept in order and carried out once the native
  * view reports that it can take calls, each after the one before has been applied.
  */
-export class BrowserView {
+export class BrowserController {
   private _native: NativeBrowser | null = null;
   private readonly _queue: Array<(native: NativeBrowser) => Promise<void>> = [];
   private _running = false;
