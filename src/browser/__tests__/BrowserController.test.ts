@@ -3,7 +3,10 @@ import {
   RENDERER_RELOAD_LIMIT,
   RENDERER_RELOAD_WINDOW_MS,
 } from '../BrowserController';
-import type { FileChooserHandler, NavigationPolicy } from '../BrowserController';
+import type {
+  FileChooserHandler,
+  NavigationPolicy,
+} from '../BrowserController';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
