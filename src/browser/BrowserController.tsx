@@ -17,6 +17,7 @@ import { Holds } from '../common/Holds';
 import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
+import { OperationQueue } from './operationQueue';
 import type { NetworkWatch } from './LoadRecovery';
 import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
 import type { NavigationPolicy } from './navigationPolicy';
@@ -65,17 +66,13 @@ export interface NativeBrowser {
 export const RENDERER_RELOAD_LIMIT = 3;
 export const RENDERER_RELOAD_WINDOW_MS = 60_000;
 
-type Operation<T> = (native: NativeBrowser) => Promise<T>;
-
 /**
  * The embedded browser as the screen uses it. Operations may be issued before the
  * surface is ever rendered; they are kept in order and carried out once the native
  * view reports that it can take calls, each after the one before has been applied.
  */
 export class BrowserController {
-  private _native: NativeBrowser | null = null;
-  private readonly _queue: Array<(native: NativeBrowser) => Promise<void>> = [];
-  private _running = false;
+  private readonly _queue = new OperationQueue<NativeBrowser>();
   private _flags: BrowserFlags = {
     javaScriptEnabled: false,
     fileChooserInstalled: false,
@@ -140,7 +137,7 @@ export class BrowserController {
   setNavigationPolicy(policy: NavigationPolicy): Promise<void> {
     this._policy = policy;
     const { rules } = policy;
-    return this._enqueue(native => native.setNavigationRules(rules));
+    return this._queue.enqueue(native => native.setNavigationRules(rules));
   }
 
   /** False: the page's form data is neither saved nor offered to autofill. */
@@ -171,19 +168,19 @@ export class BrowserController {
       this._homeAddress = url;
     }
     const headerPairs = headers.flatMap(([name, value]) => [name, value]);
-    return this._enqueue(native => native.loadAddress(url, headerPairs));
+    return this._queue.enqueue(native => native.loadAddress(url, headerPairs));
   }
 
   canGoBack(): Promise<boolean> {
-    return this._enqueue(native => native.canGoBack());
+    return this._queue.enqueue(native => native.canGoBack());
   }
 
   goBack(): Promise<void> {
-    return this._enqueue(native => native.goBack());
+    return this._queue.enqueue(native => native.goBack());
   }
 
   reload(): Promise<void> {
-    return this._enqueue(native => native.reload());
+    return this._queue.enqueue(native => native.reload());
   }
 
   /**
@@ -195,9 +192,11 @@ export class BrowserController {
     requireScheme(address);
     const url = address.toString();
     if (clearSession) {
-      this._enqueue(native => native.clearSession()).catch(reportNonFatal);
+      this._queue
+        .enqueue(native => native.clearSession())
+        .catch(reportNonFatal);
     }
-    return this._enqueue(async native => {
+    return this._queue.enqueue(async native => {
       await native.loadAddress(url, []);
       this._clearHistoryAtCommit = true;
     });
@@ -206,8 +205,7 @@ export class BrowserController {
   // ---- Reports of the native view, handed in by the surface. ----
 
   _onReady(native: NativeBrowser): void {
-    this._native = native;
-    this._drain();
+    this._queue.attach(native);
   }
 
   _onNavigationReport(event: NavigationReportEvent): void {
@@ -237,7 +235,9 @@ export class BrowserController {
     this._downloadLoads.clear();
     if (this._clearHistoryAtCommit && !event.errorPage) {
       this._clearHistoryAtCommit = false;
-      this._enqueue(native => native.clearHistory()).catch(reportNonFatal);
+      this._queue
+        .enqueue(native => native.clearHistory())
+        .catch(reportNonFatal);
     }
     this._recovery.onCommitted(event);
   }
@@ -271,7 +271,9 @@ export class BrowserController {
       return;
     }
     this._rendererReloads.push(now);
-    this._enqueue(native => native.loadAddress(url, [])).catch(reportNonFatal);
+    this._queue
+      .enqueue(native => native.loadAddress(url, []))
+      .catch(reportNonFatal);
   }
 
   _onFullScreenChange(event: FullScreenChangeEvent): void {
@@ -322,7 +324,7 @@ export class BrowserController {
   // ---- Internals. ----
 
   private _setFlags(change: Partial<BrowserFlags>): Promise<void> {
-    return this._enqueue(native => {
+    return this._queue.enqueue(native => {
       this._flags = { ...this._flags, ...change };
       return native.setFlags(this._flags);
     });
@@ -330,11 +332,13 @@ export class BrowserController {
 
   /** Null cancels the request. Nobody waits for the answer, so its failure is reported. */
   private _answerFileChooser(requestId: number, uris: string[] | null): void {
-    this._enqueue(native =>
-      uris === null
-        ? native.cancelFileChooser(requestId)
-        : native.resolveFileChooser(requestId, uris),
-    ).catch(reportNonFatal);
+    this._queue
+      .enqueue(native =>
+        uris === null
+          ? native.cancelFileChooser(requestId)
+          : native.resolveFileChooser(requestId, uris),
+      )
+      .catch(reportNonFatal);
   }
 
   private _decide(
@@ -366,34 +370,6 @@ export class BrowserController {
         return this.loadAddress(address, 'GET', headers);
       })
       .catch(reportNonFatal);
-  }
-
-  // Runs only while the native view is known, so each operation gets it.
-  private _enqueue<T>(operation: Operation<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this._queue.push(async native => {
-        try {
-          resolve(await operation(native));
-        } catch (error) {
-          reject(error);
-        }
-      });
-      this._drain();
-    });
-  }
-
-  private _drain(): void {
-    if (this._running || this._native === null) {
-      return;
-    }
-    this._running = true;
-    const run = async (native: NativeBrowser): Promise<void> => {
-      for (let next = this._queue.shift(); next; next = this._queue.shift()) {
-        await next(this._native ?? native);
-      }
-      this._running = false;
-    };
-    run(this._native).catch(reportNonFatal);
   }
 }
 

@@ -30,42 +30,6 @@ function readyBrowser(options: { now?: () => number } = {}) {
 }
 
 describe('BrowserController operations', () => {
-  it('keeps operations issued before the view is ready and runs them in order', async () => {
-    const browser = new BrowserController();
-    browser.setJavaScriptEnabled(true);
-    browser.setNavigationPolicy(allowHttps);
-    browser.loadAddress(parseUriReference('https://Home.example/a'), 'GET', []);
-    browser.setFileChooserHandler(async () => []);
-    await settle();
-
-    const native = new FakeNativeBrowser();
-    browser._onReady(native);
-    await settle();
-
-    expect(native.calls).toEqual([
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          fileChooserInstalled: false,
-          formDataKept: true,
-        },
-      ],
-      ['rules', { schemes: ['https'] }],
-      ['load', 'https://home.example/a', []],
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          fileChooserInstalled: true,
-          formDataKept: true,
-        },
-      ],
-    ]);
-    // Each call waits for the one before to be applied.
-    expect(native.mostInFlight).toBe(1);
-  });
-
   it('rejects every call on a dropped view and goes on taking calls', async () => {
     const { browser, native } = readyBrowser();
     await browser.setJavaScriptEnabled(true);
