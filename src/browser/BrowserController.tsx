@@ -18,6 +18,7 @@ import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
 import { OperationQueue } from './operationQueue';
+import { RendererReloadBudget } from './rendererReloadBudget';
 import type { NetworkWatch } from './LoadRecovery';
 import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
 import type { NavigationPolicy } from './navigationPolicy';
@@ -62,10 +63,6 @@ export interface NativeBrowser {
   cancelFileChooser(requestId: number): Promise<void>;
 }
 
-/** Reloads after a crashed renderer allowed within one window of time. */
-export const RENDERER_RELOAD_LIMIT = 3;
-export const RENDERER_RELOAD_WINDOW_MS = 60_000;
-
 /**
  * The embedded browser as the screen uses it. Operations may be issued before the
  * surface is ever rendered; they are kept in order and carried out once the native
@@ -84,8 +81,7 @@ export class BrowserController {
   private _lastCommitted: string | null = null;
   // Addresses loaded because of a download report, until a navigation commits.
   private readonly _downloadLoads = new Set<string>();
-  private readonly _rendererReloads: number[] = [];
-  private readonly _now: () => number;
+  private readonly _rendererReloads: RendererReloadBudget;
   private readonly _recovery: LoadRecovery;
   // Set once a start-over's load is applied; its first clean commit clears the history.
   private _clearHistoryAtCommit = false;
@@ -110,7 +106,7 @@ export class BrowserController {
   constructor(
     options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
   ) {
-    this._now = options.now ?? Date.now;
+    this._rendererReloads = new RendererReloadBudget(options.now);
     this._recovery = new LoadRecovery({
       reload: () => this.reload(),
       store: this.loadErrors,
@@ -255,22 +251,10 @@ export class BrowserController {
   }
 
   _onRendererGone(): void {
-    const now = this._now();
-    while (
-      this._rendererReloads.length > 0 &&
-      now - (this._rendererReloads[0] ?? now) >= RENDERER_RELOAD_WINDOW_MS
-    ) {
-      this._rendererReloads.shift();
-    }
-    // Past the limit the browser stays empty instead of crashing in a loop.
-    if (this._rendererReloads.length >= RENDERER_RELOAD_LIMIT) {
-      return;
-    }
     const url = this._lastCommitted ?? this._homeAddress;
-    if (url === null) {
+    if (url === null || !this._rendererReloads.take()) {
       return;
     }
-    this._rendererReloads.push(now);
     this._queue
       .enqueue(native => native.loadAddress(url, []))
       .catch(reportNonFatal);

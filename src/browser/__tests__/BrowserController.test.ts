@@ -1,8 +1,4 @@
-import {
-  BrowserController,
-  RENDERER_RELOAD_LIMIT,
-  RENDERER_RELOAD_WINDOW_MS,
-} from '../BrowserController';
+import { BrowserController } from '../BrowserController';
 import type {
   FileChooserHandler,
   NavigationPolicy,
@@ -11,6 +7,7 @@ import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
+import { RENDERER_RELOAD_LIMIT } from '../rendererReloadBudget';
 import { parseUriReference } from '../../addresses/uriReference';
 
 const always = (verdict: NavigationVerdict): NavigationPolicy =>
@@ -213,25 +210,18 @@ describe('BrowserController after a crashed renderer', () => {
     ]);
   });
 
-  it('stops reloading past the limit within a minute, and starts again later', async () => {
-    let now = 1_000_000;
-    const { browser, native } = readyBrowser({ now: () => now });
+  it('reloads no more than the budget allows', async () => {
+    const { browser, native } = readyBrowser({ now: () => 1_000_000 });
     await browser.loadAddress(
       parseUriReference('https://home.example/'),
       'GET',
       [],
     );
-    for (let i = 0; i < RENDERER_RELOAD_LIMIT + 2; i += 1) {
+    for (let i = 0; i <= RENDERER_RELOAD_LIMIT; i += 1) {
       browser._onRendererGone();
-      now += 1_000;
     }
     await settle();
     expect(native.callsOf('load')).toHaveLength(1 + RENDERER_RELOAD_LIMIT);
-
-    now += RENDERER_RELOAD_WINDOW_MS;
-    browser._onRendererGone();
-    await settle();
-    expect(native.callsOf('load')).toHaveLength(2 + RENDERER_RELOAD_LIMIT);
   });
 });
 
