@@ -17,6 +17,8 @@ import { Holds } from '../common/Holds';
 import { BrowserSurface } from './BrowserSurface';
 import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
+import { FileChooserBridge } from './fileChooserBridge';
+import type { FileChooserHandler } from './fileChooserBridge';
 import { OperationQueue } from './operationQueue';
 import { RendererReloadBudget } from './rendererReloadBudget';
 import type { NetworkWatch } from './LoadRecovery';
@@ -27,19 +29,6 @@ import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 
 export type { BrowserFlags, NavigationPolicy, NavigationRules };
-
-export type FileChooserMode = 'Open' | 'OpenMultiple' | 'Save';
-
-export type FileChooserRequest = {
-  readonly acceptTypes: readonly string[];
-  readonly mode: FileChooserMode;
-  readonly captureEnabled: boolean;
-  readonly fileNameHint?: string;
-};
-
-export type FileChooserHandler = (
-  request: FileChooserRequest,
-) => Promise<readonly unknown[]>;
 
 /** Extra request headers, in the order they are sent. */
 export type RequestHeaders = ReadonlyArray<
@@ -76,7 +65,7 @@ export class BrowserController {
     formDataKept: true,
   };
   private _policy: NavigationPolicy | null = null;
-  private _fileChooserHandler: FileChooserHandler | null = null;
+  private readonly _fileChooser: FileChooserBridge;
   private _homeAddress: string | null = null;
   private _lastCommitted: string | null = null;
   // Addresses loaded because of a download report, until a navigation commits.
@@ -107,6 +96,15 @@ export class BrowserController {
     options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
   ) {
     this._rendererReloads = new RendererReloadBudget(options.now);
+    this._fileChooser = new FileChooserBridge({
+      answer: (requestId, uris) =>
+        this._queue.enqueue(native =>
+          uris === null
+            ? native.cancelFileChooser(requestId)
+            : native.resolveFileChooser(requestId, uris),
+        ),
+      busy: this.busy,
+    });
     this._recovery = new LoadRecovery({
       reload: () => this.reload(),
       store: this.loadErrors,
@@ -142,7 +140,7 @@ export class BrowserController {
   }
 
   setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
-    this._fileChooserHandler = handler;
+    this._fileChooser.setHandler(handler);
     return this._setFlags({ fileChooserInstalled: true });
   }
 
@@ -270,39 +268,7 @@ export class BrowserController {
   }
 
   _onFileChooserRequest(event: FileChooserRequestEvent): void {
-    const handler = this._fileChooserHandler;
-    const { requestId } = event;
-    if (handler === null) {
-      this._answerFileChooser(requestId, null);
-      return;
-    }
-    const release = this.busy.hold();
-    const request: FileChooserRequest = {
-      acceptTypes: event.acceptTypes,
-      mode: toFileChooserMode(event.mode),
-      captureEnabled: event.captureEnabled,
-      ...(event.fileNameHint === ''
-        ? {}
-        : { fileNameHint: event.fileNameHint }),
-    };
-    handler(request)
-      .then(list => {
-        const uris = list.map(entry => {
-          if (typeof entry !== 'string') {
-            throw new TypeError(
-              `A chosen file is not a text: ${JSON.stringify(entry)}`,
-            );
-          }
-          return entry;
-        });
-        this._answerFileChooser(requestId, uris);
-      })
-      .catch(error => {
-        reportNonFatal(error);
-        // An unanswered callback would leave the page's file input dead for good.
-        this._answerFileChooser(requestId, null);
-      })
-      .finally(release);
+    this._fileChooser.onRequest(event);
   }
 
   // ---- Internals. ----
@@ -312,17 +278,6 @@ export class BrowserController {
       this._flags = { ...this._flags, ...change };
       return native.setFlags(this._flags);
     });
-  }
-
-  /** Null cancels the request. Nobody waits for the answer, so its failure is reported. */
-  private _answerFileChooser(requestId: number, uris: string[] | null): void {
-    this._queue
-      .enqueue(native =>
-        uris === null
-          ? native.cancelFileChooser(requestId)
-          : native.resolveFileChooser(requestId, uris),
-      )
-      .catch(reportNonFatal);
   }
 
   private _decide(
@@ -354,16 +309,5 @@ export class BrowserController {
         return this.loadAddress(address, 'GET', headers);
       })
       .catch(reportNonFatal);
-  }
-}
-
-function toFileChooserMode(mode: string): FileChooserMode {
-  switch (mode) {
-    case 'OpenMultiple':
-      return 'OpenMultiple';
-    case 'Save':
-      return 'Save';
-    default:
-      return 'Open';
   }
 }

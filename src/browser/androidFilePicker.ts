@@ -1,4 +1,4 @@
-import type { FileChooserRequest } from './BrowserController';
+import type { FileChooserRequest } from './fileChooserBridge';
 import { PlatformException, fileChooserChannel } from './fileChooserChannel';
 import type { FileChooserChannel } from './fileChooserChannel';
 

@@ -1,8 +1,5 @@
 import { BrowserController } from '../BrowserController';
-import type {
-  FileChooserHandler,
-  NavigationPolicy,
-} from '../BrowserController';
+import type { NavigationPolicy } from '../BrowserController';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
@@ -225,67 +222,6 @@ describe('BrowserController after a crashed renderer', () => {
   });
 });
 
-describe('BrowserController file chooser requests', () => {
-  const event = {
-    requestId: 7,
-    acceptTypes: ['image/*', '.pdf'],
-    mode: 'OpenMultiple',
-    captureEnabled: true,
-    fileNameHint: '',
-  };
-
-  it('hands the request to the handler and the answer to the view', async () => {
-    const { browser, native } = readyBrowser();
-    const requests: unknown[] = [];
-    const handler: FileChooserHandler = async request => {
-      requests.push(request);
-      return ['content://a/1', 'content://a/2'];
-    };
-    await browser.setFileChooserHandler(handler);
-    browser._onFileChooserRequest(event);
-    browser._onFileChooserRequest({
-      ...event,
-      requestId: 8,
-      mode: 'Save',
-      fileNameHint: 'a.txt',
-    });
-    await settle();
-    expect(requests).toEqual([
-      {
-        acceptTypes: ['image/*', '.pdf'],
-        mode: 'OpenMultiple',
-        captureEnabled: true,
-      },
-      {
-        acceptTypes: ['image/*', '.pdf'],
-        mode: 'Save',
-        captureEnabled: true,
-        fileNameHint: 'a.txt',
-      },
-    ]);
-    expect(native.callsOf('resolveFileChooser')).toEqual([
-      [7, ['content://a/1', 'content://a/2']],
-      [8, ['content://a/1', 'content://a/2']],
-    ]);
-  });
-
-  it.each([
-    ['the handler fails', async () => Promise.reject(new Error('no picker'))],
-    ['an entry is not a text', async () => ['content://a/1', 42]],
-  ])(
-    'reports the failure and still answers the page when %s',
-    async (_, body) => {
-      const { browser, native } = readyBrowser();
-      await browser.setFileChooserHandler(body as FileChooserHandler);
-      browser._onFileChooserRequest(event);
-      await settle();
-      expect(native.callsOf('cancelFileChooser')).toEqual([[7]]);
-      expect(native.callsOf('resolveFileChooser')).toEqual([]);
-      expect(reported).toHaveLength(1);
-    },
-  );
-});
-
 describe('starting over', () => {
   const home = parseUriReference('https://kiosk.example/');
 
@@ -336,14 +272,14 @@ describe('starting over', () => {
 });
 
 describe('what the visitor is in the middle of', () => {
-  it('is held while a file chooser waits for its answer', async () => {
-    const { browser } = readyBrowser();
+  it('is held while a file chooser is open, and the answer reaches the view by its id', async () => {
+    const { browser, native } = readyBrowser();
     let answer: (uris: unknown[]) => void = () => undefined;
     await browser.setFileChooserHandler(
       () => new Promise(resolve => (answer = resolve)),
     );
     browser._onFileChooserRequest({
-      requestId: 1,
+      requestId: 4,
       acceptTypes: [],
       mode: 'Open',
       captureEnabled: false,
@@ -353,6 +289,9 @@ describe('what the visitor is in the middle of', () => {
     answer(['content://a/1']);
     await settle();
     expect(browser.busy.held).toBe(false);
+    expect(native.callsOf('resolveFileChooser')).toEqual([
+      [4, ['content://a/1']],
+    ]);
   });
 
   it('is held from a full-screen element entering until it leaves, however often it is told', () => {

@@ -1,4 +1,4 @@
-import type { FileChooserRequest } from '../BrowserController';
+import type { FileChooserRequest } from '../fileChooserBridge';
 import { androidFilePicker } from '../androidFilePicker';
 import {
   MissingPluginException,
