@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type HarborBrowserView from '../specs/BrowserViewNativeComponent';
 import type {
   CommittedNavigationEvent,
   DownloadReportEvent,
@@ -10,25 +11,24 @@ import type {
   NavigationReportEvent,
   NewWindowReportEvent,
 } from '../specs/BrowserViewNativeComponent';
+import type { BrowserFlags } from '../specs/NativeBrowser';
 import { moveAccessibilityFocus } from '../common/accessibilityFocus';
 import { reportNonFatal } from '../common/errorReporting';
-import type HarborBrowserView from '../specs/BrowserViewNativeComponent';
 import { Holds } from '../common/Holds';
-import { BrowserSurface } from './BrowserSurface';
-import { LoadErrorStore } from './loadErrorStore';
-import { LoadRecovery } from './LoadRecovery';
-import { FileChooserBridge } from './fileChooserBridge';
-import type { FileChooserHandler } from './fileChooserBridge';
-import { OperationQueue } from './operationQueue';
-import { RendererReloadBudget } from './rendererReloadBudget';
-import type { NetworkWatch } from './LoadRecovery';
-import type { BrowserFlags, NavigationRules } from '../specs/NativeBrowser';
-import type { NavigationPolicy } from './navigationPolicy';
 import { createSignal } from '../common/signal';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
-
-export type { BrowserFlags, NavigationPolicy, NavigationRules };
+import { BrowserSurface } from './BrowserSurface';
+import type { BrowserReports } from './BrowserSurface';
+import type { NativeBrowser } from './browserChannel';
+import { FileChooserBridge } from './fileChooserBridge';
+import type { FileChooserHandler } from './fileChooserBridge';
+import { LoadErrorStore } from './loadErrorStore';
+import { LoadRecovery } from './LoadRecovery';
+import type { NetworkWatch } from './LoadRecovery';
+import type { NavigationPolicy } from './navigationPolicy';
+import { OperationQueue } from './operationQueue';
+import { RendererReloadBudget } from './rendererReloadBudget';
 
 /** Extra request headers, in the order they are sent. */
 export type RequestHeaders = ReadonlyArray<
@@ -36,28 +36,11 @@ export type RequestHeaders = ReadonlyArray<
 >;
 
 /**
- * The native browser view as the controller drives it: each operation resolves once
- * the web view has applied it, and rejects when the view is gone.
- */
-export interface NativeBrowser {
-  setFlags(flags: BrowserFlags): Promise<void>;
-  setNavigationRules(rules: NavigationRules): Promise<void>;
-  loadAddress(url: string, headerPairs: string[]): Promise<void>;
-  goBack(): Promise<void>;
-  canGoBack(): Promise<boolean>;
-  reload(): Promise<void>;
-  clearHistory(): Promise<void>;
-  clearSession(): Promise<void>;
-  resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
-  cancelFileChooser(requestId: number): Promise<void>;
-}
-
-/**
  * The embedded browser as the screen uses it. Operations may be issued before the
  * surface is ever rendered; they are kept in order and carried out once the native
  * view reports that it can take calls, each after the one before has been applied.
  */
-export class BrowserController {
+export class BrowserController implements BrowserReports {
   private readonly _queue = new OperationQueue<NativeBrowser>();
   private _flags: BrowserFlags = {
     javaScriptEnabled: false,
@@ -75,13 +58,12 @@ export class BrowserController {
   // Set once a start-over's load is applied; its first clean commit clears the history.
   private _clearHistoryAtCommit = false;
   private _fullScreenRelease: (() => void) | null = null;
+  // The surface's native view, once mounted.
+  private readonly _host =
+    React.createRef<React.ComponentRef<typeof HarborBrowserView>>();
 
   /** The browser surface: a layout element that fills the bounds it is given. */
   readonly surface: React.ReactElement;
-
-  /** The surface's native view, once mounted. */
-  readonly _surfaceHost =
-    React.createRef<React.ComponentRef<typeof HarborBrowserView>>();
 
   /** What the error overlay shows: set when a main-frame load fails. */
   readonly loadErrors = new LoadErrorStore();
@@ -110,12 +92,12 @@ export class BrowserController {
       store: this.loadErrors,
       watchNetwork: options.watchNetwork,
     });
-    this.surface = <BrowserSurface controller={this} />;
+    this.surface = <BrowserSurface hostRef={this._host} reports={this} />;
   }
 
   /** Moves a screen reader's focus to the page. */
   readonly focusForAccessibility = (): void => {
-    const host = this._surfaceHost.current;
+    const host = this._host.current;
     if (host !== null) {
       moveAccessibilityFocus(host);
     }
@@ -196,20 +178,20 @@ export class BrowserController {
     });
   }
 
-  // ---- Reports of the native view, handed in by the surface. ----
+  // ---- The native view's reports, handed in by the surface. ----
 
-  _onReady(native: NativeBrowser): void {
+  onReady(native: NativeBrowser): void {
     this._queue.attach(native);
   }
 
-  _onNavigationReport(event: NavigationReportEvent): void {
+  onNavigationReport(event: NavigationReportEvent): void {
     const headers = event.headers.map(
       ({ name, value }) => [name, value] as const,
     );
     this._decide(event.url, headers, false);
   }
 
-  _onDownloadReport(event: DownloadReportEvent): void {
+  onDownloadReport(event: DownloadReportEvent): void {
     // A load that turns out to be a download again must not loop.
     if (this._downloadLoads.has(event.url)) {
       return;
@@ -217,14 +199,14 @@ export class BrowserController {
     this._decide(event.url, [], true);
   }
 
-  _onNewWindowReport(event: NewWindowReportEvent): void {
+  onNewWindowReport(event: NewWindowReportEvent): void {
     // Only a window the user asked for may replace the page; scripts cannot.
     if (event.isUserGesture) {
       this._decide(event.url, [], false);
     }
   }
 
-  _onNavigationCommitted(event: CommittedNavigationEvent): void {
+  onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
     this._downloadLoads.clear();
     if (this._clearHistoryAtCommit && !event.errorPage) {
@@ -236,19 +218,19 @@ export class BrowserController {
     this._recovery.onCommitted(event);
   }
 
-  _onPageVisible(): void {
+  onPageVisible(): void {
     this.pageVisible.emit();
   }
 
-  _onLoadError(event: LoadErrorEvent): void {
+  onLoadError(event: LoadErrorEvent): void {
     this._recovery.onLoadError(event);
   }
 
-  _onHttpError(event: HttpErrorEvent): void {
+  onHttpError(event: HttpErrorEvent): void {
     this._recovery.onHttpError(event);
   }
 
-  _onRendererGone(): void {
+  onRendererGone(): void {
     const url = this._lastCommitted ?? this._homeAddress;
     if (url === null || !this._rendererReloads.take()) {
       return;
@@ -258,7 +240,7 @@ export class BrowserController {
       .catch(reportNonFatal);
   }
 
-  _onFullScreenChange(event: FullScreenChangeEvent): void {
+  onFullScreenChange(event: FullScreenChangeEvent): void {
     if (event.shown) {
       this._fullScreenRelease ??= this.busy.hold();
     } else {
@@ -267,7 +249,7 @@ export class BrowserController {
     }
   }
 
-  _onFileChooserRequest(event: FileChooserRequestEvent): void {
+  onFileChooserRequest(event: FileChooserRequestEvent): void {
     this._fileChooser.onRequest(event);
   }
 

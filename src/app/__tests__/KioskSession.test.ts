@@ -30,7 +30,7 @@ function screen() {
   let browser: BrowserController | undefined;
   const state = new KioskSession(() => {
     browser = new BrowserController();
-    browser._onReady(native);
+    browser.onReady(native);
     return browser;
   });
   return { state, native, browser: () => browser };
@@ -139,7 +139,7 @@ describe('links of the page', () => {
     await configure(envText);
     const native = new FakeNativeBrowser();
     const browser = new BrowserController();
-    browser._onReady(native);
+    browser.onReady(native);
     const handedOff: string[] = [];
     const state = new KioskSession(() => browser, {
       openExternally: async url => {
@@ -183,15 +183,15 @@ describe('links of the page', () => {
 
   it('loads an on-list link and hands an off-list one to the system', async () => {
     const { browser, native, handedOff, notices } = await setUpWith(HANDING);
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://www.example.com/',
       headers: [],
     });
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://elsewhere.test/',
       headers: [],
     });
-    browser._onNewWindowReport({ url: 'tel:+15550100', isUserGesture: true });
+    browser.onNewWindowReport({ url: 'tel:+15550100', isUserGesture: true });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://www.example.com/', []]]);
     expect(handedOff).toEqual(['https://elsewhere.test/', 'tel:+15550100']);
@@ -200,7 +200,7 @@ describe('links of the page', () => {
 
   it('shows the notice when no app takes a hand-off', async () => {
     const { browser, handedOff, notices } = await setUpWith(HANDING, true);
-    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    browser.onNavigationReport({ url: 'tel:+15550100', headers: [] });
     await settle();
     expect(handedOff).toEqual(['tel:+15550100']);
     expect(notices()).toBe(1);
@@ -208,7 +208,7 @@ describe('links of the page', () => {
 
   it('blocks an off-list download with the notice, handing nothing on', async () => {
     const { browser, native, handedOff, notices } = await setUpWith(HANDING);
-    browser._onDownloadReport({ url: 'https://elsewhere.test/f.zip' });
+    browser.onDownloadReport({ url: 'https://elsewhere.test/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
     expect(handedOff).toEqual([]);
@@ -219,8 +219,8 @@ describe('links of the page', () => {
     const { browser, native, handedOff, notices } = await setUpWith(
       'APP_URL=https://kiosk.example/\n',
     );
-    browser._onNavigationReport({ url: 'https://anywhere.test/', headers: [] });
-    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    browser.onNavigationReport({ url: 'https://anywhere.test/', headers: [] });
+    browser.onNavigationReport({ url: 'tel:+15550100', headers: [] });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://anywhere.test/', []]]);
     expect(handedOff).toEqual([]);

@@ -1,5 +1,5 @@
 import { BrowserController } from '../BrowserController';
-import type { NavigationPolicy } from '../BrowserController';
+import type { NavigationPolicy } from '../navigationPolicy';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
@@ -19,7 +19,7 @@ beforeEach(() => {
 function readyBrowser(options: { now?: () => number } = {}) {
   const browser = new BrowserController(options);
   const native = new FakeNativeBrowser();
-  browser._onReady(native);
+  browser.onReady(native);
   return { browser, native };
 }
 
@@ -32,7 +32,7 @@ describe('BrowserController operations', () => {
     await expect(browser.canGoBack()).rejects.toEqual(dropped);
     await expect(browser.goBack()).rejects.toEqual(dropped);
     // A report that nobody waits for ends in the non-fatal report, not a crash.
-    browser._onFileChooserRequest({
+    browser.onFileChooserRequest({
       requestId: 1,
       acceptTypes: [],
       mode: 'Open',
@@ -98,7 +98,7 @@ describe('BrowserController reported navigations', () => {
 
   it('loads an allowed navigation with the headers of its request', async () => {
     const { browser, native } = await withPolicy();
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://a.example/next?q=1',
       headers: [
         { name: 'Referer', value: 'https://a.example/' },
@@ -125,7 +125,7 @@ describe('BrowserController reported navigations', () => {
       const { browser, native } = readyBrowser();
       await browser.setNavigationPolicy(always(verdict));
       native.calls.length = 0;
-      browser._onNavigationReport({ url, headers: [] });
+      browser.onNavigationReport({ url, headers: [] });
       await settle();
       expect(native.calls).toEqual([]);
       expect(reported).toEqual([]);
@@ -134,49 +134,49 @@ describe('BrowserController reported navigations', () => {
 
   it('ignores reports before a policy is installed', async () => {
     const { browser, native } = readyBrowser();
-    browser._onNavigationReport({ url: 'https://a.example/', headers: [] });
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onNavigationReport({ url: 'https://a.example/', headers: [] });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
   });
 
   it('loads an allowed download without headers and never loops on it', async () => {
     const { browser, native } = await withPolicy();
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     // The load turns out to be the same download again.
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://a.example/f.zip', []]]);
 
     // After a committed navigation the same download is a new request.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://a.example/',
       errorPage: false,
     });
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.callsOf('load')).toHaveLength(2);
   });
 
   it('prevents a download the policy refuses', async () => {
     const { browser, native } = await withPolicy();
-    browser._onDownloadReport({ url: 'http://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'http://a.example/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
   });
 
   it('loads a new window in the main view only when the user asked for it', async () => {
     const { browser, native } = await withPolicy();
-    browser._onNewWindowReport({
+    browser.onNewWindowReport({
       url: 'https://a.example/popup',
       isUserGesture: false,
     });
-    browser._onNewWindowReport({
+    browser.onNewWindowReport({
       url: 'http://a.example/tab',
       isUserGesture: true,
     });
-    browser._onNewWindowReport({
+    browser.onNewWindowReport({
       url: 'https://a.example/tab',
       isUserGesture: true,
     });
@@ -193,13 +193,13 @@ describe('BrowserController after a crashed renderer', () => {
       'GET',
       [['X', '1']],
     );
-    browser._onRendererGone();
+    browser.onRendererGone();
     await settle();
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://home.example/deep',
       errorPage: false,
     });
-    browser._onRendererGone();
+    browser.onRendererGone();
     await settle();
     expect(native.callsOf('load').slice(1)).toEqual([
       ['https://home.example/', []],
@@ -215,7 +215,7 @@ describe('BrowserController after a crashed renderer', () => {
       [],
     );
     for (let i = 0; i <= RENDERER_RELOAD_LIMIT; i += 1) {
-      browser._onRendererGone();
+      browser.onRendererGone();
     }
     await settle();
     expect(native.callsOf('load')).toHaveLength(1 + RENDERER_RELOAD_LIMIT);
@@ -242,19 +242,19 @@ describe('starting over', () => {
     native.visit('https://kiosk.example/');
     native.visit('https://kiosk.example/menu');
     // A commit of the old page before the start-over's load clears nothing.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/menu',
       errorPage: false,
     });
     await browser.startOver(home, false);
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/',
       errorPage: true,
     });
     await settle();
     expect(native.callsOf('clearHistory')).toEqual([]);
 
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/',
       errorPage: false,
     });
@@ -262,7 +262,7 @@ describe('starting over', () => {
     expect(native.history).toEqual(['https://kiosk.example/']);
     expect(await browser.canGoBack()).toBe(false);
     // Once only: later navigations keep their history.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/next',
       errorPage: false,
     });
@@ -278,7 +278,7 @@ describe('what the visitor is in the middle of', () => {
     await browser.setFileChooserHandler(
       () => new Promise(resolve => (answer = resolve)),
     );
-    browser._onFileChooserRequest({
+    browser.onFileChooserRequest({
       requestId: 4,
       acceptTypes: [],
       mode: 'Open',
@@ -296,10 +296,10 @@ describe('what the visitor is in the middle of', () => {
 
   it('is held from a full-screen element entering until it leaves, however often it is told', () => {
     const { browser } = readyBrowser();
-    browser._onFullScreenChange({ shown: true });
-    browser._onFullScreenChange({ shown: true });
+    browser.onFullScreenChange({ shown: true });
+    browser.onFullScreenChange({ shown: true });
     expect(browser.busy.held).toBe(true);
-    browser._onFullScreenChange({ shown: false });
+    browser.onFullScreenChange({ shown: false });
     expect(browser.busy.held).toBe(false);
   });
 });
