@@ -111,7 +111,7 @@ export class KioskSession {
       // Form data cannot be wiped once autofill holds it, so none is kept at all.
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
-    browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
+    browser.load(address).catch(reportNonFatal);
     browser.setFileChooserHandler(androidFilePicker).catch(reportNonFatal);
     this._browser = browser;
     if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {

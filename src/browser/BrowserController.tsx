@@ -127,17 +127,10 @@ export class BrowserController implements BrowserReports {
   }
 
   /**
-   * Loads an address as the main page. Throws at once, before anything reaches the
-   * browser, when the address has no scheme.
+   * Loads an address as the main page, with extra request headers if any. Throws at
+   * once, before anything reaches the browser, when the address has no scheme.
    */
-  loadAddress(
-    address: UriReference,
-    method: 'GET',
-    headers: RequestHeaders,
-  ): Promise<void> {
-    if (method !== 'GET') {
-      throw new Error(`Unsupported load method: ${String(method)}`);
-    }
+  load(address: UriReference, headers: RequestHeaders = []): Promise<void> {
     requireScheme(address);
     const url = address.toString();
     if (this._homeAddress === null) {
@@ -288,7 +281,7 @@ export class BrowserController implements BrowserReports {
           this._downloadLoads.add(url);
           this._downloadLoads.add(address.toString());
         }
-        return this.loadAddress(address, 'GET', headers);
+        return this.load(address, headers);
       })
       .catch(reportNonFatal);
   }

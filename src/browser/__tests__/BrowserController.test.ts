@@ -46,16 +46,16 @@ describe('BrowserController operations', () => {
 
   it('refuses an address without a scheme before anything reaches the view', async () => {
     const { browser, native } = readyBrowser();
-    expect(() =>
-      browser.loadAddress(parseUriReference('example.com/x'), 'GET', []),
-    ).toThrow(new Error('Missing scheme in uri: example.com/x'));
+    expect(() => browser.load(parseUriReference('example.com/x'))).toThrow(
+      new Error('Missing scheme in uri: example.com/x'),
+    );
     await settle();
     expect(native.calls).toEqual([]);
   });
 
   it('flattens headers into name and value pairs', async () => {
     const { browser, native } = readyBrowser();
-    await browser.loadAddress(parseUriReference('https://a.example/'), 'GET', [
+    await browser.load(parseUriReference('https://a.example/'), [
       ['X-One', '1'],
       ['Accept', 'text/html'],
     ]);
@@ -188,11 +188,9 @@ describe('BrowserController reported navigations', () => {
 describe('BrowserController after a crashed renderer', () => {
   it('reloads the last committed address, else the first one loaded', async () => {
     const { browser, native } = readyBrowser();
-    await browser.loadAddress(
-      parseUriReference('https://home.example/'),
-      'GET',
-      [['X', '1']],
-    );
+    await browser.load(parseUriReference('https://home.example/'), [
+      ['X', '1'],
+    ]);
     browser.onRendererGone();
     await settle();
     browser.onNavigationCommitted({
@@ -209,11 +207,7 @@ describe('BrowserController after a crashed renderer', () => {
 
   it('reloads no more than the budget allows', async () => {
     const { browser, native } = readyBrowser({ now: () => 1_000_000 });
-    await browser.loadAddress(
-      parseUriReference('https://home.example/'),
-      'GET',
-      [],
-    );
+    await browser.load(parseUriReference('https://home.example/'));
     for (let i = 0; i <= RENDERER_RELOAD_LIMIT; i += 1) {
       browser.onRendererGone();
     }

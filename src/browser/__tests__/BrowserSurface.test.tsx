@@ -24,7 +24,7 @@ describe('the browser surface', () => {
     const browser = new BrowserController();
     browser.setJavaScriptEnabled(true);
     browser.setNavigationPolicy(navigationPolicy);
-    browser.loadAddress(parseUriReference('https://kiosk.example/'), 'GET', [
+    browser.load(parseUriReference('https://kiosk.example/'), [
       ['X-Kiosk', '1'],
     ]);
     render(browser.surface);
