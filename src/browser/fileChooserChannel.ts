@@ -1,16 +1,14 @@
 import NativeFileChooser from '../specs/NativeFileChooser';
-import type { Spec as FileChooserModule } from '../specs/NativeFileChooser';
+import type {
+  Spec as FileChooserModule,
+  OpenFileChooserArguments,
+} from '../specs/NativeFileChooser';
 
 /**
  * How the name of the channel to the host's file picker ends. The application id
  * before it is the native side's: it is written down only in the Android build.
  */
 const FILE_CHOOSER_CHANNEL_SUFFIX = '/file_chooser';
-
-export type OpenFileChooserArguments = {
-  readonly acceptTypes: readonly string[];
-  readonly allowMultiple: boolean;
-};
 
 /** The native side answered with an error. */
 export class PlatformException extends Error {

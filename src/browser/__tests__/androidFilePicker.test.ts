@@ -6,11 +6,11 @@ import {
   createFileChooserChannel,
   fileChooserChannel,
 } from '../fileChooserChannel';
+import type { FileChooserChannel } from '../fileChooserChannel';
 import type {
-  FileChooserChannel,
+  Spec as FileChooserModule,
   OpenFileChooserArguments,
-} from '../fileChooserChannel';
-import type { Spec as FileChooserModule } from '../../specs/NativeFileChooser';
+} from '../../specs/NativeFileChooser';
 
 /** A channel whose native side answers from a script, recording every call. */
 class FakeFileChooserChannel implements FileChooserChannel {
