@@ -2,7 +2,7 @@ import { reportNonFatal } from '../common/errorReporting';
 import type { Holds } from '../common/Holds';
 import type { FileChooserRequestEvent } from '../specs/BrowserViewNativeComponent';
 
-export type FileChooserMode = 'Open' | 'OpenMultiple' | 'Save';
+export type FileChooserMode = 'Open' | 'OpenMultiple';
 
 export type FileChooserRequest = {
   readonly acceptTypes: readonly string[];
@@ -82,13 +82,7 @@ export class FileChooserBridge {
   }
 }
 
+// The native view sends no other mode: it answers every other request itself.
 function toFileChooserMode(mode: string): FileChooserMode {
-  switch (mode) {
-    case 'OpenMultiple':
-      return 'OpenMultiple';
-    case 'Save':
-      return 'Save';
-    default:
-      return 'Open';
-  }
+  return mode === 'OpenMultiple' ? 'OpenMultiple' : 'Open';
 }

@@ -41,7 +41,6 @@ describe('androidFilePicker', () => {
   it.each([
     ['Open', false],
     ['OpenMultiple', true],
-    ['Save', false],
   ] as const)(
     'sends exactly acceptTypes and allowMultiple for %s',
     async (mode, allowMultiple) => {

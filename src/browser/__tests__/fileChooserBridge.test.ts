@@ -62,7 +62,7 @@ describe('the file chooser bridge', () => {
     bridge.onRequest({
       ...event,
       requestId: 8,
-      mode: 'Save',
+      mode: 'Open',
       fileNameHint: 'a.txt',
     });
     await settle();
@@ -74,7 +74,7 @@ describe('the file chooser bridge', () => {
       },
       {
         acceptTypes: ['image/*', '.pdf'],
-        mode: 'Save',
+        mode: 'Open',
         captureEnabled: true,
         fileNameHint: 'a.txt',
       },
@@ -83,6 +83,23 @@ describe('the file chooser bridge', () => {
       [7, ['content://a/1', 'content://a/2']],
       [8, ['content://a/1', 'content://a/2']],
     ]);
+  });
+
+  it.each([
+    ['Open', 'Open'],
+    ['OpenMultiple', 'OpenMultiple'],
+    // Never sent; one file is the safe reading of a mode it does not know.
+    ['Save', 'Open'],
+    ['', 'Open'],
+  ])('hands the mode %j on as %s', async (mode, expected) => {
+    const modes: string[] = [];
+    const { bridge } = bridgeWith(async request => {
+      modes.push(request.mode);
+      return [];
+    });
+    bridge.onRequest({ ...event, mode });
+    await settle();
+    expect(modes).toEqual([expected]);
   });
 
   it('answers each request once, by its own id, in the order the handler answers', async () => {
