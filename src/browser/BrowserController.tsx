@@ -193,10 +193,7 @@ export class BrowserController implements BrowserReports {
   }
 
   onNewWindowReport(event: NewWindowReportEvent): void {
-    // Only a window the user asked for may replace the page; scripts cannot.
-    if (event.isUserGesture) {
-      this._decide(event.url, [], false);
-    }
+    this._decide(event.url, [], false);
   }
 
   onNavigationCommitted(event: CommittedNavigationEvent): void {

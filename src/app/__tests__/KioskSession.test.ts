@@ -191,7 +191,7 @@ describe('links of the page', () => {
       url: 'https://elsewhere.test/',
       headers: [],
     });
-    browser.onNewWindowReport({ url: 'tel:+15550100', isUserGesture: true });
+    browser.onNewWindowReport({ url: 'tel:+15550100' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://www.example.com/', []]]);
     expect(handedOff).toEqual(['https://elsewhere.test/', 'tel:+15550100']);

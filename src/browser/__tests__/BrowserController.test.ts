@@ -166,20 +166,10 @@ describe('BrowserController reported navigations', () => {
     expect(native.calls).toEqual([]);
   });
 
-  it('loads a new window in the main view only when the user asked for it', async () => {
+  it("puts a new window's address to the policy and loads it in the main view", async () => {
     const { browser, native } = await withPolicy();
-    browser.onNewWindowReport({
-      url: 'https://a.example/popup',
-      isUserGesture: false,
-    });
-    browser.onNewWindowReport({
-      url: 'http://a.example/tab',
-      isUserGesture: true,
-    });
-    browser.onNewWindowReport({
-      url: 'https://a.example/tab',
-      isUserGesture: true,
-    });
+    browser.onNewWindowReport({ url: 'http://a.example/tab' });
+    browser.onNewWindowReport({ url: 'https://a.example/tab' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://a.example/tab', []]]);
   });
