@@ -5,7 +5,7 @@ import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
 import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
-import { BrowserView } from '../browser/BrowserView';
+import { BrowserController } from '../browser/BrowserController';
 import { androidFilePicker } from '../browser/androidFilePicker';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers } from '../kiosk/IdleTimers';
@@ -19,7 +19,7 @@ import type { LaunchScreen } from '../launch/launchScreen';
 
 /** The kiosk's session: it owns the one browser and wires the parts around it. */
 export class KioskSession {
-  private _browser: BrowserView | undefined;
+  private _browser: BrowserController | undefined;
   // The back request before this one, answered or failed.
   private _lastBack: Promise<unknown> = Promise.resolve();
   /** Fires when a link of the page went nowhere; the notice listens. */
@@ -36,8 +36,8 @@ export class KioskSession {
   private _idle: IdleTimers | null = null;
 
   constructor(
-    private readonly _createBrowser: () => BrowserView = () =>
-      new BrowserView(),
+    private readonly _createBrowser: () => BrowserController = () =>
+      new BrowserController(),
     options: {
       /** The settings in effect; by default those read at start. */
       readonly settings?: Settings;
@@ -63,7 +63,7 @@ export class KioskSession {
     return this._idle;
   }
 
-  get browser(): BrowserView {
+  get browser(): BrowserController {
     if (this._browser === undefined) {
       throw new Error('The browser screen has not been set up');
     }
@@ -112,7 +112,7 @@ export class KioskSession {
       // Form data cannot be wiped once autofill holds it, so none is kept at all.
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
-    browser.loadAddress(address, 'GET', []).catch(reportNonFatal);
+    browser.load(address).catch(reportNonFatal);
     browser.setFileChooserHandler(androidFilePicker).catch(reportNonFatal);
     this._browser = browser;
     if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {

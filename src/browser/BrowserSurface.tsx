@@ -2,37 +2,65 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import HarborBrowserView from '../specs/BrowserViewNativeComponent';
-import type { BrowserView } from './BrowserView';
+import type {
+  CommittedNavigationEvent,
+  DownloadReportEvent,
+  FileChooserRequestEvent,
+  FullScreenChangeEvent,
+  HttpErrorEvent,
+  LoadErrorEvent,
+  NavigationReportEvent,
+  NewWindowReportEvent,
+} from '../specs/BrowserViewNativeComponent';
 import { browserChannel } from './browserChannel';
+import type { NativeBrowser } from './browserChannel';
+
+/** The native view's reports, as the surface hands them in. */
+export interface BrowserReports {
+  /** The view can take calls, through this channel bound to it. */
+  onReady(native: NativeBrowser): void;
+  onNavigationReport(event: NavigationReportEvent): void;
+  onDownloadReport(event: DownloadReportEvent): void;
+  onFileChooserRequest(event: FileChooserRequestEvent): void;
+  onNewWindowReport(event: NewWindowReportEvent): void;
+  onRendererGone(): void;
+  onNavigationCommitted(event: CommittedNavigationEvent): void;
+  onPageVisible(): void;
+  onLoadError(event: LoadErrorEvent): void;
+  onHttpError(event: HttpErrorEvent): void;
+  onFullScreenChange(event: FullScreenChangeEvent): void;
+}
+
+export type BrowserHostRef = React.Ref<
+  React.ComponentRef<typeof HarborBrowserView>
+>;
 
 /**
- * Renders the native browser view for one controller and, once the view can take
- * calls, hands the controller the browser channel bound to it.
+ * Renders the native browser view and hands its reports in; once the view can take
+ * calls, the ready report carries the browser channel bound to it.
  */
 export function BrowserSurface({
-  controller,
+  hostRef,
+  reports,
 }: {
-  controller: BrowserView;
+  hostRef: BrowserHostRef;
+  reports: BrowserReports;
 }): React.JSX.Element {
   return (
     <HarborBrowserView
-      ref={controller._surfaceHost}
+      ref={hostRef}
       style={StyleSheet.absoluteFill}
-      onReady={e => controller._onReady(browserChannel(e.nativeEvent.viewTag))}
-      onNavigationReport={e => controller._onNavigationReport(e.nativeEvent)}
-      onDownloadReport={e => controller._onDownloadReport(e.nativeEvent)}
-      onFileChooserRequest={e =>
-        controller._onFileChooserRequest(e.nativeEvent)
-      }
-      onNewWindowReport={e => controller._onNewWindowReport(e.nativeEvent)}
-      onRendererGone={() => controller._onRendererGone()}
-      onNavigationCommitted={e =>
-        controller._onNavigationCommitted(e.nativeEvent)
-      }
-      onPageVisible={() => controller._onPageVisible()}
-      onLoadError={e => controller._onLoadError(e.nativeEvent)}
-      onHttpError={e => controller._onHttpError(e.nativeEvent)}
-      onFullScreenChange={e => controller._onFullScreenChange(e.nativeEvent)}
+      onReady={e => reports.onReady(browserChannel(e.nativeEvent.viewTag))}
+      onNavigationReport={e => reports.onNavigationReport(e.nativeEvent)}
+      onDownloadReport={e => reports.onDownloadReport(e.nativeEvent)}
+      onFileChooserRequest={e => reports.onFileChooserRequest(e.nativeEvent)}
+      onNewWindowReport={e => reports.onNewWindowReport(e.nativeEvent)}
+      onRendererGone={() => reports.onRendererGone()}
+      onNavigationCommitted={e => reports.onNavigationCommitted(e.nativeEvent)}
+      onPageVisible={() => reports.onPageVisible()}
+      onLoadError={e => reports.onLoadError(e.nativeEvent)}
+      onHttpError={e => reports.onHttpError(e.nativeEvent)}
+      onFullScreenChange={e => reports.onFullScreenChange(e.nativeEvent)}
     />
   );
 }

@@ -1,24 +1,24 @@
-import type { FileChooserRequest } from './BrowserView';
-import { PlatformException, fileChooserChannel } from './fileChooserChannel';
-import type { FileChooserChannel } from './fileChooserChannel';
+import type { FileChooserRequest } from './fileChooserBridge';
+import { NativeModuleError, fileChooserModule } from './fileChooserModule';
+import type { FileChooserModule } from './fileChooserModule';
 
 /**
- * Asks the host's file picker for the files a page's file input wants. An error
- * answer or an answer of nothing means no file; a missing native side and an answer
- * that is not a list are failures.
+ * Asks the host's file picker for the files a page's file input wants. A rejection of
+ * the native module or an answer of nothing means no file; a missing module and an
+ * answer that is not a list are failures.
  */
 export async function androidFilePicker(
   request: FileChooserRequest,
-  channel: FileChooserChannel = fileChooserChannel,
+  module: FileChooserModule = fileChooserModule,
 ): Promise<readonly unknown[]> {
   let answer: unknown;
   try {
-    answer = await channel.invokeMethod('openFileChooser', {
+    answer = await module.openFileChooser({
       acceptTypes: request.acceptTypes,
       allowMultiple: request.mode === 'OpenMultiple',
     });
   } catch (error) {
-    if (error instanceof PlatformException) {
+    if (error instanceof NativeModuleError) {
       return [];
     }
     throw error;

@@ -1,10 +1,30 @@
 import NativeBrowserModule from '../specs/NativeBrowser';
-import type { Spec as BrowserModule } from '../specs/NativeBrowser';
-import type { NativeBrowser } from './BrowserView';
+import type {
+  BrowserFlags,
+  Spec as BrowserModule,
+  NavigationRules,
+} from '../specs/NativeBrowser';
 
 /** Rejection codes of the browser module. */
 export const E_NO_BROWSER_VIEW = 'E_NO_BROWSER_VIEW';
 export const E_BROWSER_VIEW_DROPPED = 'E_BROWSER_VIEW_DROPPED';
+
+/**
+ * The native browser view as the controller drives it: each operation resolves once
+ * the web view has applied it, and rejects when the view is gone.
+ */
+export interface NativeBrowser {
+  setFlags(flags: BrowserFlags): Promise<void>;
+  setNavigationRules(rules: NavigationRules): Promise<void>;
+  loadAddress(url: string, headerPairs: string[]): Promise<void>;
+  goBack(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  reload(): Promise<void>;
+  clearHistory(): Promise<void>;
+  clearSession(): Promise<void>;
+  resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
+  cancelFileChooser(requestId: number): Promise<void>;
+}
 
 /** The browser module's operations bound to one view. */
 export function browserChannel(

@@ -21,10 +21,8 @@ export type FileChooserRequestEvent = Readonly<{
   fileNameHint: string;
 }>;
 
-export type NewWindowReportEvent = Readonly<{
-  url: string;
-  isUserGesture: boolean;
-}>;
+/** Only a window the user asked for is reported: one a script opens is never created. */
+export type NewWindowReportEvent = Readonly<{ url: string }>;
 
 export type RendererGoneEvent = Readonly<{ didCrash: boolean }>;
 

@@ -3,7 +3,7 @@ import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { BrowserView } from '../../browser/BrowserView';
+import { BrowserController } from '../../browser/BrowserController';
 import { KioskSession } from '../KioskSession';
 import {
   FakeNativeBrowser,
@@ -27,10 +27,10 @@ async function configure(envText: string): Promise<void> {
 /** A screen state whose browser drives a fake native view. */
 function screen() {
   const native = new FakeNativeBrowser();
-  let browser: BrowserView | undefined;
+  let browser: BrowserController | undefined;
   const state = new KioskSession(() => {
-    browser = new BrowserView();
-    browser._onReady(native);
+    browser = new BrowserController();
+    browser.onReady(native);
     return browser;
   });
   return { state, native, browser: () => browser };
@@ -62,7 +62,7 @@ describe('set-up of the browser screen', () => {
         },
       ],
     ]);
-    expect(state.browser).toBeInstanceOf(BrowserView);
+    expect(state.browser).toBeInstanceOf(BrowserController);
   });
 
   // The reason is reported with the settings at start; set-up refuses what is left.
@@ -80,7 +80,7 @@ describe('set-up of the browser screen', () => {
         'APP_URL holds no address the kiosk can open',
       );
       await settle();
-      expect(browser()).toBeInstanceOf(BrowserView);
+      expect(browser()).toBeInstanceOf(BrowserController);
       expect(native.callsOf('load')).toEqual([]);
       expect(native.calls).toEqual([
         [
@@ -133,8 +133,8 @@ describe('links of the page', () => {
   async function setUpWith(envText: string, handOffFails = false) {
     await configure(envText);
     const native = new FakeNativeBrowser();
-    const browser = new BrowserView();
-    browser._onReady(native);
+    const browser = new BrowserController();
+    browser.onReady(native);
     const handedOff: string[] = [];
     const state = new KioskSession(() => browser, {
       openExternally: async url => {
@@ -178,15 +178,15 @@ describe('links of the page', () => {
 
   it('loads an on-list link and hands an off-list one to the system', async () => {
     const { browser, native, handedOff, notices } = await setUpWith(HANDING);
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://www.example.com/',
       headers: [],
     });
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://elsewhere.test/',
       headers: [],
     });
-    browser._onNewWindowReport({ url: 'tel:+15550100', isUserGesture: true });
+    browser.onNewWindowReport({ url: 'tel:+15550100' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://www.example.com/', []]]);
     expect(handedOff).toEqual(['https://elsewhere.test/', 'tel:+15550100']);
@@ -195,7 +195,7 @@ describe('links of the page', () => {
 
   it('shows the notice when no app takes a hand-off', async () => {
     const { browser, handedOff, notices } = await setUpWith(HANDING, true);
-    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    browser.onNavigationReport({ url: 'tel:+15550100', headers: [] });
     await settle();
     expect(handedOff).toEqual(['tel:+15550100']);
     expect(notices()).toBe(1);
@@ -203,7 +203,7 @@ describe('links of the page', () => {
 
   it('blocks an off-list download with the notice, handing nothing on', async () => {
     const { browser, native, handedOff, notices } = await setUpWith(HANDING);
-    browser._onDownloadReport({ url: 'https://elsewhere.test/f.zip' });
+    browser.onDownloadReport({ url: 'https://elsewhere.test/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
     expect(handedOff).toEqual([]);
@@ -214,8 +214,8 @@ describe('links of the page', () => {
     const { browser, native, handedOff, notices } = await setUpWith(
       'APP_URL=https://kiosk.example/\n',
     );
-    browser._onNavigationReport({ url: 'https://anywhere.test/', headers: [] });
-    browser._onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    browser.onNavigationReport({ url: 'https://anywhere.test/', headers: [] });
+    browser.onNavigationReport({ url: 'tel:+15550100', headers: [] });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://anywhere.test/', []]]);
     expect(handedOff).toEqual([]);

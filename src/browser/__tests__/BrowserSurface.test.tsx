@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BrowserView } from '../BrowserView';
+import { BrowserController } from '../BrowserController';
 import { navigationPolicy } from '../navigationPolicy';
 import { fakeBrowserModule } from '../testing/FakeBrowserModule';
 import { settle } from '../testing/FakeNativeBrowser';
@@ -21,10 +21,10 @@ beforeEach(() => {
 
 describe('the browser surface', () => {
   it('carries no flags as props: every operation waits for ready and goes by tag', async () => {
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     browser.setJavaScriptEnabled(true);
     browser.setNavigationPolicy(navigationPolicy);
-    browser.loadAddress(parseUriReference('https://kiosk.example/'), 'GET', [
+    browser.load(parseUriReference('https://kiosk.example/'), [
       ['X-Kiosk', '1'],
     ]);
     render(browser.surface);
@@ -50,7 +50,7 @@ describe('the browser surface', () => {
   });
 
   it('hands native reports to the controller', async () => {
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     browser.setNavigationPolicy(navigationPolicy);
     render(browser.surface);
     const native = fakeBrowserModule.attach(3);
@@ -73,7 +73,7 @@ describe('the browser surface', () => {
   });
 
   it('rejects calls on a tag that names no view, one after the other', async () => {
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     render(browser.surface);
     fireEvent(nativeView(), 'ready', { nativeEvent: { viewTag: 99 } });
     const noView = expect.objectContaining({ code: 'E_NO_BROWSER_VIEW' });

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoState } from '@react-native-community/netinfo';
 
 import type { LoadErrorEvent } from '../../specs/BrowserViewNativeComponent';
-import { BrowserView } from '../BrowserView';
+import { BrowserController } from '../BrowserController';
 import { WebViewError } from '../loadErrors';
 import type { NetworkWatch } from '../LoadRecovery';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
@@ -36,14 +36,14 @@ function fakeNetwork(validated: boolean) {
 
 function failingBrowser(validated = false) {
   const network = fakeNetwork(validated);
-  const browser = new BrowserView({ watchNetwork: network.watch });
+  const browser = new BrowserController({ watchNetwork: network.watch });
   const native = new FakeNativeBrowser();
-  browser._onReady(native);
+  browser.onReady(native);
   const reloads = () => native.callsOf('reload').length;
   /** The failure and the web view's commit of its error page, as they arrive. */
   const fail = (error = OFFLINE) => {
-    browser._onLoadError(error);
-    browser._onNavigationCommitted({ url: error.url, errorPage: true });
+    browser.onLoadError(error);
+    browser.onNavigationCommitted({ url: error.url, errorPage: true });
   };
   const overlay = () => browser.loadErrors.getSnapshot();
   return { browser, native, network, reloads, fail, overlay };
@@ -94,9 +94,9 @@ describe('retries after a load error that time can heal', () => {
 
   it('keep the overlay and the schedule across the error page’s commit', async () => {
     const { browser, reloads, overlay } = failingBrowser();
-    browser._onLoadError(OFFLINE);
+    browser.onLoadError(OFFLINE);
     expect(overlay()).not.toBeNull();
-    browser._onNavigationCommitted({ url: PAGE, errorPage: true });
+    browser.onNavigationCommitted({ url: PAGE, errorPage: true });
     expect(overlay()).toEqual({
       description: 'net::ERR_INTERNET_DISCONNECTED',
     });
@@ -143,7 +143,7 @@ describe('retries after a load error that time can heal', () => {
     await advance(10_000);
     expect(reloads()).toBe(2);
 
-    browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+    browser.onNavigationCommitted({ url: PAGE, errorPage: false });
     expect(overlay()).toBeNull();
     expect(network.watchers).toBe(0);
     await advance(600_000);
@@ -209,8 +209,8 @@ describe('a main-frame server error', () => {
     async statusCode => {
       const { browser, reloads, overlay } = failingBrowser();
       const serverError = () => {
-        browser._onHttpError({ url: PAGE, statusCode });
-        browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+        browser.onHttpError({ url: PAGE, statusCode });
+        browser.onNavigationCommitted({ url: PAGE, errorPage: false });
       };
       serverError();
       expect(overlay()).toBeNull();
@@ -223,7 +223,7 @@ describe('a main-frame server error', () => {
       expect(reloads()).toBe(2);
 
       // The server is back.
-      browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+      browser.onNavigationCommitted({ url: PAGE, errorPage: false });
       await advance(600_000);
       expect(reloads()).toBe(2);
     },
@@ -233,8 +233,8 @@ describe('a main-frame server error', () => {
     '%i is the site’s own page: no retry',
     async statusCode => {
       const { browser, reloads, overlay } = failingBrowser();
-      browser._onHttpError({ url: PAGE, statusCode });
-      browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+      browser.onHttpError({ url: PAGE, statusCode });
+      browser.onNavigationCommitted({ url: PAGE, errorPage: false });
       await advance(600_000);
       expect(reloads()).toBe(0);
       expect(overlay()).toBeNull();
@@ -245,8 +245,8 @@ describe('a main-frame server error', () => {
     const { browser, fail, reloads, overlay } = failingBrowser();
     fail();
     await advance(5000);
-    browser._onHttpError({ url: PAGE, statusCode: 503 });
-    browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+    browser.onHttpError({ url: PAGE, statusCode: 503 });
+    browser.onNavigationCommitted({ url: PAGE, errorPage: false });
     expect(overlay()).toBeNull();
     // The retries go on: this was the second failure in a row.
     await advance(10_000);
@@ -261,11 +261,11 @@ describe('the network watch under NetInfo', () => {
     >;
     const unsubscribe = jest.fn();
     addEventListener.mockClear().mockReturnValue(unsubscribe);
-    const browser = new BrowserView();
+    const browser = new BrowserController();
     const native = new FakeNativeBrowser();
-    browser._onReady(native);
+    browser.onReady(native);
 
-    browser._onLoadError(OFFLINE);
+    browser.onLoadError(OFFLINE);
     expect(addEventListener).toHaveBeenCalledTimes(1);
     const listener = addEventListener.mock.calls[0]![0];
     const state = (isConnected: boolean, isInternetReachable: boolean | null) =>
@@ -285,7 +285,7 @@ describe('the network watch under NetInfo', () => {
     await settle();
     expect(native.callsOf('reload')).toHaveLength(1);
 
-    browser._onNavigationCommitted({ url: PAGE, errorPage: false });
+    browser.onNavigationCommitted({ url: PAGE, errorPage: false });
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,6 @@
-import type {
-  BrowserFlags,
-  NativeBrowser,
-  NavigationRules,
-} from '../BrowserView';
+import type { BrowserFlags, NavigationRules } from '../../specs/NativeBrowser';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
+import type { NativeBrowser } from '../browserChannel';
 
 export type NativeCall =
   | ['flags', BrowserFlags]

@@ -1,13 +1,10 @@
-import {
-  BrowserView,
-  RENDERER_RELOAD_LIMIT,
-  RENDERER_RELOAD_WINDOW_MS,
-} from '../BrowserView';
-import type { FileChooserHandler, NavigationPolicy } from '../BrowserView';
+import { BrowserController } from '../BrowserController';
+import type { NavigationPolicy } from '../navigationPolicy';
 import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
+import { RENDERER_RELOAD_LIMIT } from '../rendererReloadBudget';
 import { parseUriReference } from '../../addresses/uriReference';
 
 const always = (verdict: NavigationVerdict): NavigationPolicy =>
@@ -20,49 +17,13 @@ beforeEach(() => {
 });
 
 function readyBrowser(options: { now?: () => number } = {}) {
-  const browser = new BrowserView(options);
+  const browser = new BrowserController(options);
   const native = new FakeNativeBrowser();
-  browser._onReady(native);
+  browser.onReady(native);
   return { browser, native };
 }
 
-describe('BrowserView operations', () => {
-  it('keeps operations issued before the view is ready and runs them in order', async () => {
-    const browser = new BrowserView();
-    browser.setJavaScriptEnabled(true);
-    browser.setNavigationPolicy(allowHttps);
-    browser.loadAddress(parseUriReference('https://Home.example/a'), 'GET', []);
-    browser.setFileChooserHandler(async () => []);
-    await settle();
-
-    const native = new FakeNativeBrowser();
-    browser._onReady(native);
-    await settle();
-
-    expect(native.calls).toEqual([
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          fileChooserInstalled: false,
-          formDataKept: true,
-        },
-      ],
-      ['rules', { schemes: ['https'] }],
-      ['load', 'https://home.example/a', []],
-      [
-        'flags',
-        {
-          javaScriptEnabled: true,
-          fileChooserInstalled: true,
-          formDataKept: true,
-        },
-      ],
-    ]);
-    // Each call waits for the one before to be applied.
-    expect(native.mostInFlight).toBe(1);
-  });
-
+describe('BrowserController operations', () => {
   it('rejects every call on a dropped view and goes on taking calls', async () => {
     const { browser, native } = readyBrowser();
     await browser.setJavaScriptEnabled(true);
@@ -71,7 +32,7 @@ describe('BrowserView operations', () => {
     await expect(browser.canGoBack()).rejects.toEqual(dropped);
     await expect(browser.goBack()).rejects.toEqual(dropped);
     // A report that nobody waits for ends in the non-fatal report, not a crash.
-    browser._onFileChooserRequest({
+    browser.onFileChooserRequest({
       requestId: 1,
       acceptTypes: [],
       mode: 'Open',
@@ -85,16 +46,16 @@ describe('BrowserView operations', () => {
 
   it('refuses an address without a scheme before anything reaches the view', async () => {
     const { browser, native } = readyBrowser();
-    expect(() =>
-      browser.loadAddress(parseUriReference('example.com/x'), 'GET', []),
-    ).toThrow(new Error('Missing scheme in uri: example.com/x'));
+    expect(() => browser.load(parseUriReference('example.com/x'))).toThrow(
+      new Error('Missing scheme in uri: example.com/x'),
+    );
     await settle();
     expect(native.calls).toEqual([]);
   });
 
   it('flattens headers into name and value pairs', async () => {
     const { browser, native } = readyBrowser();
-    await browser.loadAddress(parseUriReference('https://a.example/'), 'GET', [
+    await browser.load(parseUriReference('https://a.example/'), [
       ['X-One', '1'],
       ['Accept', 'text/html'],
     ]);
@@ -127,7 +88,7 @@ describe('BrowserView operations', () => {
   });
 });
 
-describe('BrowserView reported navigations', () => {
+describe('BrowserController reported navigations', () => {
   async function withPolicy() {
     const { browser, native } = readyBrowser();
     await browser.setNavigationPolicy(allowHttps);
@@ -137,7 +98,7 @@ describe('BrowserView reported navigations', () => {
 
   it('loads an allowed navigation with the headers of its request', async () => {
     const { browser, native } = await withPolicy();
-    browser._onNavigationReport({
+    browser.onNavigationReport({
       url: 'https://a.example/next?q=1',
       headers: [
         { name: 'Referer', value: 'https://a.example/' },
@@ -164,7 +125,7 @@ describe('BrowserView reported navigations', () => {
       const { browser, native } = readyBrowser();
       await browser.setNavigationPolicy(always(verdict));
       native.calls.length = 0;
-      browser._onNavigationReport({ url, headers: [] });
+      browser.onNavigationReport({ url, headers: [] });
       await settle();
       expect(native.calls).toEqual([]);
       expect(reported).toEqual([]);
@@ -173,72 +134,60 @@ describe('BrowserView reported navigations', () => {
 
   it('ignores reports before a policy is installed', async () => {
     const { browser, native } = readyBrowser();
-    browser._onNavigationReport({ url: 'https://a.example/', headers: [] });
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onNavigationReport({ url: 'https://a.example/', headers: [] });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
   });
 
   it('loads an allowed download without headers and never loops on it', async () => {
     const { browser, native } = await withPolicy();
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     // The load turns out to be the same download again.
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://a.example/f.zip', []]]);
 
     // After a committed navigation the same download is a new request.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://a.example/',
       errorPage: false,
     });
-    browser._onDownloadReport({ url: 'https://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'https://a.example/f.zip' });
     await settle();
     expect(native.callsOf('load')).toHaveLength(2);
   });
 
   it('prevents a download the policy refuses', async () => {
     const { browser, native } = await withPolicy();
-    browser._onDownloadReport({ url: 'http://a.example/f.zip' });
+    browser.onDownloadReport({ url: 'http://a.example/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
   });
 
-  it('loads a new window in the main view only when the user asked for it', async () => {
+  it("puts a new window's address to the policy and loads it in the main view", async () => {
     const { browser, native } = await withPolicy();
-    browser._onNewWindowReport({
-      url: 'https://a.example/popup',
-      isUserGesture: false,
-    });
-    browser._onNewWindowReport({
-      url: 'http://a.example/tab',
-      isUserGesture: true,
-    });
-    browser._onNewWindowReport({
-      url: 'https://a.example/tab',
-      isUserGesture: true,
-    });
+    browser.onNewWindowReport({ url: 'http://a.example/tab' });
+    browser.onNewWindowReport({ url: 'https://a.example/tab' });
     await settle();
     expect(native.callsOf('load')).toEqual([['https://a.example/tab', []]]);
   });
 });
 
-describe('BrowserView after a crashed renderer', () => {
+describe('BrowserController after a crashed renderer', () => {
   it('reloads the last committed address, else the first one loaded', async () => {
     const { browser, native } = readyBrowser();
-    await browser.loadAddress(
-      parseUriReference('https://home.example/'),
-      'GET',
-      [['X', '1']],
-    );
-    browser._onRendererGone();
+    await browser.load(parseUriReference('https://home.example/'), [
+      ['X', '1'],
+    ]);
+    browser.onRendererGone();
     await settle();
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://home.example/deep',
       errorPage: false,
     });
-    browser._onRendererGone();
+    browser.onRendererGone();
     await settle();
     expect(native.callsOf('load').slice(1)).toEqual([
       ['https://home.example/', []],
@@ -246,87 +195,15 @@ describe('BrowserView after a crashed renderer', () => {
     ]);
   });
 
-  it('stops reloading past the limit within a minute, and starts again later', async () => {
-    let now = 1_000_000;
-    const { browser, native } = readyBrowser({ now: () => now });
-    await browser.loadAddress(
-      parseUriReference('https://home.example/'),
-      'GET',
-      [],
-    );
-    for (let i = 0; i < RENDERER_RELOAD_LIMIT + 2; i += 1) {
-      browser._onRendererGone();
-      now += 1_000;
+  it('reloads no more than the budget allows', async () => {
+    const { browser, native } = readyBrowser({ now: () => 1_000_000 });
+    await browser.load(parseUriReference('https://home.example/'));
+    for (let i = 0; i <= RENDERER_RELOAD_LIMIT; i += 1) {
+      browser.onRendererGone();
     }
     await settle();
     expect(native.callsOf('load')).toHaveLength(1 + RENDERER_RELOAD_LIMIT);
-
-    now += RENDERER_RELOAD_WINDOW_MS;
-    browser._onRendererGone();
-    await settle();
-    expect(native.callsOf('load')).toHaveLength(2 + RENDERER_RELOAD_LIMIT);
   });
-});
-
-describe('BrowserView file chooser requests', () => {
-  const event = {
-    requestId: 7,
-    acceptTypes: ['image/*', '.pdf'],
-    mode: 'OpenMultiple',
-    captureEnabled: true,
-    fileNameHint: '',
-  };
-
-  it('hands the request to the handler and the answer to the view', async () => {
-    const { browser, native } = readyBrowser();
-    const requests: unknown[] = [];
-    const handler: FileChooserHandler = async request => {
-      requests.push(request);
-      return ['content://a/1', 'content://a/2'];
-    };
-    await browser.setFileChooserHandler(handler);
-    browser._onFileChooserRequest(event);
-    browser._onFileChooserRequest({
-      ...event,
-      requestId: 8,
-      mode: 'Save',
-      fileNameHint: 'a.txt',
-    });
-    await settle();
-    expect(requests).toEqual([
-      {
-        acceptTypes: ['image/*', '.pdf'],
-        mode: 'OpenMultiple',
-        captureEnabled: true,
-      },
-      {
-        acceptTypes: ['image/*', '.pdf'],
-        mode: 'Save',
-        captureEnabled: true,
-        fileNameHint: 'a.txt',
-      },
-    ]);
-    expect(native.callsOf('resolveFileChooser')).toEqual([
-      [7, ['content://a/1', 'content://a/2']],
-      [8, ['content://a/1', 'content://a/2']],
-    ]);
-  });
-
-  it.each([
-    ['the handler fails', async () => Promise.reject(new Error('no picker'))],
-    ['an entry is not a text', async () => ['content://a/1', 42]],
-  ])(
-    'reports the failure and still answers the page when %s',
-    async (_, body) => {
-      const { browser, native } = readyBrowser();
-      await browser.setFileChooserHandler(body as FileChooserHandler);
-      browser._onFileChooserRequest(event);
-      await settle();
-      expect(native.callsOf('cancelFileChooser')).toEqual([[7]]);
-      expect(native.callsOf('resolveFileChooser')).toEqual([]);
-      expect(reported).toHaveLength(1);
-    },
-  );
 });
 
 describe('starting over', () => {
@@ -349,19 +226,19 @@ describe('starting over', () => {
     native.visit('https://kiosk.example/');
     native.visit('https://kiosk.example/menu');
     // A commit of the old page before the start-over's load clears nothing.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/menu',
       errorPage: false,
     });
     await browser.startOver(home, false);
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/',
       errorPage: true,
     });
     await settle();
     expect(native.callsOf('clearHistory')).toEqual([]);
 
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/',
       errorPage: false,
     });
@@ -369,7 +246,7 @@ describe('starting over', () => {
     expect(native.history).toEqual(['https://kiosk.example/']);
     expect(await browser.canGoBack()).toBe(false);
     // Once only: later navigations keep their history.
-    browser._onNavigationCommitted({
+    browser.onNavigationCommitted({
       url: 'https://kiosk.example/next',
       errorPage: false,
     });
@@ -379,14 +256,14 @@ describe('starting over', () => {
 });
 
 describe('what the visitor is in the middle of', () => {
-  it('is held while a file chooser waits for its answer', async () => {
-    const { browser } = readyBrowser();
+  it('is held while a file chooser is open, and the answer reaches the view by its id', async () => {
+    const { browser, native } = readyBrowser();
     let answer: (uris: unknown[]) => void = () => undefined;
     await browser.setFileChooserHandler(
       () => new Promise(resolve => (answer = resolve)),
     );
-    browser._onFileChooserRequest({
-      requestId: 1,
+    browser.onFileChooserRequest({
+      requestId: 4,
       acceptTypes: [],
       mode: 'Open',
       captureEnabled: false,
@@ -396,14 +273,17 @@ describe('what the visitor is in the middle of', () => {
     answer(['content://a/1']);
     await settle();
     expect(browser.busy.held).toBe(false);
+    expect(native.callsOf('resolveFileChooser')).toEqual([
+      [4, ['content://a/1']],
+    ]);
   });
 
   it('is held from a full-screen element entering until it leaves, however often it is told', () => {
     const { browser } = readyBrowser();
-    browser._onFullScreenChange({ shown: true });
-    browser._onFullScreenChange({ shown: true });
+    browser.onFullScreenChange({ shown: true });
+    browser.onFullScreenChange({ shown: true });
     expect(browser.busy.held).toBe(true);
-    browser._onFullScreenChange({ shown: false });
+    browser.onFullScreenChange({ shown: false });
     expect(browser.busy.held).toBe(false);
   });
 });

@@ -8,18 +8,18 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { main } from '../../app/main';
+import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { BACK_BUTTON_TEST_ID } from '../DraggableBackButton';
+import { BACK_BUTTON_TEST_ID } from '../../browser/DraggableBackButton';
 import {
   LOAD_ERROR_OVERLAY_TEST_ID,
   LOAD_ERROR_RETRY_TEST_ID,
-} from '../LoadErrorOverlay';
-import { WebViewError } from '../loadErrors';
-import { KioskScreen } from '../../app/KioskScreen';
-import { fakeBrowserModule } from '../testing/FakeBrowserModule';
-import { settle } from '../testing/FakeNativeBrowser';
-import { interceptBack } from '../testing/systemBack';
+} from '../../browser/LoadErrorOverlay';
+import { WebViewError } from '../../browser/loadErrors';
+import { KioskScreen } from '../KioskScreen';
+import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
+import { settle } from '../../browser/testing/FakeNativeBrowser';
+import { interceptBack } from '../../browser/testing/systemBack';
 
 const HOME = 'https://kiosk.example/';
 const PAGE = 'https://kiosk.example/menu';

@@ -1,0 +1,285 @@
+import React from 'react';
+
+import type HarborBrowserView from '../specs/BrowserViewNativeComponent';
+import type {
+  CommittedNavigationEvent,
+  DownloadReportEvent,
+  FileChooserRequestEvent,
+  FullScreenChangeEvent,
+  HttpErrorEvent,
+  LoadErrorEvent,
+  NavigationReportEvent,
+  NewWindowReportEvent,
+} from '../specs/BrowserViewNativeComponent';
+import type { BrowserFlags } from '../specs/NativeBrowser';
+import { moveAccessibilityFocus } from '../common/accessibilityFocus';
+import { reportNonFatal } from '../common/errorReporting';
+import { Holds } from '../common/Holds';
+import { createSignal } from '../common/signal';
+import { parseUriReference, requireScheme } from '../addresses/uriReference';
+import type { UriReference } from '../addresses/uriReference';
+import { BrowserSurface } from './BrowserSurface';
+import type { BrowserReports } from './BrowserSurface';
+import type { NativeBrowser } from './browserChannel';
+import { FileChooserBridge } from './fileChooserBridge';
+import type { FileChooserHandler } from './fileChooserBridge';
+import { LoadErrorStore } from './loadErrorStore';
+import { LoadRecovery } from './LoadRecovery';
+import type { NetworkWatch } from './LoadRecovery';
+import type { NavigationPolicy } from './navigationPolicy';
+import { OperationQueue } from './operationQueue';
+import { RendererReloadBudget } from './rendererReloadBudget';
+
+/** Extra request headers, in the order they are sent. */
+export type RequestHeaders = ReadonlyArray<
+  readonly [name: string, value: string]
+>;
+
+/**
+ * The embedded browser as the screen uses it. Operations may be issued before the
+ * surface is ever rendered; they are kept in order and carried out once the native
+ * view reports that it can take calls, each after the one before has been applied.
+ */
+export class BrowserController implements BrowserReports {
+  private readonly _queue = new OperationQueue<NativeBrowser>();
+  private _flags: BrowserFlags = {
+    javaScriptEnabled: false,
+    fileChooserInstalled: false,
+    formDataKept: true,
+  };
+  private _policy: NavigationPolicy | null = null;
+  private readonly _fileChooser: FileChooserBridge;
+  private _homeAddress: string | null = null;
+  private _lastCommitted: string | null = null;
+  // Addresses loaded because of a download report, until a navigation commits.
+  private readonly _downloadLoads = new Set<string>();
+  private readonly _rendererReloads: RendererReloadBudget;
+  private readonly _recovery: LoadRecovery;
+  // Set once a start-over's load is applied; its first clean commit clears the history.
+  private _clearHistoryAtCommit = false;
+  private _fullScreenRelease: (() => void) | null = null;
+  // The surface's native view, once mounted.
+  private readonly _host =
+    React.createRef<React.ComponentRef<typeof HarborBrowserView>>();
+
+  /** The browser surface: a layout element that fills the bounds it is given. */
+  readonly surface: React.ReactElement;
+
+  /** What the error overlay shows: set when a main-frame load fails. */
+  readonly loadErrors = new LoadErrorStore();
+
+  /** Held while a file chooser is open or a page element is full-screen. */
+  readonly busy = new Holds();
+
+  /** Fires each time a new page of the main frame becomes the one drawn. */
+  readonly pageVisible = createSignal();
+
+  constructor(
+    options: { now?: () => number; watchNetwork?: NetworkWatch } = {},
+  ) {
+    this._rendererReloads = new RendererReloadBudget(options.now);
+    this._fileChooser = new FileChooserBridge({
+      answer: (requestId, uris) =>
+        this._queue.enqueue(native =>
+          uris === null
+            ? native.cancelFileChooser(requestId)
+            : native.resolveFileChooser(requestId, uris),
+        ),
+      busy: this.busy,
+    });
+    this._recovery = new LoadRecovery({
+      reload: () => this.reload(),
+      store: this.loadErrors,
+      watchNetwork: options.watchNetwork,
+    });
+    this.surface = <BrowserSurface hostRef={this._host} reports={this} />;
+  }
+
+  /** Moves a screen reader's focus to the page. */
+  readonly focusForAccessibility = (): void => {
+    const host = this._host.current;
+    if (host !== null) {
+      moveAccessibilityFocus(host);
+    }
+  };
+
+  /** Reloads the failed page now, in place of a retry still waiting. */
+  readonly retryLoad = (): void => this._recovery.retryNow();
+
+  setJavaScriptEnabled(enabled: boolean): Promise<void> {
+    return this._setFlags({ javaScriptEnabled: enabled });
+  }
+
+  setNavigationPolicy(policy: NavigationPolicy): Promise<void> {
+    this._policy = policy;
+    const { rules } = policy;
+    return this._queue.enqueue(native => native.setNavigationRules(rules));
+  }
+
+  /** False: the page's form data is neither saved nor offered to autofill. */
+  setFormDataKept(kept: boolean): Promise<void> {
+    return this._setFlags({ formDataKept: kept });
+  }
+
+  setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
+    this._fileChooser.setHandler(handler);
+    return this._setFlags({ fileChooserInstalled: true });
+  }
+
+  /**
+   * Loads an address as the main page, with extra request headers if any. Throws at
+   * once, before anything reaches the browser, when the address has no scheme.
+   */
+  load(address: UriReference, headers: RequestHeaders = []): Promise<void> {
+    requireScheme(address);
+    const url = address.toString();
+    if (this._homeAddress === null) {
+      this._homeAddress = url;
+    }
+    const headerPairs = headers.flatMap(([name, value]) => [name, value]);
+    return this._queue.enqueue(native => native.loadAddress(url, headerPairs));
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this._queue.enqueue(native => native.canGoBack());
+  }
+
+  goBack(): Promise<void> {
+    return this._queue.enqueue(native => native.goBack());
+  }
+
+  reload(): Promise<void> {
+    return this._queue.enqueue(native => native.reload());
+  }
+
+  /**
+   * Goes back to the start: wipes the session first when asked, loads the address, and
+   * clears the back history once that load has committed (the web view keeps the
+   * current entry, so clearing before the commit would leave the old page behind).
+   */
+  startOver(address: UriReference, clearSession: boolean): Promise<void> {
+    requireScheme(address);
+    const url = address.toString();
+    if (clearSession) {
+      this._queue
+        .enqueue(native => native.clearSession())
+        .catch(reportNonFatal);
+    }
+    return this._queue.enqueue(async native => {
+      await native.loadAddress(url, []);
+      this._clearHistoryAtCommit = true;
+    });
+  }
+
+  // ---- The native view's reports, handed in by the surface. ----
+
+  onReady(native: NativeBrowser): void {
+    this._queue.attach(native);
+  }
+
+  onNavigationReport(event: NavigationReportEvent): void {
+    const headers = event.headers.map(
+      ({ name, value }) => [name, value] as const,
+    );
+    this._decide(event.url, headers, false);
+  }
+
+  onDownloadReport(event: DownloadReportEvent): void {
+    // A load that turns out to be a download again must not loop.
+    if (this._downloadLoads.has(event.url)) {
+      return;
+    }
+    this._decide(event.url, [], true);
+  }
+
+  onNewWindowReport(event: NewWindowReportEvent): void {
+    this._decide(event.url, [], false);
+  }
+
+  onNavigationCommitted(event: CommittedNavigationEvent): void {
+    this._lastCommitted = event.url;
+    this._downloadLoads.clear();
+    if (this._clearHistoryAtCommit && !event.errorPage) {
+      this._clearHistoryAtCommit = false;
+      this._queue
+        .enqueue(native => native.clearHistory())
+        .catch(reportNonFatal);
+    }
+    this._recovery.onCommitted(event);
+  }
+
+  onPageVisible(): void {
+    this.pageVisible.emit();
+  }
+
+  onLoadError(event: LoadErrorEvent): void {
+    this._recovery.onLoadError(event);
+  }
+
+  onHttpError(event: HttpErrorEvent): void {
+    this._recovery.onHttpError(event);
+  }
+
+  onRendererGone(): void {
+    const url = this._lastCommitted ?? this._homeAddress;
+    if (url === null || !this._rendererReloads.take()) {
+      return;
+    }
+    this._queue
+      .enqueue(native => native.loadAddress(url, []))
+      .catch(reportNonFatal);
+  }
+
+  onFullScreenChange(event: FullScreenChangeEvent): void {
+    if (event.shown) {
+      this._fullScreenRelease ??= this.busy.hold();
+    } else {
+      this._fullScreenRelease?.();
+      this._fullScreenRelease = null;
+    }
+  }
+
+  onFileChooserRequest(event: FileChooserRequestEvent): void {
+    this._fileChooser.onRequest(event);
+  }
+
+  // ---- Internals. ----
+
+  private _setFlags(change: Partial<BrowserFlags>): Promise<void> {
+    return this._queue.enqueue(native => {
+      this._flags = { ...this._flags, ...change };
+      return native.setFlags(this._flags);
+    });
+  }
+
+  private _decide(
+    url: string,
+    headers: RequestHeaders,
+    fromDownload: boolean,
+  ): void {
+    const policy = this._policy;
+    if (policy === null) {
+      return;
+    }
+    policy(fromDownload ? { url, download: true } : { url })
+      .then(verdict => {
+        if (verdict !== 'navigate') {
+          return;
+        }
+        let address: UriReference;
+        try {
+          address = parseUriReference(url);
+          requireScheme(address);
+        } catch {
+          // Not loadable: the current page stays, as for a prevented navigation.
+          return;
+        }
+        if (fromDownload) {
+          this._downloadLoads.add(url);
+          this._downloadLoads.add(address.toString());
+        }
+        return this.load(address, headers);
+      })
+      .catch(reportNonFatal);
+  }
+}
