@@ -218,15 +218,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun openThrowawayWindow(
       from: WebView,
-      isUserGesture: Boolean,
       resultMsg: Message,
   ): Boolean {
     if (from !== webView || dropped) {
       return false
     }
     val window =
-        ThrowawayWindow(context, isUserGesture) { url, gesture ->
-          emit { surfaceId, viewTag -> NewWindowReportEvent(surfaceId, viewTag, url, gesture) }
+        ThrowawayWindow(context) { url ->
+          emit { surfaceId, viewTag -> NewWindowReportEvent(surfaceId, viewTag, url) }
         }
     return window.hand(resultMsg)
   }

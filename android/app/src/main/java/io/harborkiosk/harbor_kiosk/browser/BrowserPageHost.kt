@@ -45,5 +45,6 @@ interface BrowserPageHost {
 
   fun hideFullScreen()
 
-  fun openThrowawayWindow(from: WebView, isUserGesture: Boolean, resultMsg: Message): Boolean
+  /** Only for a window the user's gesture asked for. */
+  fun openThrowawayWindow(from: WebView, resultMsg: Message): Boolean
 }

@@ -69,6 +69,6 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
     if (!isUserGesture || view == null || resultMsg == null) {
       return false
     }
-    return host.openThrowawayWindow(view, isUserGesture, resultMsg)
+    return host.openThrowawayWindow(view, resultMsg)
   }
 }

@@ -12,8 +12,7 @@ import android.webkit.WebView
  */
 class ThrowawayWindow(
     context: Context,
-    private val isUserGesture: Boolean,
-    private val onAddress: (url: String, isUserGesture: Boolean) -> Unit,
+    private val onAddress: (url: String) -> Unit,
 ) {
   private val handler = Handler(Looper.getMainLooper())
   private val webView = WebView(context)
@@ -45,7 +44,7 @@ class ThrowawayWindow(
       return
     }
     finish()
-    onAddress(url, isUserGesture)
+    onAddress(url)
   }
 
   fun finish() {
