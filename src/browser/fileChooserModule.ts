@@ -51,13 +51,13 @@ export function createFileChooserModule(
         throw new NativeModuleUnavailableError('no file chooser module');
       }
       // A module that names itself otherwise is not the file chooser.
-      const { channelName } = native.getConstants();
+      const { fileChooserName } = native.getConstants();
       if (
-        typeof channelName !== 'string' ||
-        !channelName.endsWith(FILE_CHOOSER_NAME_SUFFIX)
+        typeof fileChooserName !== 'string' ||
+        !fileChooserName.endsWith(FILE_CHOOSER_NAME_SUFFIX)
       ) {
         throw new NativeModuleUnavailableError(
-          `the module answers ${channelName}, not a file chooser channel`,
+          `the module answers ${fileChooserName}, not the file chooser`,
         );
       }
       // Called outside the try: a fault on this side (no such function, an

@@ -8,7 +8,7 @@ export type OpenFileChooserArguments = {
 
 export interface Spec extends TurboModule {
   /** The channel this module answers: the application id followed by "/file_chooser". */
-  getConstants(): { channelName: string };
+  getConstants(): { fileChooserName: string };
   /**
    * Shows the platform's document picker. Resolves with the chosen content URIs, with
    * null when the user dismisses it, and rejects when no choice can be offered.

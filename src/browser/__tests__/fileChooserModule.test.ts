@@ -15,9 +15,9 @@ describe('the file chooser module over its native module', () => {
 
   it.each(['io.example.kiosk/file_chooser', 'a.b/file_chooser'])(
     'answers when the module names itself %s',
-    async channelName => {
+    async fileChooserName => {
       const module = createFileChooserModule(
-        fakeNativeFileChooser(async () => ['content://a'], channelName),
+        fakeNativeFileChooser(async () => ['content://a'], fileChooserName),
       );
       expect(await module.openFileChooser(args)).toEqual(['content://a']);
     },
@@ -81,7 +81,7 @@ describe('the file chooser module over its native module', () => {
 
   it('fails, as a fault on this side, when the module lacks the function', async () => {
     const incomplete = {
-      getConstants: () => ({ channelName: FILE_CHOOSER_NAME }),
+      getConstants: () => ({ fileChooserName: FILE_CHOOSER_NAME }),
     } as unknown as NativeFileChooserSpec;
     const error = await createFileChooserModule(incomplete)
       .openFileChooser(args)
@@ -94,7 +94,7 @@ describe('the file chooser module over its native module', () => {
     [
       'answering another channel',
       fakeNativeFileChooser(async () => [], 'io.example.kiosk/picker'),
-      'the module answers io.example.kiosk/picker, not a file chooser channel',
+      'the module answers io.example.kiosk/picker, not the file chooser',
     ],
     [
       'naming no channel',
@@ -103,7 +103,7 @@ describe('the file chooser module over its native module', () => {
         getConstants: () => ({}),
         openFileChooser: async () => [],
       } as unknown as NativeFileChooserSpec,
-      'the module answers undefined, not a file chooser channel',
+      'the module answers undefined, not the file chooser',
     ],
   ])('is unavailable when the native module is %s', async (_, native, why) => {
     const opened = createFileChooserModule(native).openFileChooser(args);

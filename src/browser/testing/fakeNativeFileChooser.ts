@@ -6,10 +6,10 @@ export const FILE_CHOOSER_NAME = 'io.example.kiosk/file_chooser';
 /** A native file chooser module that answers with `openFileChooser`. */
 export function fakeNativeFileChooser(
   openFileChooser: NativeFileChooserSpec['openFileChooser'],
-  channelName: string = FILE_CHOOSER_NAME,
+  fileChooserName: string = FILE_CHOOSER_NAME,
 ): NativeFileChooserSpec {
   return {
-    getConstants: () => ({ channelName }),
+    getConstants: () => ({ fileChooserName }),
     openFileChooser,
   };
 }

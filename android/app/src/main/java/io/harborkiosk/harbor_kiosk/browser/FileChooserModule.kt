@@ -13,7 +13,7 @@ import io.harborkiosk.harbor_kiosk.BuildConfig
 import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 
 /**
- * The native side of the file chooser channel: shows the platform's document picker and answers
+ * The native side of the file chooser module: shows the platform's document picker and answers
  * each call exactly once, with content URIs, with null when dismissed, or with a rejection when no
  * choice can be offered.
  */
@@ -29,7 +29,7 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     reactContext.addActivityEventListener(this)
   }
 
-  override fun getTypedExportedConstants(): Map<String, Any> = mapOf("channelName" to CHANNEL_NAME)
+  override fun getTypedExportedConstants(): Map<String, Any> = mapOf("fileChooserName" to FILE_CHOOSER_NAME)
 
   override fun openFileChooser(args: ReadableMap, promise: Promise) {
     val acceptTypes = acceptTypesOf(args)
@@ -121,7 +121,7 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
      * The channel's name, from the application id the build sets: the id is written down nowhere
      * else, and the TypeScript side takes the name from here.
      */
-    const val CHANNEL_NAME = BuildConfig.APPLICATION_ID + "/file_chooser"
+    const val FILE_CHOOSER_NAME = BuildConfig.APPLICATION_ID + "/file_chooser"
 
     const val REQUEST_CODE = 4207
     const val E_PICK_IN_PROGRESS = "E_PICK_IN_PROGRESS"
