@@ -56,7 +56,15 @@ export class FileChooserBridge {
         ? {}
         : { fileNameHint: event.fileNameHint }),
     };
-    handler(request)
+    // A handler that throws before it returns a promise fails like any other, and the
+    // page is still answered.
+    let answer: Promise<readonly unknown[]>;
+    try {
+      answer = handler(request);
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer
       .then(list => {
         const uris = list.map(entry => {
           if (typeof entry !== 'string') {

@@ -120,14 +120,21 @@ describe('the file chooser bridge', () => {
   it.each([
     ['the handler fails', async () => Promise.reject(new Error('no picker'))],
     ['an entry is not a text', async () => ['content://a/1', 42]],
+    [
+      'the handler throws before it returns a promise',
+      () => {
+        throw new Error('no picker');
+      },
+    ],
   ])(
     'reports the failure and still answers the page when %s',
     async (_, body) => {
-      const { bridge, answers } = bridgeWith(body as FileChooserHandler);
+      const { bridge, answers, busy } = bridgeWith(body as FileChooserHandler);
       bridge.onRequest(event);
       await settle();
       expect(answers).toEqual([[7, null]]);
       expect(reported).toHaveLength(1);
+      expect(busy.held).toBe(false);
     },
   );
 
