@@ -1,7 +1,12 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../common/errorReporting';
 import type { LaunchScreen } from '../launch/launchScreen';
@@ -47,6 +52,8 @@ export function KioskScreen({
 }
 
 function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
+  const [initialMetrics] = useState(startMetrics);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
       'hardwareBackPress',
@@ -90,7 +97,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
   }, [state]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaView style={styles.fill} edges={EDGES}>
           <KioskLayers
@@ -111,6 +118,23 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
 }
 
 const EDGES = ['top', 'right', 'bottom', 'left'] as const;
+
+/**
+ * The provider renders nothing until it knows the insets, so it is handed some: the
+ * window's as the library read them when it loaded, and before the window was laid
+ * out (it has none then) the window's size with no insets. Nothing here reads the
+ * insets from the provider: the native safe area view pads itself.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) {
+    return initialWindowMetrics;
+  }
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
