@@ -832,7 +832,7 @@ describe('the accessibility tree in Chromium', () => {
   ]) {
     test(`the PIN pad over the screen hides ${under}, and gives them back as it closes`, async t => {
       const page = await openHarness(t, query);
-      const before = await page.locator('body').ariaSnapshot();
+      const uncovered = await page.locator('body').ariaSnapshot();
       await page.evaluate(() => window.exitGesture());
       await page.locator(`${PIN_NOTICE}:has-text("PIN")`).waitFor();
       assert.equal(
@@ -841,8 +841,8 @@ describe('the accessibility tree in Chromium', () => {
       );
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.locator(PAD).waitFor({ state: 'detached' });
-      assert.equal(await page.locator('body').ariaSnapshot(), before);
-      assert.match(before, /- button "Back"$/);
+      assert.equal(await page.locator('body').ariaSnapshot(), uncovered);
+      assert.match(uncovered, /- button "Back"$/);
     });
   }
 
