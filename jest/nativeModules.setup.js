@@ -33,12 +33,9 @@ jest.mock('../src/specs/NativeFileChooser', () => ({
   default: null,
 }));
 
-// The safe area provider waits for native insets before it renders its children; the
-// library's own mock answers with fixed insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// The safe area library runs as it is: its module for the window's first insets is
+// absent, and no native side ever sends an insets event, so a provider that waits
+// for one shows nothing.
 
 // react-native-bootsplash looks its native module up as it loads, which throws under Jest:
 // the fake keeps each hide it was asked for.

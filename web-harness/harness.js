@@ -1,23 +1,34 @@
-// The back button over a stand-in page, rendered with react-native-web so that
-// a real browser can drive it with a real mouse. `?dir=rtl` lays the page out
-// right to left, as Android does for a right-to-left locale; `?page=link-notice`
-// shows the link notice instead, and `?screen=load-error` puts the load error
-// overlay between the page and the button; `?screen=idle` lays the idle warning
-// over both once nobody touched the page for a while.
+// The screen's own stack of layers over a stand-in page, rendered with
+// react-native-web so that a real browser can drive it with a real mouse. `?dir=rtl`
+// lays the page out right to left, as Android does for a right-to-left locale;
+// `?page=link-notice` shows the link notice instead, `?screen=load-error` starts with
+// the load error overlay over the page, and `?screen=idle` turns the idle reset on, so
+// the idle warning shows once nobody touched the page for a while. An exit PIN is set:
+// `window.exitGesture()` is what the native corner counter sends.
 import React from 'react';
-import { AppRegistry, I18nManager, Text, View } from 'react-native';
+import {
+  AppRegistry,
+  BackHandler,
+  I18nManager,
+  Text,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CoveredLayer, storeCover } from '../src/app/CoveredLayer';
-import { DraggableBackButton } from '../src/browser/DraggableBackButton';
-import { LoadErrorOverlay } from '../src/browser/LoadErrorOverlay';
+import { KioskLayers } from '../src/app/KioskLayers';
 import { LoadErrorStore } from '../src/browser/loadErrorStore';
 import { WebViewError } from '../src/browser/loadErrors';
 import { LoadRecovery } from '../src/browser/LoadRecovery';
+import { Holds } from '../src/common/Holds';
+import { createSignal } from '../src/common/signal';
+import { hashPin } from '../src/kiosk/exitPin';
 import { IdleTimers } from '../src/kiosk/IdleTimers';
-import { IdleWarning } from '../src/kiosk/IdleWarning';
 import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
 import { standInStyles } from './standInPage';
+
+// A browser has no system back: the web build's BackHandler only logs an error. The
+// back action is tested under Jest.
+BackHandler.addEventListener = () => ({ remove: () => {} });
 
 const query = new URLSearchParams(window.location.search);
 const noticePage = query.get('page') === 'link-notice';
@@ -61,6 +72,9 @@ if (withLoadError) {
   recovery.onCommitted({ url: PAGE, errorPage: true });
 }
 
+const linkBlocked = createSignal();
+const pinPadOpen = new Holds();
+
 // The app's idle reset at its shortest; a press on the page stands in for the
 // activity's touch report.
 const idle = new IdleTimers({
@@ -70,64 +84,76 @@ const idle = new IdleTimers({
   startOver: () => {
     record.resets += 1;
   },
-  errorShowing: () => false,
-  holds: [],
+  errorShowing: () => loadErrors.getSnapshot() !== null,
+  holds: [pinPadOpen],
 });
 if (withIdle) {
   idle.start();
 }
-
-// Stacked as on the screen: the error overlay and the idle warning hide the page from
-// accessibility, and the idle warning the back button too.
-const pageCovers = [storeCover(loadErrors), storeCover(idle.warning)];
-const buttonCovers = [storeCover(idle.warning)];
 
 const onBack = () => {
   record.backs += 1;
   return new Promise(() => {});
 };
 
-function Harness() {
-  const area = { width: window.innerWidth, height: window.innerHeight };
+// The kiosk's native side as far as the pad reads it before a PIN is entered.
+const gestureListeners = new Set();
+window.exitGesture = () => gestureListeners.forEach(listener => listener());
+const kiosk = {
+  readPinAttempts: async () => ({ failures: 0, lockedUntil: 0 }),
+  onExitGesture: listener => {
+    gestureListeners.add(listener);
+    return { remove: () => gestureListeners.delete(listener) };
+  },
+};
+
+// The browser surface's stand-in: like the surface, one element made once.
+const page = (
+  <View
+    nativeID="page"
+    style={standInStyles.page}
+    onPointerDown={() => {
+      record.pagePresses += 1;
+      if (withIdle) {
+        idle.activity();
+      }
+    }}
+  >
+    {Array.from({ length: 12 }, (_, i) => (
+      <Text key={i} style={standInStyles.line}>
+        {rightToLeft ? 'صفحة' : 'Page'} line {i + 1}
+      </Text>
+    ))}
+  </View>
+);
+
+function Harness({ exitPin }) {
   return (
     <GestureHandlerRootView
-      style={styles.root}
+      style={standInStyles.root}
       dir={rightToLeft ? 'rtl' : 'ltr'}
     >
-      <CoveredLayer covers={pageCovers}>
-        <View
-          nativeID="page"
-          style={styles.page}
-          onPointerDown={() => {
-            record.pagePresses += 1;
-            if (withIdle) {
-              idle.activity();
-            }
-          }}
-        >
-          {Array.from({ length: 12 }, (_, i) => (
-            <Text key={i} style={styles.line}>
-              {rightToLeft ? 'صفحة' : 'Page'} line {i + 1}
-            </Text>
-          ))}
-        </View>
-      </CoveredLayer>
-      <CoveredLayer covers={buttonCovers}>
-        {withLoadError && (
-          <LoadErrorOverlay store={loadErrors} onRetry={recovery.retryNow} />
-        )}
-        <DraggableBackButton areaSize={area} onBack={onBack} />
-      </CoveredLayer>
-      {withIdle && <IdleWarning store={idle.warning} onTouch={idle.activity} />}
+      <KioskLayers
+        page={page}
+        loadErrors={loadErrors}
+        onRetry={recovery.retryNow}
+        onBack={onBack}
+        linkBlocked={linkBlocked}
+        idle={withIdle ? idle : null}
+        pinPadOpen={pinPadOpen}
+        exitPin={exitPin}
+      />
     </GestureHandlerRootView>
   );
 }
 
-const styles = standInStyles;
-
-AppRegistry.registerComponent('harness', () =>
-  noticePage ? LinkNoticePage : Harness,
-);
-AppRegistry.runApplication('harness', {
-  rootTag: document.getElementById('root'),
+// Only the form of the hash is read: the pad is opened, never answered, here.
+hashPin('246810', new Uint8Array(16), { N: 16, r: 1, p: 1 }).then(hash => {
+  const exitPin = { hash, kiosk, homeApp: false, onReload: async () => {} };
+  AppRegistry.registerComponent('harness', () =>
+    noticePage ? LinkNoticePage : () => <Harness exitPin={exitPin} />,
+  );
+  AppRegistry.runApplication('harness', {
+    rootTag: document.getElementById('root'),
+  });
 });

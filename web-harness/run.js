@@ -826,6 +826,26 @@ describe('the accessibility tree in Chromium', () => {
     assert.equal(await alert.getAttribute('aria-live'), 'polite');
   });
 
+  for (const [query, under] of [
+    ['', 'the page and the button'],
+    ['?screen=load-error', 'the error overlay and the button'],
+  ]) {
+    test(`the PIN pad over the screen hides ${under}, and gives them back as it closes`, async t => {
+      const page = await openHarness(t, query);
+      const uncovered = await page.locator('body').ariaSnapshot();
+      await page.evaluate(() => window.exitGesture());
+      await page.locator(`${PIN_NOTICE}:has-text("PIN")`).waitFor();
+      assert.equal(
+        await page.locator('body').ariaSnapshot(),
+        await page.locator(PAD).ariaSnapshot(),
+      );
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.locator(PAD).waitFor({ state: 'detached' });
+      assert.equal(await page.locator('body').ariaSnapshot(), uncovered);
+      assert.match(uncovered, /- button "Back"$/);
+    });
+  }
+
   test('the PIN pad names every key, tells the count of digits, and has targets of 48 × 48 or more', async t => {
     const page = await openPinPad(t);
     await completeGesture(page);

@@ -1,19 +1,17 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../common/errorReporting';
-import type { AreaSize } from '../browser/backButtonGeometry';
-import { DraggableBackButton } from '../browser/DraggableBackButton';
-import { LinkNotice } from '../browser/LinkNotice';
-import { LoadErrorOverlay } from '../browser/LoadErrorOverlay';
-import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
-import { IdleWarning } from '../kiosk/IdleWarning';
 import type { LaunchScreen } from '../launch/launchScreen';
-import { CoveredLayer, holdsCover, storeCover } from './CoveredLayer';
-import type { Cover } from './CoveredLayer';
+import { KioskLayers } from './KioskLayers';
+import type { ExitPinParts } from './KioskLayers';
 import { KioskSession } from './KioskSession';
 
 /**
@@ -54,8 +52,7 @@ export function KioskScreen({
 }
 
 function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
-  const [width, setWidth] = useState<number | null>(null);
-  const [height, setHeight] = useState<number | null>(null);
+  const [initialMetrics] = useState(startMetrics);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener(
@@ -87,100 +84,55 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
     };
   }, [state]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
-    setHeight(event.nativeEvent.layout.height);
-  }, []);
-
-  const covers = useMemo(() => coversOf(state), [state]);
-
-  const areaSize = useMemo<AreaSize | null>(
-    () => (width === null || height === null ? null : { width, height }),
-    [width, height],
-  );
+  const exitPin = useMemo<ExitPinParts | null>(() => {
+    const hash = state.settings.EXIT_PIN;
+    return hash === null
+      ? null
+      : {
+          hash,
+          kiosk: state.kiosk,
+          homeApp: state.settings.HOME_APP,
+          onReload: state.reload,
+        };
+  }, [state]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaView
-          style={styles.fill}
-          edges={['top', 'right', 'bottom', 'left']}
-        >
-          <View style={styles.fill} onLayout={onLayout} testID="browser-area">
-            {areaSize !== null && (
-              <>
-                <CoveredLayer
-                  covers={covers.page}
-                  onUncovered={state.browser.focusForAccessibility}
-                  testID={PAGE_LAYER_TEST_ID}
-                >
-                  {state.browser.surface}
-                </CoveredLayer>
-                <CoveredLayer
-                  covers={covers.controls}
-                  testID={CONTROLS_LAYER_TEST_ID}
-                >
-                  {/* Below the back button: back still goes through the history. */}
-                  <LoadErrorOverlay
-                    store={state.browser.loadErrors}
-                    onRetry={state.browser.retryLoad}
-                  />
-                  {/* Fills the area with its own layer that lets other touches through. */}
-                  <DraggableBackButton
-                    areaSize={areaSize}
-                    onBack={state.goBack}
-                  />
-                  <LinkNotice blocked={state.linkBlocked} />
-                </CoveredLayer>
-                {state.idle !== null && (
-                  <CoveredLayer covers={covers.warning}>
-                    <IdleWarning
-                      store={state.idle.warning}
-                      onTouch={state.idle.activity}
-                    />
-                  </CoveredLayer>
-                )}
-                {/* Last, so it lies over the notice and the button too. */}
-                {state.settings.EXIT_PIN !== null && (
-                  <ExitPinOverlay
-                    hash={state.settings.EXIT_PIN}
-                    kiosk={state.kiosk}
-                    homeApp={state.settings.HOME_APP}
-                    onReload={state.reload}
-                    holds={state.pinPadOpen}
-                  />
-                )}
-              </>
-            )}
-          </View>
+        <SafeAreaView style={styles.fill} edges={EDGES}>
+          <KioskLayers
+            page={state.browser.surface}
+            onPageUncovered={state.browser.focusForAccessibility}
+            loadErrors={state.browser.loadErrors}
+            onRetry={state.browser.retryLoad}
+            onBack={state.goBack}
+            linkBlocked={state.linkBlocked}
+            idle={state.idle}
+            pinPadOpen={state.pinPadOpen}
+            exitPin={exitPin}
+          />
         </SafeAreaView>
       </GestureHandlerRootView>
     </SafeAreaProvider>
   );
 }
 
-/** testID of the layer that holds the browser surface. */
-export const PAGE_LAYER_TEST_ID = 'page-layer';
-/** testID of the layer with the error overlay, the back button and the link notice. */
-export const CONTROLS_LAYER_TEST_ID = 'controls-layer';
+const EDGES = ['top', 'right', 'bottom', 'left'] as const;
 
 /**
- * What hides each layer from accessibility services: whatever lies over it and takes
- * every touch. The error overlay is opaque; the idle warning and the PIN pad let the
- * page show through, but nothing below them can be used while they show.
+ * The provider renders nothing until it knows the insets, so it is handed some: the
+ * window's as the library read them when it loaded, and before the window was laid
+ * out (it has none then) the window's size with no insets. Nothing here reads the
+ * insets from the provider: the native safe area view pads itself.
  */
-function coversOf(state: KioskSession): {
-  page: readonly Cover[];
-  controls: readonly Cover[];
-  warning: readonly Cover[];
-} {
-  const pinPad = holdsCover(state.pinPadOpen);
-  const warning = state.idle === null ? [] : [storeCover(state.idle.warning)];
-  const controls = [...warning, pinPad];
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) {
+    return initialWindowMetrics;
+  }
+  const { width, height } = Dimensions.get('window');
   return {
-    page: [storeCover(state.browser.loadErrors), ...controls],
-    controls,
-    warning: [pinPad],
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }
 

@@ -75,10 +75,11 @@ async function showWithHistory(pages: number) {
 }
 
 describe('KioskScreen', () => {
-  it('shows the browser surface and the back button once the area is laid out', async () => {
+  it('shows the browser surface at once, and the back button once the area is laid out', async () => {
     await configure('APP_URL=https://kiosk.example/\n');
     render(<KioskScreen />);
-    expect(browserSurfaces()).toHaveLength(0);
+    expect(browserSurfaces()).toHaveLength(1);
+    expect(screen.queryByTestId(BACK_BUTTON_TEST_ID)).toBeNull();
 
     layOut(400, 800);
     expect(browserSurfaces()).toHaveLength(1);

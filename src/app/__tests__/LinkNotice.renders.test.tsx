@@ -107,7 +107,7 @@ it('shows and hides the notice without rendering the surface or the screen again
     hidden: { app: 1, surface: 0, button: 0, notice: 1 },
   });
 
-  // The counters do see a render of the screen: a new layout is one.
+  // The button's counter does count: a new layout renders the button.
   layOut(800, 400);
   expect(takeRenderCounts(PARTS)).toMatchObject({ surface: 0, button: 1 });
 });
