@@ -74,11 +74,11 @@ export function reportEnvironment(
       : [
           `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
         ]),
-    ...unknownKeyWarnings(entries.keys()),
     ...lockTaskWarnings(read.settings),
     ...idleResetWarnings(read.settings),
   ];
   const problems = [
+    ...keyProblems(text),
     ...file.problems
       .filter(problem => (SETTING_KEYS as string[]).includes(problem.key))
       .map(problem => problem.message),
@@ -127,24 +127,59 @@ function emptyAddressFault(): string | undefined {
   return 'fault' in parsed ? parsed.fault : undefined;
 }
 
-// A key written like a setting and this close to one is taken for a typo; keys further
-// off are the file's own, kept for $references.
-const SETTING_LIKE = /^[A-Z][A-Z0-9_]*$/;
+// A key this close to a setting is taken for a typo of it; keys further off are the
+// file's own, kept for $references.
 const MAX_TYPO_DISTANCE = 2;
 
-/** Warns on each unknown key that looks like a misspelt setting. */
-export function unknownKeyWarnings(keys: Iterable<string>): string[] {
-  const warnings: string[] = [];
-  for (const key of keys) {
-    if ((SETTING_KEYS as string[]).includes(key) || !SETTING_LIKE.test(key)) {
+// The key of a definition line as the parser reads it: after an optional "export", up to
+// the "=". Comment lines and blank lines have none.
+const DEFINED_KEY = /^\s*(?:export\s+)?([^\s=#]+)\s*=/;
+
+/**
+ * The keys that would quietly leave a setting at what the writer did not mean: one given
+ * twice (the first definition wins, as the app reads it), one in the wrong case, and an
+ * unknown one within two edits of a setting.
+ */
+export function keyProblems(text: string): string[] {
+  const lines = new Map<string, number[]>();
+  text
+    .replace(/^\uFEFF/, '')
+    .split('\n')
+    .forEach((line, index) => {
+      const key = DEFINED_KEY.exec(line)?.[1];
+      if (key !== undefined) {
+        lines.set(key, [...(lines.get(key) ?? []), index + 1]);
+      }
+    });
+  const problems: string[] = [];
+  for (const [key, at] of lines) {
+    if (isSettingKey(key)) {
+      if (at.length > 1) {
+        problems.push(
+          `${key}: given on lines ${at.join(', ')}; only the first, on line ${
+            at[0] ?? ''
+          }, counts`,
+        );
+      }
       continue;
     }
-    const nearest = nearestSetting(key);
+    const upper = key.toUpperCase();
+    if (isSettingKey(upper)) {
+      problems.push(
+        `${key}: keys are case-sensitive, so this is no setting; write ${upper}`,
+      );
+      continue;
+    }
+    const nearest = nearestSetting(upper);
     if (nearest !== null) {
-      warnings.push(`${key}: unknown, did you mean ${nearest}?`);
+      problems.push(`${key}: unknown, did you mean ${nearest}?`);
     }
   }
-  return warnings;
+  return problems;
+}
+
+function isSettingKey(key: string): key is SettingKey {
+  return (SETTING_KEYS as readonly string[]).includes(key);
 }
 
 function nearestSetting(key: string): SettingKey | null {
@@ -249,27 +284,65 @@ export function readText(file: string): string | null {
   }
 }
 
+/**
+ * What check:env prints of a report: each line for the terminal, and under GitHub Actions
+ * the same as a workflow annotation, so that a run's summary shows it.
+ */
+export function reportLines(
+  report: EnvReport,
+  annotate: boolean,
+): { readonly stdout: string[]; readonly stderr: string[] } {
+  const stderr: string[] = [];
+  const tell = (level: 'warning' | 'error', message: string) => {
+    stderr.push(
+      level === 'warning'
+        ? `check:env: warning: ${message}`
+        : `check:env: ${message}`,
+    );
+    if (annotate) {
+      stderr.push(`::${level} title=check:env::${annotation(message)}`);
+    }
+  };
+  report.warnings.forEach(w => tell('warning', w));
+  report.errors.forEach(e =>
+    tell('error', `${e}; the app would stop at start, so the build stops`),
+  );
+  report.problems.forEach(p => tell('error', `${p}; the build stops`));
+  report.buildErrors.forEach(e =>
+    tell('error', `${e}; the build cannot make the app from it and stops`),
+  );
+  const failed =
+    report.errors.length + report.problems.length + report.buildErrors.length >
+    0;
+  return {
+    stderr,
+    stdout: failed
+      ? []
+      : [
+          `check:env: the app opens ${report.address ?? ''}`,
+          'check:env: the settings in effect:',
+          ...report.printed.map(line => `  ${line}`),
+        ],
+  };
+}
+
+// A workflow command's message: "%", CR and LF escaped, as the runner reads them.
+function annotation(message: string): string {
+  return message
+    .replace(/%/g, '%25')
+    .replace(/\r/g, '%0D')
+    .replace(/\n/g, '%0A');
+}
+
 if (require.main === module) {
   const file = path.resolve(__dirname, '..', 'assets', '.env');
-  const result = reportEnvironment(readText(file));
-  result.warnings.forEach(w => console.warn(`check:env: warning: ${w}`));
-  result.errors.forEach(e =>
-    console.error(`check:env: ${e}; the app would stop at start.`),
+  const lines = reportLines(
+    reportEnvironment(readText(file)),
+    process.env.GITHUB_ACTIONS === 'true',
   );
-  result.problems.forEach(p =>
-    console.error(`check:env: ${p}; the app would use the default instead.`),
-  );
-  result.buildErrors.forEach(e =>
-    console.error(`check:env: ${e}; the build cannot make the app from it.`),
-  );
-  if (
-    result.errors.length > 0 ||
-    result.problems.length > 0 ||
-    result.buildErrors.length > 0
-  ) {
+  lines.stderr.forEach(line => console.error(line));
+  lines.stdout.forEach(line => console.log(line));
+  if (lines.stdout.length === 0) {
     process.exit(1);
   }
-  console.log(`check:env: the app opens ${result.address}`);
-  console.log('check:env: the settings in effect:');
-  result.printed.forEach(line => console.log(`  ${line}`));
 }

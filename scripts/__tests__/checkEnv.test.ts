@@ -6,6 +6,7 @@ import {
   checkEnvironment,
   editDistance,
   reportEnvironment,
+  reportLines,
 } from '../check-env';
 
 describe('the build-time .env check', () => {
@@ -47,7 +48,10 @@ describe('the build-time .env check', () => {
       '\uFEFF# site\r\nexport APP_URL="https://Kiosk.Example/start page" # home\r\nAPP_URL=http://later/\r\n',
     );
     expect(result).toEqual({
-      errors: [],
+      // The app reads the first; a second is a slip the build stops on.
+      errors: [
+        'APP_URL: given on lines 2, 3; only the first, on line 2, counts',
+      ],
       warnings: [],
       address: 'https://kiosk.example/start%20page',
     });
@@ -142,18 +146,52 @@ describe('the build-time check of the settings', () => {
       'ALOWED_HOST=a.example',
       'ALOWED_HOST: unknown, did you mean ALLOWED_HOSTS?',
     ],
-  ])('warns on %s in a setting name', (_, line, warning) => {
+    [
+      'a slip in lower case',
+      'lock_tsk=true',
+      'lock_tsk: unknown, did you mean LOCK_TASK?',
+    ],
+  ])('fails on %s in a setting name', (_, line, error) => {
     const result = checkEnvironment(`${SITE}${line}\n`);
     expect(result).toEqual({
-      errors: [],
-      warnings: [warning],
+      errors: [error],
+      warnings: [],
       address: 'https://kiosk.example/',
     });
   });
 
-  it('says nothing of keys kept for references, far from every setting or not upper case', () => {
+  it.each([
+    ['lock_task=true', 'lock_task', 'LOCK_TASK'],
+    [
+      'export Idle_Reset_Seconds=60',
+      'Idle_Reset_Seconds',
+      'IDLE_RESET_SECONDS',
+    ],
+  ])('fails on a setting in the wrong case: %s', (line, key, setting) => {
+    expect(checkEnvironment(`${SITE}${line}\n`).errors).toEqual([
+      `${key}: keys are case-sensitive, so this is no setting; write ${setting}`,
+    ]);
+  });
+
+  it.each([
+    [
+      'KEEP_SCREEN_ON=true\nIMMERSIVE=true\nKEEP_SCREEN_ON=false\n',
+      'KEEP_SCREEN_ON: given on lines 2, 4; only the first, on line 2, counts',
+    ],
+    [
+      '# twice over\nexport IMMERSIVE=true\nIMMERSIVE=\n  IMMERSIVE = false\n',
+      'IMMERSIVE: given on lines 3, 4, 5; only the first, on line 3, counts',
+    ],
+  ])(
+    'fails on a setting given more than once, naming the line that counts',
+    (rest, error) => {
+      expect(checkEnvironment(`${SITE}${rest}`).errors).toEqual([error]);
+    },
+  );
+
+  it('says nothing of keys kept for references, far from every setting, even when given twice', () => {
     const result = checkEnvironment(
-      'HOST=kiosk.example\nSITE_URL=https://$HOST/\nAPP_URL=$SITE_URL\nlock_task=true\nLock_Tasks=true\nTIMEOUT=30\n',
+      'HOST=kiosk.example\nSITE_URL=https://$HOST/\nAPP_URL=$SITE_URL\nTIMEOUT=30\nTIMEOUT=40\n# LOCK_TASK=true\n',
     );
     expect(result).toEqual({
       errors: [],
@@ -323,6 +361,12 @@ describe('the build-time check of what the build makes the app from', () => {
         'APP_NAME: the value starts with "#", which .env reads as a comment; quote it: APP_NAME=\'#1 Shop\'',
       ],
     ],
+    [
+      'APP_BACKGROUND_COLOR= #0b3d5c',
+      [
+        'APP_BACKGROUND_COLOR: the value starts with "#", which .env reads as a comment; quote it: APP_BACKGROUND_COLOR=\'#0b3d5c\'',
+      ],
+    ],
     ["APP_BACKGROUND_COLOR='#1a2b3c'", []],
     ['APP_BACKGROUND_COLOR= # later', []],
     ['MY_COLOUR=#1a2b3c', []],
@@ -345,5 +389,47 @@ describe('editDistance', () => {
   ])('from %j to %j is %i', (a, b, distance) => {
     expect(editDistance(a, b)).toBe(distance);
     expect(editDistance(b, a)).toBe(distance);
+  });
+});
+
+describe('what check:env prints', () => {
+  const failing = reportEnvironment(
+    'APP_URL=https://kiosk.example/\nLOCK_TASKS=true\nIMMERSIVE=maybe\n',
+  );
+
+  it('says that the build stops, and prints no settings then', () => {
+    expect(reportLines(failing, false)).toEqual({
+      stdout: [],
+      stderr: [
+        'check:env: LOCK_TASKS: unknown, did you mean LOCK_TASK?; the build stops',
+        expect.stringMatching(/^check:env: IMMERSIVE: .*; the build stops$/),
+      ],
+    });
+  });
+
+  it("annotates each line for GitHub Actions, with the runner's escapes", () => {
+    const report = {
+      ...reportEnvironment('APP_URL=http://kiosk.example/\n'),
+      problems: ['50% done\nnext'],
+    };
+    const { stderr } = reportLines(report, true);
+    expect(stderr).toEqual([
+      expect.stringMatching(/^check:env: warning: APP_URL is not https/),
+      expect.stringMatching(/^::warning title=check:env::APP_URL is not https/),
+      'check:env: 50% done\nnext; the build stops',
+      '::error title=check:env::50%25 done%0Anext; the build stops',
+    ]);
+  });
+
+  it('prints the address and the settings when all is well', () => {
+    const { stdout, stderr } = reportLines(
+      reportEnvironment('APP_URL=https://kiosk.example/\n'),
+      true,
+    );
+    expect(stderr).toEqual([]);
+    expect(stdout.slice(0, 2)).toEqual([
+      'check:env: the app opens https://kiosk.example/',
+      'check:env: the settings in effect:',
+    ]);
   });
 });

@@ -35,9 +35,9 @@ export function readEnvironmentText(
 }
 
 // An unquoted "#" starts a comment, so `APP_BACKGROUND_COLOR=#1a2b3c` reads as empty and
-// would quietly give the default. Only a "#" right after "=" is taken for a value: after a
-// blank it is a plain comment.
-const COMMENTED_VALUE = /^\s*(?:export\s+)?([A-Z][A-Z0-9_]*)\s*=#\S/;
+// would quietly give the default, blanks before the "#" or not. A "#" with a blank after
+// it is a plain comment.
+const COMMENTED_VALUE = /^\s*(?:export\s+)?([A-Z][A-Z0-9_]*)\s*=[ \t]*#\S/;
 
 // The first such line of each key.
 function commentedValues(lines: readonly string[]): EnvironmentProblem[] {
