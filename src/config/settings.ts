@@ -120,6 +120,17 @@ export const SETTINGS = {
     false,
     'Hides the status and navigation bars; a swipe shows them for a moment.',
   ),
+  SCREEN_ORIENTATION: oneOf(
+    [
+      'auto',
+      'portrait',
+      'landscape',
+      'sensor_portrait',
+      'sensor_landscape',
+    ] as const,
+    'auto',
+    "Holds the screen in one orientation: `portrait` or `landscape` one way up, `sensor_portrait` or `sensor_landscape` either way up as the device turns. `auto`: the device's rotation decides. Large tablets: see Lock it down.",
+  ),
   LOCK_TASK: flag(
     false,
     'Locks the device to the kiosk (full lock as device owner, screen pinning otherwise). Needs EXIT_PIN.',

@@ -9,13 +9,18 @@ export function lockdownOf(settings: Settings): Lockdown | null {
     lockTask: settings.LOCK_TASK,
     // Without a PIN there is no pad to open.
     exitGesture: settings.EXIT_PIN !== null,
+    orientation: settings.SCREEN_ORIENTATION,
   };
-  return Object.values(lockdown).includes(true) ? lockdown : null;
+  const asked =
+    Object.values(lockdown).includes(true) || lockdown.orientation !== 'auto';
+  return asked ? lockdown : null;
 }
 
 /**
  * Hands the lockdown to the native side, which carries it out at every resume. With no
- * lockdown setting the native side is not asked at all, and the app behaves as without.
+ * lockdown setting the native side is not asked at all, and the app behaves as without:
+ * the orientation it keeps for the next start counts only for the install it was kept
+ * under, so an earlier build's orientation never outlives a new one that asks for none.
  */
 export async function setUpLockdown(
   settings: Settings,

@@ -8,6 +8,11 @@ export type Lockdown = {
   lockTask: boolean;
   /** True when seven taps in the top-left corner are to be reported. */
   exitGesture: boolean;
+  /**
+   * auto, portrait, landscape, sensor_portrait or sensor_landscape. Kept on the device
+   * as well, so that the next start asks for it before its window shows.
+   */
+  orientation: string;
 };
 
 /** The exit PIN's wrong tries since the last right one, and the end of a refusal. */
@@ -20,7 +25,8 @@ export type PinAttempts = {
 export interface Spec extends TurboModule {
   /**
    * Hands over the lockdown. It is carried out at once when the activity is resumed,
-   * else when it resumes, and again at every resume.
+   * else when it resumes, and again at every resume; the orientation also at the next
+   * start of the same install, before its window shows.
    */
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;

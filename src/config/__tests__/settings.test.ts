@@ -29,6 +29,7 @@ describe('readSettings', () => {
       EXTERNAL_SCHEMES: [],
       KEEP_SCREEN_ON: false,
       IMMERSIVE: false,
+      SCREEN_ORIENTATION: 'auto',
       LOCK_TASK: false,
       HOME_APP: false,
       EXIT_PIN: null,

@@ -81,6 +81,7 @@ describe('lockdownOf', () => {
         immersive: false,
         lockTask: false,
         exitGesture: false,
+        orientation: 'auto',
       },
     ],
     [
@@ -91,6 +92,7 @@ describe('lockdownOf', () => {
         immersive: true,
         lockTask: false,
         exitGesture: false,
+        orientation: 'auto',
       },
     ],
     [
@@ -101,6 +103,7 @@ describe('lockdownOf', () => {
         immersive: false,
         lockTask: false,
         exitGesture: true,
+        orientation: 'auto',
       },
     ],
     [
@@ -111,11 +114,27 @@ describe('lockdownOf', () => {
         immersive: false,
         lockTask: true,
         exitGesture: true,
+        orientation: 'auto',
       },
     ],
     [
-      'flags set to false',
-      { KEEP_SCREEN_ON: 'false', IMMERSIVE: 'false' },
+      'SCREEN_ORIENTATION alone',
+      { SCREEN_ORIENTATION: 'sensor_landscape' },
+      {
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: false,
+        exitGesture: false,
+        orientation: 'sensor_landscape',
+      },
+    ],
+    [
+      'flags set to false and SCREEN_ORIENTATION=auto',
+      {
+        KEEP_SCREEN_ON: 'false',
+        IMMERSIVE: 'false',
+        SCREEN_ORIENTATION: 'auto',
+      },
       null,
     ],
   ])('with %s', (_, values, expected) => {
@@ -131,6 +150,7 @@ describe('the screen with lockdown settings', () => {
         IMMERSIVE: 'true',
         LOCK_TASK: 'true',
         EXIT_PIN: 'set',
+        SCREEN_ORIENTATION: 'portrait',
       }),
     );
     expect(fakeKioskModule.lockdowns).toEqual([
@@ -139,6 +159,7 @@ describe('the screen with lockdown settings', () => {
         immersive: true,
         lockTask: true,
         exitGesture: true,
+        orientation: 'portrait',
       },
     ]);
   });
