@@ -13,12 +13,19 @@ import com.zoontek.rnbootsplash.RNBootSplash
 import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
 import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
 import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
+import io.harborkiosk.harbor_kiosk.kiosk.OrientationHold
+import io.harborkiosk.harbor_kiosk.kiosk.OrientationHolder
+import io.harborkiosk.harbor_kiosk.kiosk.OrientationStore
+import io.harborkiosk.harbor_kiosk.kiosk.ScreenOrientation
 import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
+import io.harborkiosk.harbor_kiosk.kiosk.requested
 
-class MainActivity : ReactActivity(), ExitGestureSource, UserActivitySource {
+class MainActivity :
+    ReactActivity(), ExitGestureSource, UserActivitySource, OrientationHolder {
 
   private val cornerTaps = CornerTapCounter()
   private val activityReports = ActivityThrottle()
+  private val orientationHold = OrientationHold()
 
   override var exitGestureListener: (() -> Unit)? = null
 
@@ -35,6 +42,14 @@ class MainActivity : ReactActivity(), ExitGestureSource, UserActivitySource {
   override fun onCreate(savedInstanceState: Bundle?) {
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+    // The last lockdown's orientation, asked for before the window shows: JavaScript hands the
+    // lockdown over again only once the page's view is ready.
+    holdOrientation(OrientationStore(this).atStart())
+  }
+
+  override fun holdOrientation(orientation: ScreenOrientation) {
+    val change = orientationHold.change(orientation) ?: return
+    requestedOrientation = change.requested
   }
 
   /**

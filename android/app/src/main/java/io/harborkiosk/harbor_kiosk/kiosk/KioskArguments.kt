@@ -13,6 +13,7 @@ object KioskArguments {
           immersive = flag(map, "immersive"),
           lockTask = flag(map, "lockTask"),
           exitGesture = flag(map, "exitGesture"),
+          orientation = orientation(map),
       )
 
   fun pinAttempts(map: ReadableMap): PinAttempts =
@@ -29,6 +30,11 @@ object KioskArguments {
       }
 
   private fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)
+
+  // A word this build does not know asks for none.
+  private fun orientation(map: ReadableMap): ScreenOrientation =
+      (if (map.hasKey("orientation")) ScreenOrientation.of(map.getString("orientation")) else null)
+          ?: ScreenOrientation.AUTO
 
   private fun number(map: ReadableMap, key: String): Double =
       if (map.hasKey(key)) map.getDouble(key) else 0.0

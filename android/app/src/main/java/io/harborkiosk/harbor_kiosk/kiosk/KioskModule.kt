@@ -23,6 +23,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
       LockdownOnResume(lockTask, { reactApplicationContext.currentActivity }) {
         emitOnExitGesture()
       }
+  private val orientations by lazy { OrientationStore(reactContext) }
   private val attempts by lazy {
     PinAttemptStore(
         reactContext.getSharedPreferences(PinAttemptStore.FILE_NAME, Context.MODE_PRIVATE))
@@ -30,6 +31,8 @@ class KioskModule(reactContext: ReactApplicationContext) :
 
   override fun applyLockdown(lockdown: ReadableMap, promise: Promise) {
     val wanted = KioskArguments.lockdown(lockdown)
+    // For the next start's onCreate, which runs before JavaScript can hand it over again.
+    orientations.keep(wanted.orientation)
     UiThreadUtil.runOnUiThread {
       val first = lockdownOnResume.lockdown == null
       lockdownOnResume.apply(wanted)

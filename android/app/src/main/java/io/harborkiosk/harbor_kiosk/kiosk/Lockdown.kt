@@ -6,4 +6,5 @@ data class Lockdown(
     val immersive: Boolean,
     val lockTask: Boolean,
     val exitGesture: Boolean,
+    val orientation: ScreenOrientation,
 )

@@ -6,8 +6,9 @@ import android.view.WindowManager
 
 /**
  * Applies the lockdown that TypeScript hands over to the activity each time it resumes (it may be a
- * new one): the window flag, hidden bars, the staff's corner gesture and lock task. Used on the UI
- * thread only.
+ * new one): the orientation, the window flag, hidden bars, the staff's corner gesture and lock
+ * task. A lockdown handed over again is applied again, a changed orientation included. Used on the
+ * UI thread only.
  */
 class LockdownOnResume(
     private val lockTask: LockTaskControl,
@@ -34,6 +35,7 @@ class LockdownOnResume(
     resumed = true
     val wanted = lockdown ?: return
     val activity = currentActivity() ?: return
+    (activity as? OrientationHolder)?.holdOrientation(wanted.orientation)
     if (wanted.keepScreenOn) {
       activity.window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON)
     }
