@@ -2,6 +2,7 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.annotation.SuppressLint
 import android.net.Uri
+import android.os.Build
 import android.os.Message
 import android.view.View
 import android.webkit.CookieManager
@@ -283,11 +284,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   // Since Android 8 form data lives with the autofill service, where nothing of ours can wipe it:
-  // with a session wiped after each visitor, none is kept in the first place.
+  // with a session wiped after each visitor, none is kept in the first place. Before it (no
+  // autofill, API 26) the WebView keeps form data itself, and the setting below alone rules it.
   private fun applyFormData(target: WebView) {
-    target.importantForAutofill =
-        if (formDataKept) View.IMPORTANT_FOR_AUTOFILL_AUTO
-        else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      target.importantForAutofill =
+          if (formDataKept) View.IMPORTANT_FOR_AUTOFILL_AUTO
+          else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
+    }
     @Suppress("DEPRECATION") // Deprecated in API 26 for autofill; WebView still heeds it.
     target.settings.setSaveFormData(formDataKept)
   }

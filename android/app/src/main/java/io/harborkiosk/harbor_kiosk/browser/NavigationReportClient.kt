@@ -1,6 +1,7 @@
 package io.harborkiosk.harbor_kiosk.browser
 
 import android.graphics.Bitmap
+import android.os.Build
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceError
@@ -8,6 +9,7 @@ import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import androidx.annotation.RequiresApi
 
 /**
  * The main WebView's client. Attached at creation so that a crashed renderer never takes the app
@@ -110,6 +112,8 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     }
   }
 
+  // Called from Android 8 (API 26) on only, where the detail exists.
+  @RequiresApi(Build.VERSION_CODES.O)
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
     if (view != null) {
       pageHost.replaceGoneRenderer(view, detail?.didCrash() ?: false)
