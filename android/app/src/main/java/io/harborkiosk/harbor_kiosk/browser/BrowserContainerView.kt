@@ -38,6 +38,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var layoutPosted = false
 
   private val loadFailure = LoadFailureTracker()
+  private val kioskReloads = KioskReloads()
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen =
       FullScreenElement(reactContext) { shown ->
@@ -88,9 +89,10 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   /** Asked live each time; the history is never copied. */
   fun canGoBack(): Boolean = webView.canGoBack()
 
-  // After a form POST the WebView may not reload at all (onFormResubmission), so the page's
+  // After a form POST the WebView does not reload at all (onFormResubmission), so the page's
   // file request is answered here rather than when a load starts.
   fun reload() {
+    kioskReloads.reloadRequested()
     leavePage()
     webView.reload()
   }
@@ -152,6 +154,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override fun reportCommittedNavigation(from: WebView, url: String) {
     if (from === webView) {
       val errorPage = loadFailure.committed(url)
+      kioskReloads.committed(url)
       showPageUnlessFailed()
       emit { surfaceId, viewTag -> CommittedNavigationEvent(surfaceId, viewTag, url, errorPage) }
     }
@@ -190,8 +193,18 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     removeView(gone)
     gone.destroy()
     loadFailure.reset()
+    kioskReloads.reset()
     webView = createWebView()
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
+  }
+
+  override fun takeFormResubmission(from: WebView): Boolean {
+    if (from !== webView || dropped) {
+      return false
+    }
+    val url = kioskReloads.formResubmissionAsked() ?: return false
+    emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.FORM_NOT_RESENT, url) }
+    return true
   }
 
   override fun takeFileChooserRequest(

@@ -2,6 +2,7 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.graphics.Bitmap
 import android.os.Build
+import android.os.Message
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceError
@@ -87,6 +88,18 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     if (view != null && url != null) {
       pageHost.reportPageVisible(view, url)
     }
+  }
+
+  // Asked when WebView.reload() meets a page that a form's POST produced; current WebViews start a
+  // page's own location.reload() in the renderer, without asking. The platform's answer is "don't
+  // resend", after which nothing loads at all. A reload the kiosk asked for is not resent either,
+  // but reported, so that the page is loaded again with GET.
+  override fun onFormResubmission(view: WebView?, dontResend: Message?, resend: Message?) {
+    if (view != null && pageHost.takeFormResubmission(view)) {
+      dontResend?.sendToTarget()
+      return
+    }
+    super.onFormResubmission(view, dontResend, resend)
   }
 
   // A subresource's failure is the page's own business.
