@@ -5,6 +5,7 @@ import type {
   CommittedNavigationEvent,
   DownloadReportEvent,
   FileChooserRequestEvent,
+  FormNotResentEvent,
   FullScreenChangeEvent,
   HttpErrorEvent,
   LoadErrorEvent,
@@ -57,6 +58,9 @@ export class BrowserController implements BrowserReports {
   private readonly _recovery: LoadRecovery;
   // Set once a start-over's load is applied; its first clean commit clears the history.
   private _clearHistoryAtCommit = false;
+  // Whether the last navigation issued is a reload: only then does the web view's report
+  // that a reload left a form's page as it was still need an answer.
+  private _reloadIssuedLast = false;
   private _fullScreenRelease: (() => void) | null = null;
   // The surface's native view, once mounted.
   private readonly _host =
@@ -137,6 +141,7 @@ export class BrowserController implements BrowserReports {
       this._homeAddress = url;
     }
     const headerPairs = headers.flatMap(([name, value]) => [name, value]);
+    this._reloadIssuedLast = false;
     return this._queue.enqueue(native => native.loadAddress(url, headerPairs));
   }
 
@@ -145,10 +150,17 @@ export class BrowserController implements BrowserReports {
   }
 
   goBack(): Promise<void> {
+    this._reloadIssuedLast = false;
     return this._queue.enqueue(native => native.goBack());
   }
 
+  /**
+   * Reloads the page, for the schedule, the load recovery and the PIN pad. A page that a
+   * form's POST produced is not posted again: it is loaded with GET once the web view
+   * reports it (onFormNotResent).
+   */
   reload(): Promise<void> {
+    this._reloadIssuedLast = true;
     return this._queue.enqueue(native => native.reload());
   }
 
@@ -160,6 +172,7 @@ export class BrowserController implements BrowserReports {
   startOver(address: UriReference, clearSession: boolean): Promise<void> {
     requireScheme(address);
     const url = address.toString();
+    this._reloadIssuedLast = false;
     if (clearSession) {
       this._queue
         .enqueue(native => native.clearSession())
@@ -225,6 +238,7 @@ export class BrowserController implements BrowserReports {
     if (url === null || !this._rendererReloads.take()) {
       return;
     }
+    this._reloadIssuedLast = false;
     this._queue
       .enqueue(native => native.loadAddress(url, []))
       .catch(reportNonFatal);
@@ -241,6 +255,22 @@ export class BrowserController implements BrowserReports {
 
   onFileChooserRequest(event: FileChooserRequestEvent): void {
     this._fileChooser.onRequest(event);
+  }
+
+  /**
+   * The reload found a page that a form's POST produced, and the web view, which does not
+   * post a form again, loaded nothing: without a load of its address the page, an error
+   * page among them, would stay, and the load recovery would wait for a commit that never
+   * comes. A navigation issued after the reload replaces the page anyway.
+   */
+  onFormNotResent(event: FormNotResentEvent): void {
+    if (!this._reloadIssuedLast) {
+      return;
+    }
+    this._reloadIssuedLast = false;
+    this._queue
+      .enqueue(native => native.loadAddress(event.url, []))
+      .catch(reportNonFatal);
   }
 
   // ---- Internals. ----

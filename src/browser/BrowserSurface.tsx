@@ -6,6 +6,7 @@ import type {
   CommittedNavigationEvent,
   DownloadReportEvent,
   FileChooserRequestEvent,
+  FormNotResentEvent,
   FullScreenChangeEvent,
   HttpErrorEvent,
   LoadErrorEvent,
@@ -29,6 +30,7 @@ export interface BrowserReports {
   onLoadError(event: LoadErrorEvent): void;
   onHttpError(event: HttpErrorEvent): void;
   onFullScreenChange(event: FullScreenChangeEvent): void;
+  onFormNotResent(event: FormNotResentEvent): void;
 }
 
 export type BrowserHostRef = React.Ref<
@@ -61,6 +63,7 @@ export function BrowserSurface({
       onLoadError={e => reports.onLoadError(e.nativeEvent)}
       onHttpError={e => reports.onHttpError(e.nativeEvent)}
       onFullScreenChange={e => reports.onFullScreenChange(e.nativeEvent)}
+      onFormNotResent={e => reports.onFormNotResent(e.nativeEvent)}
     />
   );
 }

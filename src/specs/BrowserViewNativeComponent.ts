@@ -51,6 +51,12 @@ export type HttpErrorEvent = Readonly<{
   statusCode: CodegenTypes.Int32;
 }>;
 
+/**
+ * A reload the controller asked for met a page that a form's POST produced. The web view
+ * did not post the form again, and loaded nothing: the address is that page's.
+ */
+export type FormNotResentEvent = Readonly<{ url: string }>;
+
 /** A page element entered or left full-screen. */
 export type FullScreenChangeEvent = Readonly<{ shown: boolean }>;
 
@@ -67,6 +73,7 @@ export interface NativeProps extends ViewProps {
   onLoadError?: CodegenTypes.DirectEventHandler<LoadErrorEvent> | null;
   onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;
   onFullScreenChange?: CodegenTypes.DirectEventHandler<FullScreenChangeEvent> | null;
+  onFormNotResent?: CodegenTypes.DirectEventHandler<FormNotResentEvent> | null;
 }
 
 export default codegenNativeComponent<NativeProps>(

@@ -206,6 +206,67 @@ describe('BrowserController after a crashed renderer', () => {
   });
 });
 
+describe('a reload that meets the page of a form', () => {
+  const FORM = 'https://kiosk.example/order';
+  const OTHER = parseUriReference('https://kiosk.example/other');
+  type Browser = BrowserController;
+
+  // What was issued before the web view reported that the reload did not post the form
+  // again; then the loads that followed, the report's own among them.
+  it.each<[string, (browser: Browser) => unknown, unknown[][]]>([
+    ['a reload', b => b.reload(), [[FORM, []]]],
+    [
+      'a load, then the reload',
+      b => [b.load(OTHER), b.reload()],
+      [
+        [OTHER.toString(), []],
+        [FORM, []],
+      ],
+    ],
+    [
+      'the reload, then a load',
+      b => [b.reload(), b.load(OTHER)],
+      [[OTHER.toString(), []]],
+    ],
+    [
+      'the reload, then a start-over',
+      b => [
+        b.reload(),
+        b.startOver(parseUriReference('https://kiosk.example/'), false),
+      ],
+      [['https://kiosk.example/', []]],
+    ],
+    ['the reload, then a step back', b => [b.reload(), b.goBack()], []],
+    ['no reload', () => undefined, []],
+  ])('after %s', async (_case, issue, loads) => {
+    const { browser, native } = readyBrowser();
+    issue(browser);
+    await settle();
+    browser.onFormNotResent({ url: FORM });
+    await settle();
+    expect(native.callsOf('load')).toEqual(loads);
+    expect(reported).toEqual([]);
+  });
+
+  it('loads the page with GET after the reload, once for that reload', async () => {
+    const { browser, native } = readyBrowser();
+    await browser.reload();
+    browser.onFormNotResent({ url: FORM });
+    browser.onFormNotResent({ url: FORM });
+    await settle();
+    expect(native.calls).toEqual([['reload'], ['load', FORM, []]]);
+
+    // The next reload that meets it is answered again.
+    await browser.reload();
+    browser.onFormNotResent({ url: FORM });
+    await settle();
+    expect(native.callsOf('load')).toEqual([
+      [FORM, []],
+      [FORM, []],
+    ]);
+  });
+});
+
 describe('starting over', () => {
   const home = parseUriReference('https://kiosk.example/');
 

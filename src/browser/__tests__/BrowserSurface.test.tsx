@@ -70,6 +70,16 @@ describe('the browser surface', () => {
     expect(native.callsOf('load')).toEqual([
       ['https://kiosk.example/next', ['Referer', 'https://kiosk.example/']],
     ]);
+
+    await act(() => browser.reload());
+    fireEvent(nativeView(), 'formNotResent', {
+      nativeEvent: { url: 'https://kiosk.example/order' },
+    });
+    await act(settle);
+    expect(native.calls.slice(-2)).toEqual([
+      ['reload'],
+      ['load', 'https://kiosk.example/order', []],
+    ]);
   });
 
   it('rejects calls on a tag that names no view, one after the other', async () => {

@@ -169,6 +169,35 @@ describe('retries after a load error that time can heal', () => {
   });
 });
 
+describe('a failed page that a form produced', () => {
+  it('is loaded with GET when the web view does not post the form again, and the retries end at its commit', async () => {
+    const { browser, native, reloads, fail, network, overlay } =
+      failingBrowser();
+    // The form's POST failed: the web view committed its error page for it.
+    fail();
+    await advance(5000);
+    expect(reloads()).toBe(1);
+    // The reload met the form's page: nothing was sent, nothing loaded.
+    browser.onFormNotResent({ url: PAGE });
+    await settle();
+    expect(native.calls).toEqual([['reload'], ['load', PAGE, []]]);
+
+    // That load fails too: the schedule goes on, at 10 s.
+    fail();
+    await advance(9999);
+    expect(reloads()).toBe(1);
+    await advance(1);
+    expect(reloads()).toBe(2);
+    // The entry is the GET's now, so the reload reloads it; it commits.
+    browser.onNavigationCommitted({ url: PAGE, errorPage: false });
+    expect(overlay()).toBeNull();
+    expect(network.watchers).toBe(0);
+    await advance(600_000);
+    expect(reloads()).toBe(2);
+    expect(native.callsOf('load')).toHaveLength(1);
+  });
+});
+
 describe('a load error that time cannot heal', () => {
   it.each([
     [WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'],

@@ -2,6 +2,7 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.annotation.SuppressLint
 import android.net.Uri
+import android.os.Build
 import android.os.Message
 import android.view.View
 import android.webkit.CookieManager
@@ -37,6 +38,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var layoutPosted = false
 
   private val loadFailure = LoadFailureTracker()
+  private val kioskReloads = KioskReloads()
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen =
       FullScreenElement(reactContext) { shown ->
@@ -87,9 +89,10 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   /** Asked live each time; the history is never copied. */
   fun canGoBack(): Boolean = webView.canGoBack()
 
-  // After a form POST the WebView may not reload at all (onFormResubmission), so the page's
+  // After a form POST the WebView does not reload at all (onFormResubmission), so the page's
   // file request is answered here rather than when a load starts.
   fun reload() {
+    kioskReloads.reloadRequested()
     leavePage()
     webView.reload()
   }
@@ -151,6 +154,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override fun reportCommittedNavigation(from: WebView, url: String) {
     if (from === webView) {
       val errorPage = loadFailure.committed(url)
+      kioskReloads.committed(url)
       showPageUnlessFailed()
       emit { surfaceId, viewTag -> CommittedNavigationEvent(surfaceId, viewTag, url, errorPage) }
     }
@@ -189,8 +193,18 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     removeView(gone)
     gone.destroy()
     loadFailure.reset()
+    kioskReloads.reset()
     webView = createWebView()
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
+  }
+
+  override fun takeFormResubmission(from: WebView): Boolean {
+    if (from !== webView || dropped) {
+      return false
+    }
+    val url = kioskReloads.formResubmissionAsked() ?: return false
+    emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.FORM_NOT_RESENT, url) }
+    return true
   }
 
   override fun takeFileChooserRequest(
@@ -283,11 +297,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   // Since Android 8 form data lives with the autofill service, where nothing of ours can wipe it:
-  // with a session wiped after each visitor, none is kept in the first place.
+  // with a session wiped after each visitor, none is kept in the first place. Before it (no
+  // autofill, API 26) the WebView keeps form data itself, and the setting below alone rules it.
   private fun applyFormData(target: WebView) {
-    target.importantForAutofill =
-        if (formDataKept) View.IMPORTANT_FOR_AUTOFILL_AUTO
-        else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      target.importantForAutofill =
+          if (formDataKept) View.IMPORTANT_FOR_AUTOFILL_AUTO
+          else View.IMPORTANT_FOR_AUTOFILL_NO_EXCLUDE_DESCENDANTS
+    }
     @Suppress("DEPRECATION") // Deprecated in API 26 for autofill; WebView still heeds it.
     target.settings.setSaveFormData(formDataKept)
   }

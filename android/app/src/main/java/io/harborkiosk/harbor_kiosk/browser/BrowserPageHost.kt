@@ -34,6 +34,13 @@ interface BrowserPageHost {
 
   fun replaceGoneRenderer(gone: WebView, didCrash: Boolean)
 
+  /**
+   * A reload met a page that a form's POST produced, and the WebView asks whether to post the form
+   * again. True: the kiosk asked for this reload; the form is not sent again and the page's address
+   * is reported, to be loaded with GET. False: the page's own reload, left to the platform's answer.
+   */
+  fun takeFormResubmission(from: WebView): Boolean
+
   /** Answers whether the page's request is taken; a taken request is always answered later. */
   fun takeFileChooserRequest(
       from: WebView,

@@ -42,6 +42,7 @@ class BrowserViewManager :
     direct(events, LoadErrorEvent.EVENT_NAME, LoadErrorEvent.REGISTRATION_NAME)
     direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)
     direct(events, FullScreenChangeEvent.EVENT_NAME, FullScreenChangeEvent.REGISTRATION_NAME)
+    direct(events, UrlEvent.FORM_NOT_RESENT, UrlEvent.FORM_NOT_RESENT_REGISTRATION)
     return events
   }
 

@@ -1,6 +1,8 @@
 package io.harborkiosk.harbor_kiosk.browser
 
 import android.graphics.Bitmap
+import android.os.Build
+import android.os.Message
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceError
@@ -8,6 +10,7 @@ import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
+import androidx.annotation.RequiresApi
 
 /**
  * The main WebView's client. Attached at creation so that a crashed renderer never takes the app
@@ -87,6 +90,18 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     }
   }
 
+  // Asked when WebView.reload() meets a page that a form's POST produced; current WebViews start a
+  // page's own location.reload() in the renderer, without asking. The platform's answer is "don't
+  // resend", after which nothing loads at all. A reload the kiosk asked for is not resent either,
+  // but reported, so that the page is loaded again with GET.
+  override fun onFormResubmission(view: WebView?, dontResend: Message?, resend: Message?) {
+    if (view != null && pageHost.takeFormResubmission(view)) {
+      dontResend?.sendToTarget()
+      return
+    }
+    super.onFormResubmission(view, dontResend, resend)
+  }
+
   // A subresource's failure is the page's own business.
   override fun onReceivedError(
       view: WebView?,
@@ -110,6 +125,8 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     }
   }
 
+  // Called from Android 8 (API 26) on only, where the detail exists.
+  @RequiresApi(Build.VERSION_CODES.O)
   override fun onRenderProcessGone(view: WebView?, detail: RenderProcessGoneDetail?): Boolean {
     if (view != null) {
       pageHost.replaceGoneRenderer(view, detail?.didCrash() ?: false)

@@ -5,9 +5,10 @@ import com.facebook.react.bridge.WritableMap
 
 /**
  * A report that carries an address alone: a response the WebView would download (nothing is
- * saved, only the address goes on), or the main frame's new page about to be drawn (after its
+ * saved, only the address goes on), the main frame's new page about to be drawn (after its
  * commit, when the page's content, or the WebView's background until it arrives, is next on
- * screen).
+ * screen), or the address of a page that a form's POST produced, whose form a reload the kiosk
+ * asked for did not post again: the TypeScript side loads it with GET in its place.
  */
 class UrlEvent(
     surfaceId: Int,
@@ -29,5 +30,7 @@ class UrlEvent(
     const val DOWNLOAD_REPORT_REGISTRATION = "onDownloadReport"
     const val PAGE_VISIBLE = "topPageVisible"
     const val PAGE_VISIBLE_REGISTRATION = "onPageVisible"
+    const val FORM_NOT_RESENT = "topFormNotResent"
+    const val FORM_NOT_RESENT_REGISTRATION = "onFormNotResent"
   }
 }
