@@ -1,6 +1,10 @@
 // Where a link goes: into the kiosk's own view, to another app, or nowhere. Pure: the
 // hand-off itself happens where the policy is installed.
-import { HTTPS_PORT, normalizeHostName } from '../addresses/hostPattern';
+import {
+  HTTPS_PORT,
+  normalizeReportedHost,
+  uriHostName,
+} from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { NEVER_EXTERNAL_SCHEMES } from '../config/settings';
 import type { Settings } from '../config/settings';
@@ -108,7 +112,7 @@ function hostName(uri: UriReference): string | null {
   } catch {
     return null;
   }
-  return normalizeHostName(text);
+  return normalizeReportedHost(text);
 }
 
 // A port past 65535 matches no pattern, as no browser would load it.
@@ -136,8 +140,8 @@ function homePattern(uri: UriReference | null): HostPattern | null {
       : uri.scheme === 'http'
       ? HTTP_PORT
       : null;
-  const host = hostName(uri);
-  return host === null || defaultPort === null
+  const host = uriHostName(uri);
+  return typeof host !== 'string' || defaultPort === null
     ? null
     : { host, subdomains: false, port: portOf(uri, defaultPort) };
 }

@@ -11,7 +11,7 @@ const HOME = 'https://kiosk.example/start';
 const onList = settingsOf({
   APP_URL: HOME,
   ALLOWED_HOSTS:
-    'example.com, *.cdn.example, api.example:8443, 10.0.0.2, [::1]',
+    'example.com, *.cdn.example, api.example:8443, 10.0.0.2, [::1], [::ffff:127.0.0.1]',
 });
 
 describe('routeLink with an allow-list', () => {
@@ -28,6 +28,8 @@ describe('routeLink with an allow-list', () => {
     ['an IPv6 literal on the list', 'https://[::1]/'],
     ["APP_URL's host", 'https://kiosk.example/other'],
     ['userinfo before an allowed host', 'https://evil.test@example.com/'],
+    ['an IPv6 literal as the WebView writes it', 'https://[::ffff:7f00:1]/'],
+    ['an IPv6 literal written another way', 'https://[::FFFF:127.0.0.1]/'],
   ])('loads %s: %s', (_, url) => {
     expect(routeLink(url, onList)).toBe('load');
   });
@@ -60,12 +62,13 @@ describe('routeLink with an allow-list', () => {
   it('compares international names in their ASCII form, both ways', () => {
     const settings = settingsOf({
       APP_URL: HOME,
-      ALLOWED_HOSTS: 'bücher.example,faß.de',
+      ALLOWED_HOSTS: 'bücher.example,xn--fa-hia.de',
     });
     expect(routeLink('https://xn--bcher-kva.example/', settings)).toBe('load');
     expect(routeLink('https://BÜCHER.example/', settings)).toBe('load');
+    expect(routeLink('https://ｂüｃｈｅｒ.example/', settings)).toBe('load');
     expect(routeLink('https://xn--fa-hia.de/', settings)).toBe('load');
-    // Java's older IDN rules write faß.de as fass.de; browsers do not.
+    // Older WebViews write faß.de as fass.de; the pattern names the newer form only.
     expect(routeLink('https://fass.de/', settings)).toBe('block');
   });
 
@@ -176,6 +179,19 @@ describe('allowedHosts', () => {
     [
       'http://kiosk.example/',
       { host: 'kiosk.example', subdomains: false, port: 80 },
+    ],
+    // As the WebView loads them, so that the start page is not refused.
+    [
+      'https://ｋｉｏｓｋ.example/',
+      { host: 'kiosk.example', subdomains: false, port: 443 },
+    ],
+    [
+      'https://%6Biosk.example/',
+      { host: 'kiosk.example', subdomains: false, port: 443 },
+    ],
+    [
+      'https://[::FFFF:127.0.0.1]:8443/',
+      { host: '[::ffff:7f00:1]', subdomains: false, port: 8443 },
     ],
   ])('adds the host of APP_URL %s with its port, in ASCII', (url, home) => {
     const settings = settingsOf({ APP_URL: url, ALLOWED_HOSTS: '*.Ex.test' });
