@@ -28,6 +28,10 @@ describe('routeLink with an allow-list', () => {
     ['an IPv6 literal on the list', 'https://[::1]/'],
     ["APP_URL's host", 'https://kiosk.example/other'],
     ['userinfo before an allowed host', 'https://evil.test@example.com/'],
+    // The percent rule is the host's: the WebView leaves escapes in the rest as they are.
+    ['an escape in the userinfo', 'https://a%40b@example.com/'],
+    ['a stray percent sign in the userinfo', 'https://a%zz:p%@example.com/'],
+    ['a stray percent sign in the path', 'https://example.com/%zz'],
     ['an IPv6 literal as the WebView writes it', 'https://[::ffff:7f00:1]/'],
     ['an IPv6 literal written another way', 'https://[::FFFF:127.0.0.1]/'],
   ])('loads %s: %s', (_, url) => {
@@ -47,13 +51,15 @@ describe('routeLink with an allow-list', () => {
     ['a backslash in the authority', 'https://evil.test\\@example.com/'],
     ['a backslash before an allowed host', 'https://example.com\\.evil.test/'],
     ['an escape in the host', 'https://%65xample.com/'],
-    ['an escape in the userinfo', 'https://a%40b@example.com/'],
+    ['an escape in the port', 'https://example.com:%34%34%33/'],
+    ['an escaped @ in the host', 'https://a%40example.com/'],
+    ['a label no pattern can name', 'https://a!b.cdn.example/'],
+    ['a label with a leading hyphen', 'https://-a.cdn.example/'],
     ['an IP literal written another way', 'https://010.0.0.2/'],
     ['a name under an IP literal', 'https://x.10.0.0.2/'],
     ['no authority', 'https:example.com'],
     ['an empty host', 'https:///example.com'],
     ['a port out of range', 'https://example.com:65979/'],
-    ['an address that does not parse', 'https://example.com/%zz'],
     ['a space in the host', 'https://exa mple.com/'],
   ])('blocks %s: %s', (_, url) => {
     expect(routeLink(url, onList)).toBe('block');
