@@ -71,7 +71,7 @@ const DIGITS = /^[0-9]*$/;
 
 /**
  * The normalised host and the port of an https address; null when it names none that a
- * browser would read the same way. Read from the raw text as NavigationRules reads it in
+ * browser would read the same way. Read from the raw text as AddressPlace reads it in
  * Kotlin, so that both sides give every address the same place.
  */
 function placeOf(url: string): Place | null {

@@ -45,7 +45,7 @@ function externalScheme(item: string): string | null {
 }
 
 // Refused in the parser's words, which check:env prints as the start-up failure's. The
-// host of a web address joins the allow-list, so it must be one a list can hold.
+// host of a web address joins the allow-list, so one it gives must be one a list can hold.
 function address(raw: string): UriReference | Refusal {
   let uri: UriReference;
   try {
@@ -54,7 +54,7 @@ function address(raw: string): UriReference | Refusal {
   } catch (error) {
     return new Refusal((error as Error).message);
   }
-  if (uri.scheme !== 'https' && uri.scheme !== 'http') {
+  if ((uri.scheme !== 'https' && uri.scheme !== 'http') || !uri.host) {
     return uri;
   }
   const host = uriHostName(uri);

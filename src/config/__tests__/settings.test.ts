@@ -123,6 +123,8 @@ describe('readSettings', () => {
     'https://ｋｉｏｓｋ.example/',
     'https://%6Biosk.example/',
     'myapp://a!b/',
+    // With no host to read, there is none for the list to hold.
+    'https:///kiosk.example/',
   ])('takes APP_URL=%s', raw => {
     expect(checkSettings(new Map([['APP_URL', raw]])).problems).toEqual([]);
   });
