@@ -1,6 +1,5 @@
-import { toASCII } from 'punycode/';
-
-import { IPV4_ADDRESS, isIPv6 } from './grammar';
+import { IPV4_ADDRESS, ipv6Pieces, serializeIPv6 } from './grammar';
+import type { UriReference } from './uriReference';
 
 /** One entry of a host allow-list, in the ASCII form the browser reports hosts in. */
 export type HostPattern = {
@@ -12,49 +11,175 @@ export type HostPattern = {
   readonly port: number;
 };
 
+/** A host name that names no one host, and why, in words for whoever wrote it. */
+export class AmbiguousHostName {
+  constructor(readonly reason: string) {}
+}
+
 export const HTTPS_PORT = 443;
 
+// The one label rule of both matchers (NavigationRules' host reading in Kotlin too): a
+// host matches only when a pattern could name it. The browser lets more through, such
+// as "!" or "$", but no allow-list entry is written so.
 const LABEL = /^[a-z0-9_]([a-z0-9_-]*[a-z0-9_])?$/;
-const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
+// A last label that browsers read as a number makes the host an IPv4 address; in any
+// form but the dotted one they write, it is none the browser reports.
+const NUMERIC_LABEL = /^([0-9]+|0x[0-9a-f]*)$/;
+const IPV6_LITERAL = /^\[[0-9A-Fa-f:.]+\]$/;
+const NOT_ASCII = /[\u0080-\uffff]/;
+const PUNYCODE_LABEL = /(^|\.)xn--/i;
+
+// The characters that older WebViews map (IDNA2003's transitional processing) and newer
+// ones keep: a name holding one leads to another host depending on the device.
+const DEVIATIONS: ReadonlyMap<string, string> = new Map([
+  ['\u00df', 'U+00DF LATIN SMALL LETTER SHARP S (ß)'],
+  ['\u1e9e', 'U+1E9E LATIN CAPITAL LETTER SHARP S (ẞ)'],
+  ['\u03c2', 'U+03C2 GREEK SMALL LETTER FINAL SIGMA (ς)'],
+  ['\u200c', 'U+200C ZERO WIDTH NON-JOINER'],
+  ['\u200d', 'U+200D ZERO WIDTH JOINER'],
+]);
+const DEVIATION = /[\u00df\u1e9e\u03c2\u200c\u200d]/;
+
+type Tr46 = {
+  toASCII(
+    domain: string,
+    options: {
+      checkHyphens: boolean;
+      checkBidi: boolean;
+      checkJoiners: boolean;
+      useSTD3ASCIIRules: boolean;
+      transitionalProcessing: boolean;
+      verifyDNSLength: boolean;
+      ignoreInvalidPunycode: boolean;
+    },
+  ): string | null;
+};
+
+// UTS #46 ToASCII as the URL Standard's "domain to ASCII" runs it for a URL's host
+// (beStrict false), which is what Chromium does.
+function uts46ToASCII(domain: string, transitional = false): string | null {
+  // tr46's tables are some 400 KB of bytecode: required here, not at the top, so that
+  // Hermes runs the module only for a name that needs it, never for a plain ASCII one.
+  const tr46 = require('tr46') as Tr46;
+  return tr46.toASCII(domain, {
+    checkHyphens: false,
+    checkBidi: true,
+    checkJoiners: true,
+    useSTD3ASCIIRules: false,
+    transitionalProcessing: transitional,
+    verifyDNSLength: false,
+    ignoreInvalidPunycode: false,
+  });
+}
 
 /**
  * A host name as browsers compare it: lower-cased, without a trailing dot, an
- * international name in its ASCII (punycode) form. Null when it is no host name.
+ * international name in the ASCII (punycode) form of UTS #46 (non-transitional, as the
+ * URL Standard has it), an IPv6 literal as browsers write it. An AmbiguousHostName for a
+ * name that older and newer WebViews map to different hosts; null when it is no host name.
  */
-export function normalizeHostName(text: string): string | null {
-  let host = text.toLowerCase();
-  if (host.endsWith('.')) {
-    host = host.slice(0, -1);
+export function normalizeHostName(
+  text: string,
+): string | AmbiguousHostName | null {
+  if (text.startsWith('[')) {
+    return ipv6Host(text);
   }
-  if (host.length === 0) {
+  // The URL Standard's own shortcut: plain ASCII without punycode is only lower-cased.
+  if (!NOT_ASCII.test(text) && !PUNYCODE_LABEL.test(text)) {
+    return asciiHost(text.toLowerCase());
+  }
+  const deviation = DEVIATION.exec(text);
+  if (deviation !== null) {
+    return ambiguity(text, deviation[0]);
+  }
+  const ascii = uts46ToASCII(text);
+  return ascii === null ? null : asciiHost(ascii);
+}
+
+/**
+ * A host as the WebView reports it, which has already been through the browser's
+ * processing: only lower-cased, a trailing dot taken off and the label rule applied, as
+ * the Kotlin side reads it. Other text (a name in Unicode) is read as normalizeHostName
+ * reads it.
+ */
+export function normalizeReportedHost(text: string): string | null {
+  if (text.startsWith('[')) {
+    return ipv6Host(text);
+  }
+  if (!NOT_ASCII.test(text)) {
+    return asciiHost(text.toLowerCase());
+  }
+  const host = normalizeHostName(text);
+  return typeof host === 'string' ? host : null;
+}
+
+function ipv6Host(text: string): string | null {
+  const pieces = IPV6_LITERAL.test(text) ? ipv6Pieces(text.slice(1, -1)) : null;
+  return pieces === null ? null : `[${serializeIPv6(pieces)}]`;
+}
+
+/** The host of a lower-case ASCII name, or null when it breaks the label rule. */
+function asciiHost(name: string): string | null {
+  const host = name.endsWith('.') ? name.slice(0, -1) : name;
+  if (IPV4_ADDRESS.test(host)) {
+    return host;
+  }
+  const labels = host.split('.');
+  const valid =
+    host.length <= 253 &&
+    labels.every(label => label.length <= 63 && LABEL.test(label)) &&
+    !NUMERIC_LABEL.test(labels[labels.length - 1] ?? '');
+  return valid ? host : null;
+}
+
+// Null when neither reading gives a host: then the name is simply none.
+function ambiguity(text: string, character: string): AmbiguousHostName | null {
+  const forms = [uts46ToASCII(text, true), uts46ToASCII(text)]
+    .map(form => (form === null ? null : asciiHost(form)))
+    .filter((form): form is string => form !== null);
+  if (forms.length === 0) {
     return null;
   }
-  if (IPV6_LITERAL.test(host)) {
-    return isIPv6(host.slice(1, -1)) ? host : null;
+  const advice =
+    forms.length === 2
+      ? `${forms[0]} or ${forms[1]}, whichever the site uses`
+      : `${forms[0]}, if that is the site's`;
+  return new AmbiguousHostName(
+    `${DEVIATIONS.get(
+      character,
+    )} leads older WebViews to another host than newer ones: write the host in ASCII, ${advice}`,
+  );
+}
+
+/**
+ * The host of a parsed address, read as normalizeHostName reads a name. The parser leaves
+ * escapes, and characters outside RFC 3986's host set (a name in Unicode among them),
+ * percent-encoded; the browser decodes them before it maps the name. Null when the
+ * address has no host, or none a browser would load.
+ */
+export function uriHostName(
+  uri: UriReference,
+): string | AmbiguousHostName | null {
+  if (uri.host === null) {
+    return null;
   }
-  let ascii: string;
+  let text: string;
   try {
-    ascii = toASCII(host);
+    text = decodeURIComponent(uri.host);
   } catch {
     return null;
   }
-  if (IPV4_ADDRESS.test(ascii)) {
-    return ascii;
-  }
-  const labels = ascii.split('.');
-  const valid =
-    ascii.length <= 253 &&
-    labels.every(label => label.length <= 63 && LABEL.test(label)) &&
-    // A last label of digits only would be a malformed IPv4 address.
-    !/^\d+$/.test(labels[labels.length - 1] ?? '');
-  return valid ? ascii : null;
+  return normalizeHostName(text);
 }
 
 /**
  * Reads "example.com", "*.example.com", either with ":port", an IPv4 address or a
- * bracketed IPv6 literal. Null when the text is no such pattern.
+ * bracketed IPv6 literal. An AmbiguousHostName when the host is one (see
+ * normalizeHostName); null when the text is no such pattern.
  */
-export function parseHostPattern(text: string): HostPattern | null {
+export function parseHostPattern(
+  text: string,
+): HostPattern | AmbiguousHostName | null {
   let rest = text.trim();
   const subdomains = rest.startsWith('*.');
   if (subdomains) {
@@ -73,8 +198,8 @@ export function parseHostPattern(text: string): HostPattern | null {
     }
   }
   const host = normalizeHostName(rest);
-  if (host === null) {
-    return null;
+  if (typeof host !== 'string') {
+    return host;
   }
   // An IP literal matches only itself.
   if (subdomains && (IPV4_ADDRESS.test(host) || host.startsWith('['))) {

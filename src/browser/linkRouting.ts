@@ -1,11 +1,14 @@
 // Where a link goes: into the kiosk's own view, to another app, or nowhere. Pure: the
 // hand-off itself happens where the policy is installed.
-import { HTTPS_PORT, normalizeHostName } from '../addresses/hostPattern';
+import {
+  HTTPS_PORT,
+  normalizeReportedHost,
+  uriHostName,
+} from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { NEVER_EXTERNAL_SCHEMES } from '../config/settings';
 import type { Settings } from '../config/settings';
 import { LEADING_SCHEME } from '../addresses/grammar';
-import { parseUriReference } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 
 export type LinkRoute = 'load' | 'system' | 'block';
@@ -64,28 +67,51 @@ export function routeLink(url: string, settings: Settings): LinkRoute {
 
 type Place = { readonly host: string; readonly port: number };
 
+const DIGITS = /^[0-9]*$/;
+
 /**
  * The normalised host and the port of an https address; null when it names none that a
- * browser would read the same way.
+ * browser would read the same way. Read from the raw text as AddressPlace reads it in
+ * Kotlin, so that both sides give every address the same place.
  */
 function placeOf(url: string): Place | null {
-  let uri: UriReference;
-  try {
-    uri = parseUriReference(url);
-  } catch {
-    return null;
-  }
-  // Browsers read a backslash in the authority as a slash, and decode escapes in the
-  // host; this parser does neither, so what it finds there is not what they would load.
   const authority = rawAuthority(url);
-  if (authority === null || /[\\%]/.test(authority)) {
+  // Browsers read a backslash in the authority as a slash, which ends it: the host
+  // found after it is not the one they would load.
+  if (authority === null || authority.includes('\\')) {
     return null;
   }
-  const host = hostName(uri);
-  return host === null ? null : { host, port: portOf(uri, HTTPS_PORT) };
+  // The last "@" ends the user information, as in browsers; the WebView leaves escapes
+  // there, and in the path, as they are.
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  // The WebView reports a host with its escapes decoded: one left here is not the host
+  // it loads.
+  if (hostPort.includes('%')) {
+    return null;
+  }
+  let hostText: string;
+  let portText: string | null;
+  if (hostPort.startsWith('[')) {
+    const close = hostPort.indexOf(']');
+    const after = close < 0 ? '' : hostPort.slice(close + 1);
+    if (close < 0 || (after !== '' && !after.startsWith(':'))) {
+      return null;
+    }
+    hostText = hostPort.slice(0, close + 1);
+    portText = after === '' ? null : after.slice(1);
+  } else {
+    const colon = hostPort.indexOf(':');
+    hostText = colon < 0 ? hostPort : hostPort.slice(0, colon);
+    portText = colon < 0 ? null : hostPort.slice(colon + 1);
+  }
+  const host = normalizeReportedHost(hostText);
+  if (host === null || (portText !== null && !DIGITS.test(portText))) {
+    return null;
+  }
+  return { host, port: portOf(portText, HTTPS_PORT) };
 }
 
-// The text between "//" and the path, query or fragment, as the parser splits it.
+// The text between "//" and the path, query or fragment.
 function rawAuthority(url: string): string | null {
   const afterScheme = url.slice(url.indexOf(':') + 1);
   if (!afterScheme.startsWith('//')) {
@@ -96,24 +122,9 @@ function rawAuthority(url: string): string | null {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-// The parser leaves characters outside RFC 3986's host set percent-encoded (a name in
-// Unicode among them); with no escape in the raw text, decoding gives them back.
-function hostName(uri: UriReference): string | null {
-  if (uri.host === null) {
-    return null;
-  }
-  let text: string;
-  try {
-    text = decodeURIComponent(uri.host);
-  } catch {
-    return null;
-  }
-  return normalizeHostName(text);
-}
-
 // A port past 65535 matches no pattern, as no browser would load it.
-function portOf(uri: UriReference, defaultPort: number): number {
-  return uri.port === null || uri.port === '' ? defaultPort : Number(uri.port);
+function portOf(port: string | null, defaultPort: number): number {
+  return port === null || port === '' ? defaultPort : Number(port);
 }
 
 function matches(pattern: HostPattern, place: Place): boolean {
@@ -136,8 +147,8 @@ function homePattern(uri: UriReference | null): HostPattern | null {
       : uri.scheme === 'http'
       ? HTTP_PORT
       : null;
-  const host = hostName(uri);
-  return host === null || defaultPort === null
+  const host = uriHostName(uri);
+  return typeof host !== 'string' || defaultPort === null
     ? null
-    : { host, subdomains: false, port: portOf(uri, defaultPort) };
+    : { host, subdomains: false, port: portOf(uri.port, defaultPort) };
 }

@@ -67,9 +67,12 @@ export function wholeNumber(
   };
 }
 
-/** Items separated by commas, blanks around them ignored, empty items dropped. */
+/**
+ * Items separated by commas, blanks around them ignored, empty items dropped. An item
+ * the reader refuses with a Refusal is told with its words.
+ */
 export function list<T>(
-  item: (text: string) => T | null,
+  item: (text: string) => T | null | Refusal,
   itemExpected: string,
   help: string,
   formatItem: (value: T) => string = String,
@@ -87,11 +90,12 @@ export function list<T>(
       const values: T[] = [];
       for (const entry of items) {
         const value = item(entry);
-        if (value === null) {
+        if (value === null || value instanceof Refusal) {
+          const why = value instanceof Refusal ? `: ${value.fault}` : '';
           return {
             expected: `a list of ${itemExpected} (${JSON.stringify(
               entry,
-            )} is not one)`,
+            )} is not one${why})`,
           };
         }
         values.push(value);

@@ -4,7 +4,12 @@
 import { SCHEME } from '../addresses/grammar';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
-import { formatHostPattern, parseHostPattern } from '../addresses/hostPattern';
+import {
+  AmbiguousHostName,
+  formatHostPattern,
+  parseHostPattern,
+  uriHostName,
+} from '../addresses/hostPattern';
 import type { HostPattern } from '../addresses/hostPattern';
 import { parsePinHash } from './pinHash';
 import type { PinHash } from './pinHash';
@@ -39,15 +44,32 @@ function externalScheme(item: string): string | null {
     : null;
 }
 
-// Refused in the parser's words, which check:env prints as the start-up failure's.
+// Refused in the parser's words, which check:env prints as the start-up failure's. The
+// host of a web address joins the allow-list, so one it gives must be one a list can hold.
 function address(raw: string): UriReference | Refusal {
+  let uri: UriReference;
   try {
-    const uri = parseUriReference(raw);
+    uri = parseUriReference(raw);
     requireScheme(uri);
-    return uri;
   } catch (error) {
     return new Refusal((error as Error).message);
   }
+  if ((uri.scheme !== 'https' && uri.scheme !== 'http') || !uri.host) {
+    return uri;
+  }
+  const host = uriHostName(uri);
+  return host instanceof AmbiguousHostName
+    ? new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`)
+    : host === null
+    ? new Refusal(`Invalid host in uri: ${raw}`)
+    : uri;
+}
+
+function hostPattern(raw: string): HostPattern | Refusal | null {
+  const pattern = parseHostPattern(raw);
+  return pattern instanceof AmbiguousHostName
+    ? new Refusal(pattern.reason)
+    : pattern;
 }
 
 // Android's rule for an application id: two or more segments, each a letter and then
@@ -100,7 +122,7 @@ export const SETTINGS = {
     help: 'The address the kiosk opens at start.',
   }),
   ALLOWED_HOSTS: list<HostPattern>(
-    parseHostPattern,
+    hostPattern,
     'hosts such as example.com or *.example.com, each with an optional :port',
     "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
     formatHostPattern,

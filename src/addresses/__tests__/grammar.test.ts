@@ -1,4 +1,11 @@
-import { IPV4_ADDRESS, LEADING_SCHEME, SCHEME, isIPv6 } from '../grammar';
+import {
+  IPV4_ADDRESS,
+  LEADING_SCHEME,
+  SCHEME,
+  ipv6Pieces,
+  isIPv6,
+  serializeIPv6,
+} from '../grammar';
 
 describe('IPv4 addresses', () => {
   it.each([
@@ -56,6 +63,34 @@ describe('IPv6 addresses', () => {
     ['', false],
   ])('%j: %s', (text, valid) => {
     expect(isIPv6(text)).toBe(valid);
+  });
+});
+
+describe('IPv6 as browsers write it', () => {
+  it.each([
+    ['::', '::'],
+    ['0:0:0:0:0:0:0:0', '::'],
+    ['::1', '::1'],
+    ['0:0:0:0:0:0:0:1', '::1'],
+    ['1::', '1::'],
+    ['2001:DB8::1', '2001:db8::1'],
+    ['2001:0db8:0000:0000:0000:0000:0000:0001', '2001:db8::1'],
+    ['::ffff:127.0.0.1', '::ffff:7f00:1'],
+    ['::FFFF:192.0.2.128', '::ffff:c000:280'],
+    ['1:2:3:4:5:6:0.0.0.0', '1:2:3:4:5:6::'],
+    ['::1.2.3.4', '::102:304'],
+    // A single zero piece is no run.
+    ['1:0:2:3:4:5:6:7', '1:0:2:3:4:5:6:7'],
+    ['1:2:3:4:5:6:7::', '1:2:3:4:5:6:7:0'],
+    // The longest run wins, the first of two as long.
+    ['1:0:0:2:0:0:0:3', '1:0:0:2::3'],
+    ['1:0:0:0:2:0:0:3', '1::2:0:0:3'],
+    ['1:0:0:2:3:0:0:4', '1::2:3:0:0:4'],
+    ['0:0:1:2:3:4:0:0', '::1:2:3:4:0:0'],
+  ])('%j is written %j', (text, written) => {
+    const pieces = ipv6Pieces(text);
+    expect(pieces).not.toBeNull();
+    expect(serializeIPv6(pieces!)).toBe(written);
   });
 });
 

@@ -1,21 +1,41 @@
 import {
+  AmbiguousHostName,
   formatHostPattern,
   normalizeHostName,
+  normalizeReportedHost,
   parseHostPattern,
 } from '../hostPattern';
+import type { HostPattern } from '../hostPattern';
 
 describe('normalizeHostName', () => {
   it.each([
     ['Example.COM', 'example.com'],
     ['example.com.', 'example.com'],
-    ['bücher.example', 'xn--bcher-kva.example'],
-    ['FAß.de', 'xn--fa-hia.de'],
-    ['例え。テスト', 'xn--r8jz45g.xn--zckzah'],
+    ['a_b.example', 'a_b.example'],
+    // CheckHyphens is off in browsers: only the ends of a label are the label rule's.
+    ['ab--cd.example', 'ab--cd.example'],
+    ['xn--bcher-kva.example', 'xn--bcher-kva.example'],
     ['192.168.0.1', '192.168.0.1'],
     ['[::1]', '[::1]'],
     ['[2001:DB8::1]', '[2001:db8::1]'],
-    ['[::ffff:192.0.2.1]', '[::ffff:192.0.2.1]'],
+    ['[2001:db8:0:0:0:0:0:1]', '[2001:db8::1]'],
+    ['[::ffff:192.0.2.1]', '[::ffff:c000:201]'],
   ])('%j is %j', (text, host) => {
+    expect(normalizeHostName(text)).toBe(host);
+  });
+
+  // UTS #46 maps before punycode, as the browser does with a name typed or linked.
+  it.each([
+    ['Unicode', 'bücher.example', 'xn--bcher-kva.example'],
+    ['upper-case Unicode', 'BÜCHER.example', 'xn--bcher-kva.example'],
+    ['full-width letters', 'ｅｘａｍｐｌｅ.com', 'example.com'],
+    ['a full-width full stop', '例え。テスト', 'xn--r8jz45g.xn--zckzah'],
+    ['a soft hyphen', 'ex\u00adample.com', 'example.com'],
+    ['a combining accent', 'cafe\u0301.example', 'xn--caf-dma.example'],
+    // Σ maps to σ; lower-casing the word would give a final ς.
+    ['a capital sigma at the end', 'ΑΣ.example', 'xn--mxa0b.example'],
+    ['a right-to-left name', 'אב.example', 'xn--4dbc.example'],
+  ])('maps %s: %j is %j', (_, text, host) => {
     expect(normalizeHostName(text)).toBe(host);
   });
 
@@ -26,20 +46,95 @@ describe('normalizeHostName', () => {
     'a..b',
     '-a.example',
     'a-.example',
+    'a!b.example',
+    'a$b.example',
     'a/b',
     'a\\b',
     'a%2eb',
     'user@host',
     '256.1.1.1',
     '1.2.3',
+    // A last label of a number in hex is an IPv4 address to browsers, and a bad one.
+    'a.0x1f',
     '[::1',
     '[1:2:3:4:5:6:7:8:9]',
     '[::g]',
+    '[v1.x]',
     // A dotted IPv4 tail only ends an address.
     '[1.2.3.4::]',
+    // Punycode that decodes to nothing valid.
+    'xn--zz.example',
+    // Bidi rules: a right-to-left label holds no left-to-right letter, and starts with
+    // a letter.
+    'אa.example',
+    '1א.example',
+    // A label starts with no combining mark.
+    '\u0301a.example',
   ])('%j is no host name', text => {
     expect(normalizeHostName(text)).toBeNull();
   });
+
+  // Older WebViews map these (transitional processing), newer ones keep them.
+  it.each([
+    ['faß.de', 'U+00DF'],
+    ['FAẞ.de', 'U+1E9E'],
+    ['βόλος.gr', 'U+03C2'],
+    ['a\u200cb.example', 'U+200C'],
+    ['a\u200db.example', 'U+200D'],
+  ])('refuses %j, naming %s', (text, codePoint) => {
+    const host = normalizeHostName(text);
+    expect(host).toBeInstanceOf(AmbiguousHostName);
+    expect((host as AmbiguousHostName).reason).toContain(codePoint);
+  });
+
+  it('gives both ASCII forms of a name that WebViews map apart', () => {
+    expect(normalizeHostName('faß.de')).toEqual(
+      new AmbiguousHostName(
+        'U+00DF LATIN SMALL LETTER SHARP S (ß) leads older WebViews to another host than newer ones: write the host in ASCII, fass.de or xn--fa-hia.de, whichever the site uses',
+      ),
+    );
+  });
+
+  it('loads tr46 only for a name that is not plain ASCII or holds punycode', () => {
+    jest.isolateModules(() => {
+      const loaded = jest.fn();
+      jest.doMock('tr46', () => {
+        loaded();
+        return jest.requireActual('tr46');
+      });
+      const hostPattern =
+        require('../hostPattern') as typeof import('../hostPattern');
+      for (const text of ['Example.COM', '10.0.0.2', '[::1]', 'a!b']) {
+        hostPattern.normalizeHostName(text);
+      }
+      hostPattern.normalizeReportedHost('xn--bcher-kva.example');
+      expect(loaded).not.toHaveBeenCalled();
+      expect(hostPattern.normalizeHostName('bücher.example')).toBe(
+        'xn--bcher-kva.example',
+      );
+      expect(loaded).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('normalizeReportedHost', () => {
+  it.each([
+    ['example.com', 'example.com'],
+    ['Example.COM.', 'example.com'],
+    ['[::ffff:127.0.0.1]', '[::ffff:7f00:1]'],
+    // The WebView has checked its punycode already.
+    ['xn--zz.example', 'xn--zz.example'],
+    ['bücher.example', 'xn--bcher-kva.example'],
+  ])('%j is %j', (text, host) => {
+    expect(normalizeReportedHost(text)).toBe(host);
+  });
+
+  it.each(['a!b.example.com', '-a.example.com', 'a.0x1f', '', 'faß.de'])(
+    '%j is no host a pattern could name',
+    text => {
+      expect(normalizeReportedHost(text)).toBeNull();
+    },
+  );
 });
 
 describe('parseHostPattern', () => {
@@ -52,6 +147,10 @@ describe('parseHostPattern', () => {
     ],
     ['*.例え.jp:1', { host: 'xn--r8jz45g.jp', subdomains: true, port: 1 }],
     ['[::1]:8080', { host: '[::1]', subdomains: false, port: 8080 }],
+    [
+      '[::FFFF:127.0.0.1]:8443',
+      { host: '[::ffff:7f00:1]', subdomains: false, port: 8443 },
+    ],
     ['10.0.0.2', { host: '10.0.0.2', subdomains: false, port: 443 }],
   ])('%j', (text, pattern) => {
     expect(parseHostPattern(text)).toEqual(pattern);
@@ -72,6 +171,10 @@ describe('parseHostPattern', () => {
   ])('%j is no pattern', text => {
     expect(parseHostPattern(text)).toBeNull();
   });
+
+  it('refuses an ambiguous name with the reason, wildcard and port aside', () => {
+    expect(parseHostPattern('*.faß.de:8443')).toBeInstanceOf(AmbiguousHostName);
+  });
 });
 
 describe('formatHostPattern', () => {
@@ -81,9 +184,9 @@ describe('formatHostPattern', () => {
     ['example.com:8443', 'example.com:8443'],
     ['[2001:DB8::1]:8080', '[2001:db8::1]:8080'],
   ])('prints %j as %j, which reads back as the same pattern', (text, shown) => {
-    const pattern = parseHostPattern(text);
-    expect(pattern).not.toBeNull();
-    expect(formatHostPattern(pattern!)).toBe(shown);
+    const pattern = parseHostPattern(text) as HostPattern;
+    expect(pattern).toHaveProperty('host');
+    expect(formatHostPattern(pattern)).toBe(shown);
     expect(parseHostPattern(shown)).toEqual(pattern);
   });
 });

@@ -11,7 +11,7 @@ const HOME = 'https://kiosk.example/start';
 const onList = settingsOf({
   APP_URL: HOME,
   ALLOWED_HOSTS:
-    'example.com, *.cdn.example, api.example:8443, 10.0.0.2, [::1]',
+    'example.com, *.cdn.example, api.example:8443, 10.0.0.2, [::1], [::ffff:127.0.0.1]',
 });
 
 describe('routeLink with an allow-list', () => {
@@ -28,6 +28,12 @@ describe('routeLink with an allow-list', () => {
     ['an IPv6 literal on the list', 'https://[::1]/'],
     ["APP_URL's host", 'https://kiosk.example/other'],
     ['userinfo before an allowed host', 'https://evil.test@example.com/'],
+    // The percent rule is the host's: the WebView leaves escapes in the rest as they are.
+    ['an escape in the userinfo', 'https://a%40b@example.com/'],
+    ['a stray percent sign in the userinfo', 'https://a%zz:p%@example.com/'],
+    ['a stray percent sign in the path', 'https://example.com/%zz'],
+    ['an IPv6 literal as the WebView writes it', 'https://[::ffff:7f00:1]/'],
+    ['an IPv6 literal written another way', 'https://[::FFFF:127.0.0.1]/'],
   ])('loads %s: %s', (_, url) => {
     expect(routeLink(url, onList)).toBe('load');
   });
@@ -45,13 +51,15 @@ describe('routeLink with an allow-list', () => {
     ['a backslash in the authority', 'https://evil.test\\@example.com/'],
     ['a backslash before an allowed host', 'https://example.com\\.evil.test/'],
     ['an escape in the host', 'https://%65xample.com/'],
-    ['an escape in the userinfo', 'https://a%40b@example.com/'],
+    ['an escape in the port', 'https://example.com:%34%34%33/'],
+    ['an escaped @ in the host', 'https://a%40example.com/'],
+    ['a label no pattern can name', 'https://a!b.cdn.example/'],
+    ['a label with a leading hyphen', 'https://-a.cdn.example/'],
     ['an IP literal written another way', 'https://010.0.0.2/'],
     ['a name under an IP literal', 'https://x.10.0.0.2/'],
     ['no authority', 'https:example.com'],
     ['an empty host', 'https:///example.com'],
     ['a port out of range', 'https://example.com:65979/'],
-    ['an address that does not parse', 'https://example.com/%zz'],
     ['a space in the host', 'https://exa mple.com/'],
   ])('blocks %s: %s', (_, url) => {
     expect(routeLink(url, onList)).toBe('block');
@@ -60,12 +68,13 @@ describe('routeLink with an allow-list', () => {
   it('compares international names in their ASCII form, both ways', () => {
     const settings = settingsOf({
       APP_URL: HOME,
-      ALLOWED_HOSTS: 'bücher.example,faß.de',
+      ALLOWED_HOSTS: 'bücher.example,xn--fa-hia.de',
     });
     expect(routeLink('https://xn--bcher-kva.example/', settings)).toBe('load');
     expect(routeLink('https://BÜCHER.example/', settings)).toBe('load');
+    expect(routeLink('https://ｂüｃｈｅｒ.example/', settings)).toBe('load');
     expect(routeLink('https://xn--fa-hia.de/', settings)).toBe('load');
-    // Java's older IDN rules write faß.de as fass.de; browsers do not.
+    // Older WebViews write faß.de as fass.de; the pattern names the newer form only.
     expect(routeLink('https://fass.de/', settings)).toBe('block');
   });
 
@@ -176,6 +185,19 @@ describe('allowedHosts', () => {
     [
       'http://kiosk.example/',
       { host: 'kiosk.example', subdomains: false, port: 80 },
+    ],
+    // As the WebView loads them, so that the start page is not refused.
+    [
+      'https://ｋｉｏｓｋ.example/',
+      { host: 'kiosk.example', subdomains: false, port: 443 },
+    ],
+    [
+      'https://%6Biosk.example/',
+      { host: 'kiosk.example', subdomains: false, port: 443 },
+    ],
+    [
+      'https://[::FFFF:127.0.0.1]:8443/',
+      { host: '[::ffff:7f00:1]', subdomains: false, port: 8443 },
     ],
   ])('adds the host of APP_URL %s with its port, in ASCII', (url, home) => {
     const settings = settingsOf({ APP_URL: url, ALLOWED_HOSTS: '*.Ex.test' });

@@ -2,6 +2,7 @@ import {
   Refusal,
   SchemaReading,
   flag,
+  list,
   text,
   wholeNumber,
 } from '../settingTypes';
@@ -42,6 +43,26 @@ describe('the setting types', () => {
     ],
   ])('a text reads %s', (_, raw, parsed) => {
     expect(word.parse(raw)).toEqual(parsed);
+  });
+
+  it('tells an item of a list that its reader refuses with its words', () => {
+    const words = list(
+      raw =>
+        raw === 'null'
+          ? null
+          : raw.startsWith('!')
+          ? new Refusal(`${raw.slice(1)} is shouted`)
+          : raw,
+      'quiet words',
+      'Words.',
+    );
+    expect(words.parse('a, b')).toEqual({ value: ['a', 'b'] });
+    expect(words.parse('a,null')).toEqual({
+      expected: 'a list of quiet words ("null" is not one)',
+    });
+    expect(words.parse('a,!hey')).toEqual({
+      expected: 'a list of quiet words ("!hey" is not one: hey is shouted)',
+    });
   });
 
   it('shows a text with String unless it is given a format', () => {

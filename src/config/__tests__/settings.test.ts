@@ -1,4 +1,9 @@
-import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
+import {
+  SETTINGS,
+  SettingsInvalid,
+  checkSettings,
+  readSettings,
+} from '../settings';
 import { parseUriReference } from '../../addresses/uriReference';
 import type { Settings } from '../settings';
 
@@ -89,6 +94,45 @@ describe('readSettings', () => {
       'OFF_LIST_LINKS: "open" is not valid; expected one of block, browser',
       `EXTERNAL_SCHEMES: "tel,javascript" is not valid; expected a list of schemes other than http, https, intent, javascript, file, content, data, blob, about ("javascript" is not one)`,
       'KEEP_SCREEN_ON: "yes" is not valid; expected true or false',
+    ]);
+  });
+
+  // The host of APP_URL joins the allow-list: one that WebViews map apart, or that no
+  // list can hold, is refused, and one they map is read as they map it.
+  it.each([
+    [
+      'https://faß.de/',
+      'APP_URL: "https://faß.de/" is not valid; expected an address with a scheme, such as https://example.com/',
+      'Ambiguous host in uri: https://faß.de/; U+00DF LATIN SMALL LETTER SHARP S (ß) leads older WebViews to another host than newer ones: write the host in ASCII, fass.de or xn--fa-hia.de, whichever the site uses',
+    ],
+    [
+      'https://a!b.example/',
+      'APP_URL: "https://a!b.example/" is not valid; expected an address with a scheme, such as https://example.com/',
+      'Invalid host in uri: https://a!b.example/',
+    ],
+    [
+      'http://אa.example/',
+      'APP_URL: "http://אa.example/" is not valid; expected an address with a scheme, such as https://example.com/',
+      'Invalid host in uri: http://אa.example/',
+    ],
+  ])('refuses APP_URL=%s, saying why', (raw, message, fault) => {
+    const { problems } = checkSettings(new Map([['APP_URL', raw]]));
+    expect(problems).toEqual([{ key: 'APP_URL', message, fault }]);
+  });
+
+  it.each([
+    'https://ｋｉｏｓｋ.example/',
+    'https://%6Biosk.example/',
+    'myapp://a!b/',
+    // With no host to read, there is none for the list to hold.
+    'https:///kiosk.example/',
+  ])('takes APP_URL=%s', raw => {
+    expect(checkSettings(new Map([['APP_URL', raw]])).problems).toEqual([]);
+  });
+
+  it('refuses an ALLOWED_HOSTS name that WebViews map apart, saying why', () => {
+    expect(problemsOf({ ALLOWED_HOSTS: 'example.com, *.faß.de' })).toEqual([
+      'ALLOWED_HOSTS: "example.com, *.faß.de" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port ("*.faß.de" is not one: U+00DF LATIN SMALL LETTER SHARP S (ß) leads older WebViews to another host than newer ones: write the host in ASCII, fass.de or xn--fa-hia.de, whichever the site uses)',
     ]);
   });
 

@@ -11,9 +11,10 @@ data class AddressPlace(val host: String, val port: Int) {
     /**
      * The place of an address with an authority, or null when it has none a browser would read
      * the same way. The WebView reports canonical addresses: the host lower-cased, in ASCII, its
-     * escapes decoded and a backslash already a slash. So an authority that holds a backslash or a
-     * percent sign is refused rather than read, as TypeScript refuses it, and no name is converted
-     * here: only the case and a trailing dot are taken off.
+     * escapes decoded and a backslash already a slash. So an authority that holds a backslash, or
+     * a host or port that holds a percent sign, is refused rather than read, as TypeScript refuses
+     * it; the user information keeps the escapes the WebView leaves there. No name is converted
+     * here: the host is read by [HostGrammar.reportedHost].
      */
     fun of(url: String): AddressPlace? {
       val scheme = LEADING_SCHEME.find(url)?.groupValues?.get(1)?.lowercase() ?: return null
@@ -24,11 +25,14 @@ data class AddressPlace(val host: String, val port: Int) {
       val afterSlashes = rest.substring(2)
       val end = afterSlashes.indexOfAny(charArrayOf('/', '?', '#'))
       val authority = if (end < 0) afterSlashes else afterSlashes.substring(0, end)
-      if (authority.contains('\\') || authority.contains('%')) {
+      if (authority.contains('\\')) {
         return null
       }
       // The last "@" ends the user information, as in browsers: it never moves the host.
       val hostPort = authority.substring(authority.lastIndexOf('@') + 1)
+      if (hostPort.contains('%')) {
+        return null
+      }
       val host: String
       val portText: String?
       if (hostPort.startsWith("[")) {
@@ -47,8 +51,8 @@ data class AddressPlace(val host: String, val port: Int) {
         host = if (colon < 0) hostPort else hostPort.substring(0, colon)
         portText = if (colon < 0) null else hostPort.substring(colon + 1)
       }
-      val name = host.lowercase().removeSuffix(".")
-      if (name.isEmpty() || portText != null && !DIGITS.matches(portText)) {
+      val name = HostGrammar.reportedHost(host)
+      if (name == null || portText != null && !DIGITS.matches(portText)) {
         return null
       }
       val port =

@@ -1,8 +1,9 @@
 package io.harborkiosk.harbor_kiosk.browser
 
 /**
- * One allowed host as TypeScript hands it over: already lower-case ASCII (punycode), so that it
- * compares with the canonical host the WebView reports without any conversion here.
+ * One allowed host as TypeScript hands it over: already lower-case ASCII (punycode), an IPv6
+ * literal as browsers write it, so that it compares with the host the WebView reports, as
+ * [HostGrammar.reportedHost] reads it, without any conversion here.
  */
 data class HostRule(val host: String, val subdomains: Boolean, val port: Int) {
 
