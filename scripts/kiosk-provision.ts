@@ -3,7 +3,7 @@
 // the release keystore, never typed by hand; the settings it carries are checked by the app's own
 // readSettings, laid over assets/.env as the tablet will lay them.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -443,8 +443,14 @@ export async function writeProvisioning(
   mkdirSync(dir, { recursive: true });
   const jsonFile = path.join(dir, JSON_FILE);
   const pngFile = path.join(dir, PNG_FILE);
-  writeFileSync(jsonFile, `${json}\n`, { mode: 0o600 });
-  writeFileSync(pngFile, png, { mode: 0o600 });
+  for (const [file, data] of [
+    [jsonFile, `${json}\n`],
+    [pngFile, png],
+  ] as const) {
+    // A file's mode is set only when it is made: an older copy may be readable by others.
+    rmSync(file, { force: true });
+    writeFileSync(file, data, { mode: 0o600 });
+  }
   return { jsonFile, pngFile };
 }
 
