@@ -16,7 +16,7 @@ export function envLine(hashText: string): string {
 }
 
 /** Reads one answer from a terminal with nothing echoed; Ctrl-C gives up. */
-function askHidden(prompt: string): Promise<string> {
+export function askHidden(prompt: string): Promise<string> {
   const input = process.stdin;
   process.stderr.write(prompt);
   return new Promise((resolve, reject) => {
