@@ -2,8 +2,9 @@ import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
 import { parseUriReference } from '../../addresses/uriReference';
 import type { Settings } from '../settings';
 
-const PIN =
-  'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$' + 'ab'.repeat(32);
+const hashOfCosts = (N: number, r: number, p: number) =>
+  `scrypt$${N}$${r}$${p}$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(32)}`;
+const PIN = hashOfCosts(1024, 8, 1);
 
 const read = (pairs: Record<string, string>): Settings =>
   readSettings(new Map(Object.entries(pairs)));
@@ -63,7 +64,7 @@ describe('readSettings', () => {
     expect(settings.EXTERNAL_SCHEMES).toEqual(['tel', 'mailto']);
     expect(settings.KEEP_SCREEN_ON).toBe(true);
     expect(settings.LOCK_TASK).toBe(true);
-    expect(settings.EXIT_PIN?.N).toBe(16384);
+    expect(settings.EXIT_PIN?.N).toBe(1024);
   });
 
   it('takes an empty value as absent', () => {
@@ -189,6 +190,45 @@ describe('readSettings', () => {
     });
   });
 });
+
+describe('an EXIT_PIN the kiosk cannot check', () => {
+  it.each([
+    [
+      'the memory',
+      hashOfCosts(2 ** 20, 8, 1),
+      'scrypt costs whose memory, 128·r·(N + p + 1), is at most 67108864 bytes (64 MiB), not 1073743872',
+    ],
+    [
+      'the work',
+      hashOfCosts(16384, 8, 1),
+      "scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not 131072",
+    ],
+  ])(
+    'is refused, naming %s bound and the figure, and no lock goes on without it',
+    (_, hash, expected) => {
+      expect(problemsOf({ EXIT_PIN: hash, LOCK_TASK: 'true' })).toEqual([
+        `EXIT_PIN: (hidden) is not valid; expected ${expected}`,
+        'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      ]);
+      expect(
+        settingsAfter({ EXIT_PIN: hash, LOCK_TASK: 'true' }),
+      ).toMatchObject({ EXIT_PIN: null, LOCK_TASK: false });
+    },
+  );
+});
+
+/** The settings a device goes on with when some values are bad. */
+function settingsAfter(pairs: Record<string, string>): Settings {
+  try {
+    read(pairs);
+  } catch (error) {
+    if (error instanceof SettingsInvalid) {
+      return error.settings;
+    }
+    throw error;
+  }
+  throw new Error(`nothing is bad in ${JSON.stringify(pairs)}`);
+}
 
 describe('the declarations', () => {
   it.each(Object.entries(SETTINGS))(
