@@ -1,6 +1,12 @@
-import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
+import {
+  NO_HOST,
+  SETTINGS,
+  SETTING_KEYS,
+  SettingsInvalid,
+  readSettings,
+} from '../settings';
 import { parseUriReference } from '../../addresses/uriReference';
-import type { Settings } from '../settings';
+import type { SettingKey, Settings } from '../settings';
 
 const hashOfCosts = (N: number, r: number, p: number) =>
   `scrypt$${N}$${r}$${p}$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(32)}`;
@@ -229,6 +235,59 @@ function settingsAfter(pairs: Record<string, string>): Settings {
   }
   throw new Error(`nothing is bad in ${JSON.stringify(pairs)}`);
 }
+
+describe('a bad value on a device', () => {
+  // Each key with a bad value and what the kiosk goes on with: the default where it is the
+  // safe side, otherwise the safe side itself.
+  const fallbacks: Array<[SettingKey, string, unknown, boolean]> = [
+    ['APP_URL', 'kiosk.example', null, false],
+    ['ALLOWED_HOSTS', 'bad host', [NO_HOST], false],
+    ['OFF_LIST_LINKS', 'open', 'block', false],
+    ['EXTERNAL_SCHEMES', 'tel,javascript', [], false],
+    ['KEEP_SCREEN_ON', 'yes', false, false],
+    ['IMMERSIVE', 'yes', false, false],
+    ['LOCK_TASK', 'yes', true, true],
+    ['LOCK_TASK', 'yes', false, false],
+    ['LOCK_TASK', 'true', false, false],
+    ['HOME_APP', 'yes', false, true],
+    ['EXIT_PIN', '123456', null, false],
+    ['RELOAD_EVERY_MINUTES', 'hourly', 0, false],
+    ['IDLE_RESET_SECONDS', '5m', 30, false],
+    ['IDLE_RESET_SECONDS', '10', 30, false],
+    ['IDLE_RESET_SECONDS', '86401', 30, false],
+    ['IDLE_RESET_CLEARS_SESSION', 'yes', true, false],
+    ['APP_NAME', ' ', 'harbor_kiosk', false],
+    ['APP_ID', 'kiosk', 'io.harborkiosk.harbor_kiosk', false],
+    ['APP_VERSION', '1.0 beta', '1.0', false],
+    ['APP_VERSION_CODE', '0', 1, false],
+    ['APP_ICON', '../icon.png', null, false],
+    ['APP_BACKGROUND_COLOR', 'white', '#ffffff', false],
+  ];
+
+  it.each(fallbacks)(
+    '%s=%j goes on as %j (beside a usable EXIT_PIN: %s)',
+    (key, raw, value, withPin) => {
+      const beside: Record<string, string> = withPin ? { EXIT_PIN: PIN } : {};
+      expect(settingsAfter({ ...beside, [key]: raw })[key]).toEqual(value);
+    },
+  );
+
+  it('has a row for every setting, so a new one is weighed too', () => {
+    expect(new Set(fallbacks.map(([key]) => key))).toEqual(
+      new Set(SETTING_KEYS),
+    );
+  });
+
+  it('keeps a lock that has a way out when the file is bad elsewhere', () => {
+    expect(
+      settingsAfter({
+        LOCK_TASK: 'true',
+        EXIT_PIN: PIN,
+        ALLOWED_HOSTS: 'bad host',
+      }),
+    ).toMatchObject({ LOCK_TASK: true, ALLOWED_HOSTS: [NO_HOST] });
+  });
+});
 
 describe('the declarations', () => {
   it.each(Object.entries(SETTINGS))(
