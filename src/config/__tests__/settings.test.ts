@@ -134,6 +134,9 @@ describe('readSettings', () => {
     ['APP_BACKGROUND_COLOR', '#fff'],
     ['APP_BACKGROUND_COLOR', '1a2b3c'],
     ['APP_BACKGROUND_COLOR', '#1a2b3g'],
+    ['APP_BACKGROUND_COLOR', 'x#1a2b3c'],
+    ['APP_BACKGROUND_COLOR', '#1a2b3c0'],
+    ['APP_BACKGROUND_COLOR', '#1a2b3c; x'],
   ])('refuses %s=%j', (key, raw) => {
     expect(problemsOf({ [key]: raw })).toEqual([
       expect.stringMatching(new RegExp(`^${key}: `)),
