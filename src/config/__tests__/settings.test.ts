@@ -1,12 +1,8 @@
-import {
-  NO_HOST,
-  SETTINGS,
-  SETTING_KEYS,
-  SettingsInvalid,
-  readSettings,
-} from '../settings';
+import { SETTINGS, SettingsInvalid, readSettings } from '../settings';
 import { parseUriReference } from '../../addresses/uriReference';
 import type { SettingKey, Settings } from '../settings';
+// What a device goes on with after a bad value.
+import { NO_HOST, SETTING_KEYS } from '../settings';
 
 const hashOfCosts = (N: number, r: number, p: number) =>
   `scrypt$${N}$${r}$${p}$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(32)}`;
