@@ -27,7 +27,8 @@ export const PIN_HASH_COSTS: ScryptCosts = { N: 2 ** 10, r: 8, p: 1 };
 
 /**
  * The most memory a PIN check may take, as scrypt counts it: 128·r·(N + p + 1) bytes.
- * Well under @noble/hashes' own limit (1 GiB), and what a phone gives an app at once.
+ * Well under @noble/hashes' own limit (its maxmem, 1 GiB + 2 KiB), so that every hash
+ * taken runs there.
  */
 export const PIN_HASH_MAX_MEMORY_BYTES = 64 * 2 ** 20;
 
