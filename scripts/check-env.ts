@@ -24,7 +24,7 @@ export type EnvCheck = {
 export type EnvReport = {
   /** What stops the app at start. */
   readonly errors: readonly string[];
-  /** Bad setting values: the app would report them and use the defaults. */
+  /** Bad setting values: the app would report them and go on with their fallbacks. */
   readonly problems: readonly string[];
   /** What the build cannot make the app from, such as APP_ICON's file. */
   readonly buildErrors: readonly string[];

@@ -2,7 +2,11 @@
 // into assets/.env. Only the salted scrypt hash is printed; the PIN is kept nowhere.
 import { randomBytes } from 'node:crypto';
 
-import { formatPinHash, PIN_HASH_SALT_BYTES } from '../src/config/pinHash';
+import {
+  formatPinHash,
+  PIN_HASH_COSTS,
+  PIN_HASH_SALT_BYTES,
+} from '../src/config/pinHash';
 import {
   hashPin,
   isPinFormat,
@@ -92,7 +96,12 @@ async function main(): Promise<number> {
     console.error('kiosk:pin: the two PINs differ; nothing was made');
     return 1;
   }
-  const hash = await hashPin(first, randomBytes(PIN_HASH_SALT_BYTES));
+  // The same costs the app's bound on a hash's work is counted from.
+  const hash = await hashPin(
+    first,
+    randomBytes(PIN_HASH_SALT_BYTES),
+    PIN_HASH_COSTS,
+  );
   console.error('kiosk:pin: put this line into assets/.env:');
   console.log(envLine(formatPinHash(hash)));
   return 0;

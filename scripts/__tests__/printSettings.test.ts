@@ -7,7 +7,7 @@ import { readBuildSettings } from '../print-settings';
 
 const root = path.resolve(__dirname, '../..');
 // Single quotes keep the hash's "$" from being read as references.
-const PIN = `'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
+const PIN = `'scrypt$1024$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
   32,
 )}'`;
 const SITE = 'APP_URL=https://kiosk.example/\n';

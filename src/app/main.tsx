@@ -32,7 +32,8 @@ export async function main(): Promise<void> {
 }
 
 // check:env keeps a bad value out of the build. One that reaches a device anyway is
-// reported, and only its key falls back to the default.
+// reported, and only its key falls back: to the default, or where that would open the
+// kiosk up, to the safe side (checkSettings).
 function startSettings(entries: ReadonlyMap<string, string>): Settings {
   try {
     return readSettings(entries);

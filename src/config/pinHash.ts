@@ -1,17 +1,55 @@
-/** A stored exit PIN: the scrypt parameters, the salt and the derived key. */
-export type PinHash = {
+import { Refusal } from './settingTypes';
+
+/** scrypt's costs: N, the block size r and the parallelism p. */
+export type ScryptCosts = {
   readonly N: number;
   readonly r: number;
   readonly p: number;
+};
+
+/** A stored exit PIN: the scrypt parameters, the salt and the derived key. */
+export type PinHash = ScryptCosts & {
   readonly salt: Uint8Array;
   readonly key: Uint8Array;
 };
 
 export const PIN_HASH_SALT_BYTES = 16;
+
+/**
+ * scrypt's costs for a new PIN hash (`npm run kiosk:pin`), chosen so that one check takes
+ * about half a second on a mid-range phone. Measured on one desktop server core: 0.2 s in
+ * a Hermes VM (Hermes interprets, so pure-JS scrypt runs some 50 times slower there than
+ * in Node), 4 ms in Node (`npm run bench:pin`); a mid-range phone's core is 2 to 3 times
+ * slower than that desktop core. Each hash carries its own costs: the verifier reads
+ * them from the hash.
+ */
+export const PIN_HASH_COSTS: ScryptCosts = { N: 2 ** 10, r: 8, p: 1 };
+
+/**
+ * The most memory a PIN check may take, as scrypt counts it: 128·r·(N + p + 1) bytes.
+ * Well under @noble/hashes' own limit (its maxmem, 1 GiB + 2 KiB), so that every hash
+ * taken runs there.
+ */
+export const PIN_HASH_MAX_MEMORY_BYTES = 64 * 2 ** 20;
+
+/** How many times kiosk:pin's work (N·r·p) a hash may ask: some 4 s a check on a phone. */
+export const PIN_HASH_MAX_WORK_TIMES = 8;
+
+const workOf = ({ N, r, p }: ScryptCosts): number => N * r * p;
+const memoryOf = ({ N, r, p }: ScryptCosts): number => 128 * r * (N + p + 1);
+
+/** The most work a hash may ask, N·r·p. */
+export const PIN_HASH_MAX_WORK =
+  PIN_HASH_MAX_WORK_TIMES * workOf(PIN_HASH_COSTS);
+
 const PIN_HASH = /^scrypt\$(\d+)\$(\d+)\$(\d+)\$([0-9a-f]+)\$([0-9a-f]+)$/;
 
-/** Reads "scrypt$N$r$p$<salt hex>$<key hex>"; null when the text is not of that form. */
-export function parsePinHash(text: string): PinHash | null {
+/**
+ * Reads "scrypt$N$r$p$<salt hex>$<key hex>". Null when the text is not of that form; a
+ * Refusal, naming the bound, when its costs are more than the kiosk can check: a PIN
+ * pad that fails or takes minutes on every PIN would lock staff in.
+ */
+export function parsePinHash(text: string): PinHash | Refusal | null {
   const match = PIN_HASH.exec(text);
   if (match === null) {
     return null;
@@ -28,17 +66,41 @@ export function parsePinHash(text: string): PinHash | null {
   const sound =
     N >= 2 &&
     Number.isInteger(Math.log2(N)) &&
-    N <= 2 ** 24 &&
     hash.r >= 1 &&
-    hash.r <= 64 &&
     hash.p >= 1 &&
-    hash.p <= 16 &&
     hash.salt !== null &&
     hash.salt.length === PIN_HASH_SALT_BYTES &&
     hash.key !== null &&
     hash.key.length >= 16 &&
     hash.key.length <= 64;
-  return sound ? (hash as PinHash) : null;
+  if (!sound) {
+    return null;
+  }
+  return costRefusal(hash) ?? (hash as PinHash);
+}
+
+// Memory first: past it the check fails outright rather than taking long.
+function costRefusal(costs: ScryptCosts): Refusal | null {
+  const memory = memoryOf(costs);
+  if (memory > PIN_HASH_MAX_MEMORY_BYTES) {
+    return new Refusal(
+      `a PIN check would need ${memory} bytes`,
+      `scrypt costs whose memory, 128·r·(N + p + 1), is at most ${PIN_HASH_MAX_MEMORY_BYTES} bytes (${
+        PIN_HASH_MAX_MEMORY_BYTES / 2 ** 20
+      } MiB), not ${memory}`,
+    );
+  }
+  const work = workOf(costs);
+  if (work > PIN_HASH_MAX_WORK) {
+    const { N, r, p } = PIN_HASH_COSTS;
+    return new Refusal(
+      `a PIN check would take ${
+        work / workOf(PIN_HASH_COSTS)
+      } times kiosk:pin's work`,
+      `scrypt costs whose work, N·r·p, is at most ${PIN_HASH_MAX_WORK} (${PIN_HASH_MAX_WORK_TIMES} times kiosk:pin's N=${N} r=${r} p=${p}), not ${work}`,
+    );
+  }
+  return null;
 }
 
 export function formatPinHash(hash: PinHash): string {

@@ -2,9 +2,12 @@
 // reading of a file's entries against a table of them: a default for an absent or empty
 // value, every bad one told at once, a secret one never shown.
 
-/** A reader's refusal that says why, in the reader's own words. */
+/**
+ * A reader's refusal that says why, in the reader's own words, and what it expected
+ * where that is narrower than the declaration's own "expected".
+ */
 export class Refusal {
-  constructor(readonly fault: string) {}
+  constructor(readonly fault: string, readonly expected?: string) {}
 }
 
 export type Parsed<T> =
@@ -153,7 +156,7 @@ export function text<T>(options: TextOptions<T>): Declaration<T> {
       return value === null
         ? { expected }
         : value instanceof Refusal
-        ? { expected, fault: value.fault }
+        ? { expected: value.expected ?? expected, fault: value.fault }
         : { value };
     },
     format: options.format ?? String,

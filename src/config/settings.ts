@@ -240,7 +240,42 @@ export type Settings = ValuesOf<typeof SETTINGS>;
 
 export const SETTING_KEYS = Object.keys(SETTINGS) as SettingKey[];
 
-/** One or more settings have bad values; `settings` holds the defaults for those keys. */
+/**
+ * A pattern that no address has: the browser reports no https address with an empty
+ * host. As ALLOWED_HOSTS it lets only APP_URL's host through, which is always allowed,
+ * and no host at all when APP_URL has none.
+ */
+export const NO_HOST: HostPattern = { host: '', subdomains: false, port: 0 };
+
+/**
+ * What a bad value falls back to where the default is not the safe side. check:env
+ * stops a bad value at build; one that reaches a device anyway must not open the kiosk
+ * up. Every other default is the safe side: nothing handed to another app, no lock
+ * lifted, and the build's own values are read only when it is built.
+ */
+const FALLBACKS: {
+  readonly [K in SettingKey]?: (settings: Settings) => Settings[K];
+} = {
+  // The default, an empty list, is every https host.
+  ALLOWED_HOSTS: () => [NO_HOST],
+  // Locked only with a way out: a lock nobody can leave is worse than none.
+  LOCK_TASK: settings => settings.EXIT_PIN !== null,
+  // Without them a visitor's page, and their session, stay for the next one.
+  IDLE_RESET_SECONDS: () => IDLE_RESET_MIN_SECONDS,
+  IDLE_RESET_CLEARS_SESSION: () => true,
+};
+
+function fallBack<K extends SettingKey>(
+  values: { -readonly [P in SettingKey]: Settings[P] },
+  key: K,
+): void {
+  const fallback = FALLBACKS[key];
+  if (fallback !== undefined) {
+    values[key] = fallback(values);
+  }
+}
+
+/** One or more settings have bad values; `settings` holds the fallbacks for those keys. */
 export class SettingsInvalid extends Error {
   constructor(readonly problems: string[], readonly settings: Settings) {
     super(`Bad settings in .env:\n${problems.join('\n')}`);
@@ -249,7 +284,7 @@ export class SettingsInvalid extends Error {
 }
 
 export type SettingsCheck = {
-  /** Every setting, the bad ones with their defaults. */
+  /** Every setting, the bad ones with their fallbacks. */
   readonly settings: Settings;
   /** Every bad value, in the order SettingsInvalid lists them. */
   readonly problems: readonly Problem<SettingKey>[];
@@ -288,12 +323,17 @@ export function checkSettings(
       `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
     );
   }
+  // Last, so that LOCK_TASK's reads EXIT_PIN as it ends up.
+  for (const { key } of reading.problems) {
+    fallBack(values, key);
+  }
   return { settings: values, problems: reading.problems };
 }
 
 /**
  * Reads every setting from the configuration's entries. An absent or empty value takes
- * the default. Throws `SettingsInvalid` listing every bad value at once.
+ * the default. Throws `SettingsInvalid` listing every bad value at once, with the
+ * settings a device goes on with.
  */
 export function readSettings(entries: ReadonlyMap<string, string>): Settings {
   const { settings, problems } = checkSettings(entries);

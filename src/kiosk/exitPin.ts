@@ -1,19 +1,11 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 
-import { PIN_HASH_SALT_BYTES } from '../config/pinHash';
-import type { PinHash } from '../config/pinHash';
+import { PIN_HASH_COSTS, PIN_HASH_SALT_BYTES } from '../config/pinHash';
+import type { PinHash, ScryptCosts } from '../config/pinHash';
 
 export const PIN_MIN_DIGITS = 6;
 export const PIN_MAX_DIGITS = 12;
 
-/**
- * scrypt's costs for a new PIN hash, chosen so that one check takes about half a second on
- * a mid-range phone. Measured on one desktop server core: 0.2 s in a Hermes VM (Hermes
- * interprets, so pure-JS scrypt runs some 50 times slower there than in Node), 4 ms in
- * Node (`npm run bench:pin`); a mid-range phone's core is 2 to 3 times slower than that
- * desktop core. Each hash carries its own costs: the verifier reads them from the hash.
- */
-export const PIN_HASH_COSTS = { N: 2 ** 10, r: 8, p: 1 } as const;
 export const PIN_KEY_BYTES = 32;
 
 /** True for a PIN the pad accepts: 6 to 12 digits. */
@@ -26,11 +18,7 @@ export async function hashPin(
   pin: string,
   salt: Uint8Array,
   // Tests hash with lower costs, so that no check outlasts a turn of their clock.
-  costs: {
-    readonly N: number;
-    readonly r: number;
-    readonly p: number;
-  } = PIN_HASH_COSTS,
+  costs: ScryptCosts = PIN_HASH_COSTS,
 ): Promise<PinHash> {
   if (!isPinFormat(pin)) {
     throw new RangeError(
@@ -62,7 +50,7 @@ export async function verifyPin(pin: string, hash: PinHash): Promise<boolean> {
 function derive(
   pin: string,
   salt: Uint8Array,
-  costs: { readonly N: number; readonly r: number; readonly p: number },
+  costs: ScryptCosts,
   dkLen: number,
 ): Promise<Uint8Array> {
   // Digits only, so each character is its own UTF-8 byte; no TextEncoder needed.

@@ -190,3 +190,25 @@ describe('formatHostPattern', () => {
     expect(parseHostPattern(shown)).toEqual(pattern);
   });
 });
+
+describe('IPv4 addresses as patterns', () => {
+  it.each(['8.8.8.8', '200.1.2.3', '10.0.10.20', '192.168.1.254'])(
+    '%j is that address alone',
+    text => {
+      expect(parseHostPattern(text)).toEqual({
+        host: text,
+        subdomains: false,
+        port: 443,
+      });
+    },
+  );
+
+  // A browser reads each as another address (010 is octal 8) or as none.
+  it.each([
+    ['an octet of 256', '1.1.1.256'],
+    ['a leading zero', '1.1.1.010'],
+    ['five parts', '10.0.10.20.30'],
+  ])('%s is no pattern (%j)', (_, text) => {
+    expect(parseHostPattern(text)).toBeNull();
+  });
+});

@@ -14,7 +14,7 @@ import { settle } from '../../browser/testing/FakeNativeBrowser';
 // Only its form is read here: the pad is opened and cancelled, never answered.
 // Quoted in the file, where a $ would start an expansion.
 const EXIT_PIN =
-  'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$' + 'ab'.repeat(32);
+  'scrypt$1024$8$1$000102030405060708090a0b0c0d0e0f$' + 'ab'.repeat(32);
 const MINUTE = 60_000;
 
 const surface = () =>

@@ -1,6 +1,6 @@
 import { Configuration } from '../../config/Configuration';
 import { setActiveSettings } from '../../config/activeSettings';
-import { readSettings } from '../../config/settings';
+import { NO_HOST, readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { BrowserController } from '../../browser/BrowserController';
@@ -208,6 +208,40 @@ describe('links of the page', () => {
     expect(native.calls).toEqual([]);
     expect(handedOff).toEqual([]);
     expect(notices()).toBe(1);
+  });
+
+  it("with an ALLOWED_HOSTS the device cannot read, lets APP_URL's host alone through, in the web view too", async () => {
+    const envText =
+      'APP_URL=https://kiosk.example:8443/\nALLOWED_HOSTS=kiosk.example,bad host\n';
+    await configure(envText);
+    const { state, native } = screen();
+    state.setUp();
+    await settle();
+    expect(native.callsOf('rules')).toEqual([
+      [
+        {
+          schemes: ['https'],
+          hosts: [
+            NO_HOST,
+            { host: 'kiosk.example', subdomains: false, port: 8443 },
+          ],
+        },
+      ],
+    ]);
+
+    const parts = await setUpWith(envText);
+    for (const url of [
+      'https://kiosk.example:8443/menu',
+      'https://kiosk.example/',
+      'https://elsewhere.test/',
+    ]) {
+      parts.browser.onNavigationReport({ url, headers: [] });
+    }
+    await settle();
+    expect(parts.native.callsOf('load')).toEqual([
+      ['https://kiosk.example:8443/menu', []],
+    ]);
+    expect(parts.notices()).toBe(2);
   });
 
   it('without link settings blocks what is not https, as before, with the notice', async () => {

@@ -4,6 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { FakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { LAUNCH_SCREEN_LIMIT_MS } from '../../launch/launchScreen';
 import type { FakeBootSplash } from '../../launch/testing/FakeBootSplash';
+import { routeLink } from '../../browser/linkRouting';
+
+const PIN = `scrypt$1024$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
+  32,
+)}`;
 
 type Modules = {
   main: typeof import('../main');
@@ -203,6 +208,66 @@ describe('the settings at start-up', () => {
       EXTERNAL_SCHEMES: [],
     });
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('the settings a device goes on with after a bad value', () => {
+  let reported: unknown[];
+  let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+  beforeEach(() => {
+    reported = [];
+    previousHandler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(error => reported.push(error));
+  });
+  afterEach(() => ErrorUtils.setGlobalHandler(previousHandler));
+
+  async function startWith(envText: string) {
+    let modules:
+      | {
+          main: typeof import('../main');
+          assets: FakeAssetStore;
+          settings: typeof import('../../config/activeSettings');
+        }
+      | undefined;
+    isolate(() => {
+      modules = {
+        main: require('../main'),
+        assets: require('../../config/testing/FakeAssetStore').fakeAssetStore,
+        settings: require('../../config/activeSettings'),
+      };
+    });
+    const { main, assets, settings } = modules!;
+    assets.put('.env', `APP_URL=https://kiosk.example/\n${envText}`);
+    await main.main();
+    return settings.activeSettings();
+  }
+
+  it("keeps to APP_URL's host when ALLOWED_HOSTS is bad, where the default would let every https host in", async () => {
+    const settings = await startWith(
+      'ALLOWED_HOSTS=kiosk.example,bad host\nOFF_LIST_LINKS=block\n',
+    );
+    expect(reported).toEqual([
+      expect.objectContaining({
+        problems: [expect.stringMatching(/^ALLOWED_HOSTS: /)],
+      }),
+    ]);
+    expect(routeLink('https://kiosk.example/menu', settings)).toBe('load');
+    expect(routeLink('https://elsewhere.test/', settings)).toBe('block');
+  });
+
+  it.each([
+    ['IDLE_RESET_SECONDS=5m\n', { IDLE_RESET_SECONDS: 30 }],
+    ['IDLE_RESET_CLEARS_SESSION=yes\n', { IDLE_RESET_CLEARS_SESSION: true }],
+    [`LOCK_TASK=yes\nEXIT_PIN='${PIN}'\n`, { LOCK_TASK: true }],
+    ['LOCK_TASK=yes\n', { LOCK_TASK: false }],
+    [
+      `LOCK_TASK=true\nEXIT_PIN='${PIN.replace('$1024$', '$16384$')}'\n`,
+      { LOCK_TASK: false, EXIT_PIN: null },
+    ],
+  ])('takes the safe side of %j and reports it', async (envText, expected) => {
+    const settings = await startWith(envText);
+    expect(reported).toHaveLength(1);
+    expect(settings).toMatchObject(expected);
   });
 });
 

@@ -4,6 +4,7 @@ import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
+import type { FakeNativeBrowserOptions } from '../testing/FakeNativeBrowser';
 import { RENDERER_RELOAD_LIMIT } from '../rendererReloadBudget';
 import { parseUriReference } from '../../addresses/uriReference';
 
@@ -16,12 +17,18 @@ beforeEach(() => {
   ErrorUtils.setGlobalHandler(error => reported.push(error));
 });
 
-function readyBrowser(options: { now?: () => number } = {}) {
+function readyBrowser(
+  options: { now?: () => number } = {},
+  view: FakeNativeBrowserOptions = {},
+) {
   const browser = new BrowserController(options);
-  const native = new FakeNativeBrowser();
+  const native = new FakeNativeBrowser(view);
   browser.onReady(native);
   return { browser, native };
 }
+
+/** A ready browser whose view answers late and out of step. */
+const outOfStepBrowser = () => readyBrowser({}, { outOfStep: true });
 
 describe('BrowserController operations', () => {
   it('rejects every call on a dropped view and goes on taking calls', async () => {
@@ -73,6 +80,42 @@ describe('BrowserController operations', () => {
     await browser.goBack();
     expect(await browser.canGoBack()).toBe(false);
     expect(native.callsOf('canGoBack')).toHaveLength(3);
+  });
+
+  it('has one call at a time at the view, in the order issued, however late and out of step it answers', async () => {
+    const { browser, native } = outOfStepBrowser();
+    const home = parseUriReference('https://kiosk.example/');
+    native.visit('https://kiosk.example/');
+    native.visit('https://kiosk.example/menu');
+    await Promise.all([
+      browser.setJavaScriptEnabled(true),
+      browser.setNavigationPolicy(allowHttps),
+      browser.load(home),
+      browser.reload(),
+      browser.canGoBack(),
+      browser.goBack(),
+      browser.startOver(home, true),
+    ]);
+    // Reports of the view that lead to calls of their own.
+    browser.onNavigationCommitted({ url: home.toString(), errorPage: false });
+    browser.onRendererGone();
+    browser.onNavigationReport({ url: 'https://a.example/', headers: [] });
+    await settle();
+    await settle();
+    expect(native.calls.map(([kind]) => kind)).toEqual([
+      'flags',
+      'rules',
+      'load',
+      'reload',
+      'canGoBack',
+      'goBack',
+      'clearSession',
+      'load',
+      'clearHistory',
+      'load',
+      'load',
+    ]);
+    expect(native.mostInFlight).toBe(1);
   });
 
   it('answers canGoBack after every operation issued before it', async () => {
@@ -274,11 +317,13 @@ describe('starting over', () => {
     [false, [['load', 'https://kiosk.example/', []]]],
     [true, [['clearSession'], ['load', 'https://kiosk.example/', []]]],
   ])(
-    'with the session wiped: %s, loads the start only after the wipe is applied',
+    'with the session wiped: %s, loads the start only once the wipe has finished',
     async (wipe, calls) => {
-      const { browser, native } = readyBrowser();
+      // A view that would apply the load first, were it issued before the wipe answered.
+      const { browser, native } = outOfStepBrowser();
       await browser.startOver(home, wipe);
       expect(native.calls).toEqual(calls);
+      expect(native.mostInFlight).toBe(1);
     },
   );
 

@@ -14,22 +14,42 @@ const OFFLINE: LoadErrorEvent = {
   description: 'net::ERR_INTERNET_DISCONNECTED',
 };
 
-/** A network whose validated state tests set; it answers each watcher at once. */
+/**
+ * A network whose validated state tests set; it answers each watcher at once. Every
+ * subscription counts, the same listener twice as two, as NetInfo keeps them.
+ */
 function fakeNetwork(validated: boolean) {
-  const listeners = new Set<(validated: boolean) => void>();
+  const active: Array<(validated: boolean) => void> = [];
+  let subscriptions = 0;
+  let unsubscriptions = 0;
   const watch: NetworkWatch = listener => {
-    listeners.add(listener);
+    const subscription = (next: boolean) => listener(next);
+    subscriptions += 1;
+    active.push(subscription);
     listener(validated);
-    return () => listeners.delete(listener);
+    return () => {
+      unsubscriptions += 1;
+      const at = active.indexOf(subscription);
+      if (at >= 0) {
+        active.splice(at, 1);
+      }
+    };
   };
   return {
     watch,
+    /** The subscriptions still listening. */
     get watchers() {
-      return listeners.size;
+      return active.length;
+    },
+    get subscriptions() {
+      return subscriptions;
+    },
+    get unsubscriptions() {
+      return unsubscriptions;
     },
     set(next: boolean) {
       validated = next;
-      listeners.forEach(listener => listener(next));
+      [...active].forEach(listener => listener(next));
     },
   };
 }
@@ -121,6 +141,44 @@ describe('retries after a load error that time can heal', () => {
     expect(reloads()).toBe(1);
     await advance(1);
     expect(reloads()).toBe(2);
+  });
+
+  it('start no second reload when the network becomes validated while a retry is under way', async () => {
+    const { reloads, fail, network } = failingBrowser(false);
+    fail();
+    await advance(5000);
+    expect(reloads()).toBe(1);
+    // The retry has not failed again yet: nothing waits to be cut short.
+    network.set(true);
+    await settle();
+    expect(reloads()).toBe(1);
+    // Its failure schedules the next one as usual.
+    fail();
+    await advance(10_000);
+    expect(reloads()).toBe(2);
+  });
+
+  it('listen to the network once through a long outage, and let go once at its end', async () => {
+    const { browser, reloads, fail, network } = failingBrowser(false);
+    fail();
+    for (const seconds of [5, 10, 20, 40, 80, 160, 300, 300]) {
+      await advance(seconds * 1000);
+      fail();
+    }
+    expect(reloads()).toBe(8);
+    expect(network.subscriptions).toBe(1);
+    expect(network.unsubscriptions).toBe(0);
+
+    browser.onNavigationCommitted({ url: PAGE, errorPage: false });
+    expect(network.unsubscriptions).toBe(1);
+    expect(network.watchers).toBe(0);
+
+    // The next outage listens anew, and a validated network cuts its wait short.
+    fail();
+    expect(network.subscriptions).toBe(2);
+    network.set(true);
+    await settle();
+    expect(reloads()).toBe(9);
   });
 
   it('take a network validated all along as no news: only a change to validated is', async () => {

@@ -23,12 +23,26 @@ export class NativeRejection extends Error {
 
 // Captured before any test switches to fake timers.
 const realSetImmediate = setImmediate;
+const turn = () => new Promise<void>(resolve => realSetImmediate(resolve));
+
+// How many turns an out-of-step view lets pass before it answers a call.
+const LATE_TURNS = 3;
+
+export type FakeNativeBrowserOptions = {
+  /**
+   * Each call answers some turns late, and of the calls waiting at the same time the
+   * newest is applied first, as when a wipe of the session finishes after a load issued
+   * behind it. Only a caller that waits for each answer before the next call sees its
+   * calls applied in order.
+   */
+  readonly outOfStep?: boolean;
+};
 
 /**
  * An in-memory native browser view. Like the browser module, it applies each call
  * later, in call order, on a queue of its own (the UI thread), and answers only once
- * the call is applied. It keeps a history the way the web view does and records every
- * call when it is applied.
+ * the call is applied; out of step, if asked, instead. It keeps a history the way the
+ * web view does and records every call when it is applied.
  */
 export class FakeNativeBrowser implements NativeBrowser {
   readonly calls: NativeCall[] = [];
@@ -40,6 +54,14 @@ export class FakeNativeBrowser implements NativeBrowser {
   private _inFlight = 0;
   private _dropped = false;
   private _uiThread: Promise<void> = Promise.resolve();
+  private readonly _outOfStep: boolean;
+  // Out of step: the calls not applied yet, and whether a turn is on its way to them.
+  private readonly _waiting: Array<() => void> = [];
+  private _answering = false;
+
+  constructor(options: FakeNativeBrowserOptions = {}) {
+    this._outOfStep = options.outOfStep ?? false;
+  }
 
   setFlags(flags: BrowserFlags): Promise<void> {
     return this._post(() => {
@@ -131,17 +153,13 @@ export class FakeNativeBrowser implements NativeBrowser {
   private _post<T>(apply: () => T): Promise<T> {
     this._inFlight += 1;
     this.mostInFlight = Math.max(this.mostInFlight, this._inFlight);
+    if (this._outOfStep) {
+      return this._postOutOfStep(apply);
+    }
     const applied = this._uiThread.then(async () => {
       // A turn of the UI thread's own, later than the call.
-      await new Promise<void>(resolve => realSetImmediate(resolve));
-      try {
-        if (this._dropped) {
-          throw new NativeRejection(E_BROWSER_VIEW_DROPPED);
-        }
-        return apply();
-      } finally {
-        this._inFlight -= 1;
-      }
+      await turn();
+      return this._apply(apply);
     });
     this._uiThread = applied.then(
       () => undefined,
@@ -149,11 +167,49 @@ export class FakeNativeBrowser implements NativeBrowser {
     );
     return applied;
   }
+
+  private _postOutOfStep<T>(apply: () => T): Promise<T> {
+    const answer = new Promise<T>((resolve, reject) => {
+      this._waiting.push(() => {
+        try {
+          resolve(this._apply(apply));
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+    if (!this._answering) {
+      this._answering = true;
+      this._answerWaiting().catch(() => undefined);
+    }
+    return answer;
+  }
+
+  private async _answerWaiting(): Promise<void> {
+    while (this._waiting.length > 0) {
+      for (let i = 0; i < LATE_TURNS; i += 1) {
+        await turn();
+      }
+      this._waiting.pop()?.();
+    }
+    this._answering = false;
+  }
+
+  private _apply<T>(apply: () => T): T {
+    try {
+      if (this._dropped) {
+        throw new NativeRejection(E_BROWSER_VIEW_DROPPED);
+      }
+      return apply();
+    } finally {
+      this._inFlight -= 1;
+    }
+  }
 }
 
 /** Lets every pending promise callback and every queued native call run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i += 1) {
-    await new Promise<void>(resolve => realSetImmediate(resolve));
+    await turn();
   }
 }

@@ -1,29 +1,89 @@
-import { formatPinHash, parsePinHash } from '../pinHash';
+import {
+  PIN_HASH_COSTS,
+  PIN_HASH_MAX_MEMORY_BYTES,
+  PIN_HASH_MAX_WORK,
+  formatPinHash,
+  parsePinHash,
+} from '../pinHash';
+import { Refusal } from '../settingTypes';
 
 const SALT = '000102030405060708090a0b0c0d0e0f';
 const KEY = 'ab'.repeat(32);
+const hashText = (N: number, r: number, p: number) =>
+  `scrypt$${N}$${r}$${p}$${SALT}$${KEY}`;
 
 describe('parsePinHash', () => {
   it('reads what formatPinHash writes', () => {
-    const text = `scrypt$16384$8$1$${SALT}$${KEY}`;
+    const text = hashText(1024, 8, 1);
     const hash = parsePinHash(text);
-    expect(hash).toMatchObject({ N: 16384, r: 8, p: 1 });
-    expect(hash?.salt).toEqual(Uint8Array.from({ length: 16 }, (_, i) => i));
-    expect(formatPinHash(hash!)).toBe(text);
+    expect(hash).toMatchObject({ N: 1024, r: 8, p: 1 });
+    expect(hash).not.toBeInstanceOf(Refusal);
+    const read = hash as Exclude<typeof hash, Refusal | null>;
+    expect(read.salt).toEqual(Uint8Array.from({ length: 16 }, (_, i) => i));
+    expect(formatPinHash(read)).toBe(text);
   });
 
   it.each([
     ['the plain PIN', '123456'],
-    ['another function', `argon2$16384$8$1$${SALT}$${KEY}`],
-    ['N not a power of two', `scrypt$10000$8$1$${SALT}$${KEY}`],
-    ['N of 1', `scrypt$1$8$1$${SALT}$${KEY}`],
-    ['r of 0', `scrypt$16384$0$1$${SALT}$${KEY}`],
-    ['a short salt', `scrypt$16384$8$1$0001$${KEY}`],
-    ['an odd hex length', `scrypt$16384$8$1$${SALT}$${KEY}a`],
-    ['a short key', `scrypt$16384$8$1$${SALT}$abcd`],
-    ['upper-case hex', `scrypt$16384$8$1$${SALT.toUpperCase()}$${KEY}`],
-    ['a trailing blank', `scrypt$16384$8$1$${SALT}$${KEY} `],
-  ])('refuses %s', (_, text) => {
+    ['another function', `argon2$1024$8$1$${SALT}$${KEY}`],
+    ['N not a power of two', hashText(1000, 8, 1)],
+    ['N of 1', hashText(1, 8, 1)],
+    ['r of 0', hashText(1024, 0, 1)],
+    ['p of 0', hashText(1024, 8, 0)],
+    ['a short salt', `scrypt$1024$8$1$0001$${KEY}`],
+    ['an odd hex length', `${hashText(1024, 8, 1)}a`],
+    ['a short key', `scrypt$1024$8$1$${SALT}$abcd`],
+    ['upper-case hex', `scrypt$1024$8$1$${SALT.toUpperCase()}$${KEY}`],
+    ['a trailing blank', `${hashText(1024, 8, 1)} `],
+  ])('refuses %s as no hash at all', (_, text) => {
     expect(parsePinHash(text)).toBeNull();
+  });
+});
+
+describe('the costs a PIN hash may ask', () => {
+  it('counts the work bound from what kiosk:pin makes, eight times over', () => {
+    const { N, r, p } = PIN_HASH_COSTS;
+    expect(PIN_HASH_MAX_WORK).toBe(8 * N * r * p);
+    expect(PIN_HASH_MAX_MEMORY_BYTES).toBe(64 * 1024 * 1024);
+  });
+
+  // Work is N·r·p, at most 65536; memory is 128·r·(N + p + 1) bytes, at most 64 MiB.
+  it.each([
+    ["kiosk:pin's own", 1024, 8, 1],
+    ['the most work through N', 8192, 8, 1],
+    ['the most work through r', 1024, 64, 1],
+    ['the most work through p', 1024, 8, 8],
+    ['the most memory the work allows', 2, 32768, 1],
+  ])('accepts %s (N=%i r=%i p=%i)', (_, N, r, p) => {
+    expect(parsePinHash(hashText(N, r, p))).toMatchObject({ N, r, p });
+  });
+
+  it.each([
+    ['work one step past through N', 16384, 8, 1, 131072],
+    ['work one past through r', 1024, 65, 1, 66560],
+    ['work one past through p', 1024, 8, 9, 73728],
+    // 128·8·(32768 + 32767 + 1) is 64 MiB exactly: within memory, far past the work.
+    ['memory at its bound exactly', 32768, 8, 32767, 8589672448],
+  ])('refuses %s, naming the work bound', (_, N, r, p, work) => {
+    expect(parsePinHash(hashText(N, r, p))).toEqual(
+      new Refusal(
+        `a PIN check would take ${work / 8192} times kiosk:pin's work`,
+        `scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not ${work}`,
+      ),
+    );
+  });
+
+  it.each([
+    ['memory one block past', 32768, 8, 32768, 67109888],
+    ['N=2^16 at r=8', 65536, 8, 1, 67110912],
+    ['1 GiB', 2 ** 20, 8, 1, 1073743872],
+    ['more than @noble/hashes allows', 2 ** 24, 8, 1, 17179871232],
+  ])('refuses %s, naming the memory bound', (_, N, r, p, memory) => {
+    expect(parsePinHash(hashText(N, r, p))).toEqual(
+      new Refusal(
+        `a PIN check would need ${memory} bytes`,
+        `scrypt costs whose memory, 128·r·(N + p + 1), is at most 67108864 bytes (64 MiB), not ${memory}`,
+      ),
+    );
   });
 });

@@ -26,6 +26,8 @@ describe('the setting types', () => {
         ? null
         : raw.startsWith('!')
         ? new Refusal(`${raw.slice(1)} is shouted`)
+        : raw.length > 5
+        ? new Refusal(`${raw} is long`, 'a quiet word of at most 5 letters')
         : raw.toUpperCase(),
     expected: 'a quiet word',
     default: null,
@@ -40,6 +42,14 @@ describe('the setting types', () => {
       'a refusal',
       '!hey',
       { expected: 'a quiet word', fault: 'hey is shouted' },
+    ],
+    [
+      'a refusal that narrows what it expected',
+      'whisper',
+      {
+        expected: 'a quiet word of at most 5 letters',
+        fault: 'whisper is long',
+      },
     ],
   ])('a text reads %s', (_, raw, parsed) => {
     expect(word.parse(raw)).toEqual(parsed);

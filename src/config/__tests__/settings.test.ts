@@ -5,10 +5,13 @@ import {
   readSettings,
 } from '../settings';
 import { parseUriReference } from '../../addresses/uriReference';
-import type { Settings } from '../settings';
+import type { SettingKey, Settings } from '../settings';
+// What a device goes on with after a bad value.
+import { NO_HOST, SETTING_KEYS } from '../settings';
 
-const PIN =
-  'scrypt$16384$8$1$000102030405060708090a0b0c0d0e0f$' + 'ab'.repeat(32);
+const hashOfCosts = (N: number, r: number, p: number) =>
+  `scrypt$${N}$${r}$${p}$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(32)}`;
+const PIN = hashOfCosts(1024, 8, 1);
 
 const read = (pairs: Record<string, string>): Settings =>
   readSettings(new Map(Object.entries(pairs)));
@@ -69,7 +72,7 @@ describe('readSettings', () => {
     expect(settings.EXTERNAL_SCHEMES).toEqual(['tel', 'mailto']);
     expect(settings.KEEP_SCREEN_ON).toBe(true);
     expect(settings.LOCK_TASK).toBe(true);
-    expect(settings.EXIT_PIN?.N).toBe(16384);
+    expect(settings.EXIT_PIN?.N).toBe(1024);
   });
 
   it('takes an empty value as absent', () => {
@@ -172,6 +175,9 @@ describe('readSettings', () => {
     ['APP_BACKGROUND_COLOR', '#fff'],
     ['APP_BACKGROUND_COLOR', '1a2b3c'],
     ['APP_BACKGROUND_COLOR', '#1a2b3g'],
+    ['APP_BACKGROUND_COLOR', 'x#1a2b3c'],
+    ['APP_BACKGROUND_COLOR', '#1a2b3c0'],
+    ['APP_BACKGROUND_COLOR', '#1a2b3c; x'],
   ])('refuses %s=%j', (key, raw) => {
     expect(problemsOf({ [key]: raw })).toEqual([
       expect.stringMatching(new RegExp(`^${key}: `)),
@@ -232,6 +238,98 @@ describe('readSettings', () => {
       KEEP_SCREEN_ON: false,
       LOCK_TASK: false,
     });
+  });
+});
+
+describe('an EXIT_PIN the kiosk cannot check', () => {
+  it.each([
+    [
+      'the memory',
+      hashOfCosts(2 ** 20, 8, 1),
+      'scrypt costs whose memory, 128·r·(N + p + 1), is at most 67108864 bytes (64 MiB), not 1073743872',
+    ],
+    [
+      'the work',
+      hashOfCosts(16384, 8, 1),
+      "scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not 131072",
+    ],
+  ])(
+    'is refused, naming %s bound and the figure, and no lock goes on without it',
+    (_, hash, expected) => {
+      expect(problemsOf({ EXIT_PIN: hash, LOCK_TASK: 'true' })).toEqual([
+        `EXIT_PIN: (hidden) is not valid; expected ${expected}`,
+        'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      ]);
+      expect(
+        settingsAfter({ EXIT_PIN: hash, LOCK_TASK: 'true' }),
+      ).toMatchObject({ EXIT_PIN: null, LOCK_TASK: false });
+    },
+  );
+});
+
+/** The settings a device goes on with when some values are bad. */
+function settingsAfter(pairs: Record<string, string>): Settings {
+  try {
+    read(pairs);
+  } catch (error) {
+    if (error instanceof SettingsInvalid) {
+      return error.settings;
+    }
+    throw error;
+  }
+  throw new Error(`nothing is bad in ${JSON.stringify(pairs)}`);
+}
+
+describe('a bad value on a device', () => {
+  // Each key with a bad value and what the kiosk goes on with: the default where it is the
+  // safe side, otherwise the safe side itself.
+  const fallbacks: Array<[SettingKey, string, unknown, boolean]> = [
+    ['APP_URL', 'kiosk.example', null, false],
+    ['ALLOWED_HOSTS', 'bad host', [NO_HOST], false],
+    ['OFF_LIST_LINKS', 'open', 'block', false],
+    ['EXTERNAL_SCHEMES', 'tel,javascript', [], false],
+    ['KEEP_SCREEN_ON', 'yes', false, false],
+    ['IMMERSIVE', 'yes', false, false],
+    ['LOCK_TASK', 'yes', true, true],
+    ['LOCK_TASK', 'yes', false, false],
+    ['LOCK_TASK', 'true', false, false],
+    ['HOME_APP', 'yes', false, true],
+    ['EXIT_PIN', '123456', null, false],
+    ['RELOAD_EVERY_MINUTES', 'hourly', 0, false],
+    ['IDLE_RESET_SECONDS', '5m', 30, false],
+    ['IDLE_RESET_SECONDS', '10', 30, false],
+    ['IDLE_RESET_SECONDS', '86401', 30, false],
+    ['IDLE_RESET_CLEARS_SESSION', 'yes', true, false],
+    ['APP_NAME', ' ', 'harbor_kiosk', false],
+    ['APP_ID', 'kiosk', 'io.harborkiosk.harbor_kiosk', false],
+    ['APP_VERSION', '1.0 beta', '1.0', false],
+    ['APP_VERSION_CODE', '0', 1, false],
+    ['APP_ICON', '../icon.png', null, false],
+    ['APP_BACKGROUND_COLOR', 'white', '#ffffff', false],
+  ];
+
+  it.each(fallbacks)(
+    '%s=%j goes on as %j (beside a usable EXIT_PIN: %s)',
+    (key, raw, value, withPin) => {
+      const beside: Record<string, string> = withPin ? { EXIT_PIN: PIN } : {};
+      expect(settingsAfter({ ...beside, [key]: raw })[key]).toEqual(value);
+    },
+  );
+
+  it('has a row for every setting, so a new one is weighed too', () => {
+    expect(new Set(fallbacks.map(([key]) => key))).toEqual(
+      new Set(SETTING_KEYS),
+    );
+  });
+
+  it('keeps a lock that has a way out when the file is bad elsewhere', () => {
+    expect(
+      settingsAfter({
+        LOCK_TASK: 'true',
+        EXIT_PIN: PIN,
+        ALLOWED_HOSTS: 'bad host',
+      }),
+    ).toMatchObject({ LOCK_TASK: true, ALLOWED_HOSTS: [NO_HOST] });
   });
 });
 

@@ -93,10 +93,20 @@ describe('ExitPinGuard', () => {
     );
   });
 
-  it('clears the count after the right PIN', async () => {
-    const { store, guard } = setUp({ failures: 3, lockedUntil: 0 });
+  it.each([
+    ['the count', { failures: 3, lockedUntil: 0 }],
+    ['a refusal that has run out', { failures: 0, lockedUntil: 999_000 }],
+  ])('clears %s at the right PIN', async (_, stored) => {
+    const { clock, store, guard } = setUp(stored);
     await expect(guard().check(PIN)).resolves.toEqual({ kind: 'right' });
     expect(store.stored).toEqual({ failures: 0, lockedUntil: 0 });
+    // A deadline left behind would refuse again once the clock is set back.
+    clock.now -= 30_000;
+    await expect(guard().refusedUntil()).resolves.toBeNull();
+    await expect(guard().check(WRONG)).resolves.toEqual({
+      kind: 'wrong',
+      triesLeft: WRONG_PINS_BEFORE_REFUSAL - 1,
+    });
   });
 
   it('lets the right PIN in when the count cannot be cleared, and reports it', async () => {

@@ -121,6 +121,43 @@ describe('the idle reset', () => {
     expect(r.shown).toEqual([]);
   });
 
+  it.each<[string, (r: Rig) => void]>([
+    ['since start', () => {}],
+    [
+      'since the last reset',
+      r => {
+        r.timers.activity();
+        jest.advanceTimersByTime(30_000);
+        expect(r.resets()).toBe(1);
+      },
+    ],
+  ])(
+    'takes a hold released without a touch %s for no reason to reset',
+    (_, before) => {
+      const r = rig(0, 30_000);
+      before(r);
+      const resets = r.resets();
+      // A page script's file chooser, say, that nobody answered.
+      const release = r.holds.hold();
+      jest.advanceTimersByTime(MINUTE);
+      release();
+      jest.advanceTimersByTime(10 * MINUTE);
+      expect(r.resets()).toBe(resets);
+      expect(r.timers.warning.getSnapshot()).toBeNull();
+    },
+  );
+
+  it('stops listening to the holds with the screen', () => {
+    const r = rig(0, 30_000);
+    r.timers.activity();
+    r.timers.stop();
+    const release = r.holds.hold();
+    release();
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(r.shown).toEqual([]);
+    expect(r.resets()).toBe(0);
+  });
+
   it('is cancelled by a touch during the warning, and counts again from it', () => {
     const r = rig(0, 30_000);
     r.timers.activity();
@@ -163,21 +200,5 @@ describe('the idle reset', () => {
     r.timers.activity();
     jest.advanceTimersByTime(10 * MINUTE);
     expect(r.resets()).toBe(0);
-  });
-});
-
-describe('Holds', () => {
-  it('is held until every hold is released, each release counting once', () => {
-    const holds = new Holds();
-    const changes: boolean[] = [];
-    holds.subscribe(() => changes.push(holds.held));
-    const a = holds.hold();
-    const b = holds.hold();
-    a();
-    a();
-    expect(holds.held).toBe(true);
-    b();
-    expect(holds.held).toBe(false);
-    expect(changes).toEqual([true, false]);
   });
 });

@@ -1,19 +1,33 @@
 import { scryptSync } from 'node:crypto';
 
-import { formatPinHash, parsePinHash } from '../../config/pinHash';
-import type { PinHash } from '../../config/pinHash';
-import { PIN_HASH_COSTS, hashPin, isPinFormat, verifyPin } from '../exitPin';
+import {
+  PIN_HASH_COSTS,
+  formatPinHash,
+  parsePinHash,
+} from '../../config/pinHash';
+import type { PinHash, ScryptCosts } from '../../config/pinHash';
+import { Refusal } from '../../config/settingTypes';
+import { hashPin, isPinFormat, verifyPin } from '../exitPin';
 
 const SALT = Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i);
 
 /** A hash made by Node's own scrypt, not by the library the app uses. */
-function nodeHash(pin: string, costs: { N: number; r: number; p: number }) {
+function nodeHash(pin: string, costs: ScryptCosts) {
   const key = scryptSync(Buffer.from(pin, 'utf8'), SALT, 32, {
     ...costs,
     maxmem: 64 * 1024 * 1024,
   });
   const hash: PinHash = { ...costs, salt: SALT, key: new Uint8Array(key) };
   return hash;
+}
+
+/** The hash as the settings read it back from the .env line. */
+function readBack(hash: PinHash): PinHash {
+  const stored = parsePinHash(formatPinHash(hash));
+  if (stored === null || stored instanceof Refusal) {
+    throw new Error(`not read back: ${JSON.stringify(stored)}`);
+  }
+  return stored;
 }
 
 describe('verifyPin', () => {
@@ -45,9 +59,20 @@ describe('hashPin', () => {
     expect(hash.salt).toEqual(SALT);
     // The same key as Node's scrypt: the PIN's UTF-8 bytes, the salt, the costs.
     expect(hash.key).toEqual(nodeHash('135792', PIN_HASH_COSTS).key);
-    const stored = parsePinHash(formatPinHash(hash));
-    expect(stored).not.toBeNull();
-    await expect(verifyPin('135792', stored!)).resolves.toBe(true);
+    const stored = readBack(hash);
+    await expect(verifyPin('135792', stored)).resolves.toBe(true);
+  });
+
+  // What the settings accept must run: @noble/hashes refuses more than 1 GiB on its own.
+  it.each([
+    ['the most work through N', { N: 8192, r: 8, p: 1 }],
+    ['the most work through r', { N: 1024, r: 64, p: 1 }],
+    ['the most work through p', { N: 1024, r: 8, p: 8 }],
+    ['the most memory', { N: 2, r: 32768, p: 1 }],
+  ])('checks a PIN at %s the settings accept', async (_, costs) => {
+    const stored = readBack(await hashPin('135792', SALT, costs));
+    expect(stored.key).toEqual(nodeHash('135792', costs).key);
+    await expect(verifyPin('135792', stored)).resolves.toBe(true);
   });
 
   it('gives the same PIN another key under another salt', async () => {
