@@ -35,12 +35,24 @@ export const PIN_HASH_MAX_MEMORY_BYTES = 64 * 2 ** 20;
 /** How many times kiosk:pin's work (N·r·p) a hash may ask: some 4 s a check on a phone. */
 export const PIN_HASH_MAX_WORK_TIMES = 8;
 
+/**
+ * How many times kiosk:pin's r·p a hash may ask. scrypt's PBKDF2 steps hash 128·r·p
+ * bytes whatever N is: within the work bound, N=2 r=32768 takes some 13 s a check in a
+ * Hermes VM, where kiosk:pin's own takes 0.2 s.
+ */
+export const PIN_HASH_MAX_BLOCKS_TIMES = 8;
+
 const workOf = ({ N, r, p }: ScryptCosts): number => N * r * p;
+const blocksOf = ({ r, p }: ScryptCosts): number => r * p;
 const memoryOf = ({ N, r, p }: ScryptCosts): number => 128 * r * (N + p + 1);
 
 /** The most work a hash may ask, N·r·p. */
 export const PIN_HASH_MAX_WORK =
   PIN_HASH_MAX_WORK_TIMES * workOf(PIN_HASH_COSTS);
+
+/** The most r·p a hash may ask. */
+export const PIN_HASH_MAX_BLOCKS =
+  PIN_HASH_MAX_BLOCKS_TIMES * blocksOf(PIN_HASH_COSTS);
 
 const PIN_HASH = /^scrypt\$(\d+)\$(\d+)\$(\d+)\$([0-9a-f]+)\$([0-9a-f]+)$/;
 
@@ -98,6 +110,16 @@ function costRefusal(costs: ScryptCosts): Refusal | null {
         work / workOf(PIN_HASH_COSTS)
       } times kiosk:pin's work`,
       `scrypt costs whose work, N·r·p, is at most ${PIN_HASH_MAX_WORK} (${PIN_HASH_MAX_WORK_TIMES} times kiosk:pin's N=${N} r=${r} p=${p}), not ${work}`,
+    );
+  }
+  const blocks = blocksOf(costs);
+  if (blocks > PIN_HASH_MAX_BLOCKS) {
+    const { r, p } = PIN_HASH_COSTS;
+    return new Refusal(
+      `a PIN check would hash ${
+        blocks / blocksOf(PIN_HASH_COSTS)
+      } times kiosk:pin's blocks`,
+      `scrypt costs whose r·p is at most ${PIN_HASH_MAX_BLOCKS} (${PIN_HASH_MAX_BLOCKS_TIMES} times kiosk:pin's r=${r} p=${p}), not ${blocks}`,
     );
   }
   return null;

@@ -53,7 +53,7 @@ describe('the costs a PIN hash may ask', () => {
     ['the most work through N', 8192, 8, 1],
     ['the most work through r', 1024, 64, 1],
     ['the most work through p', 1024, 8, 8],
-    ['the most memory the work allows', 2, 32768, 1],
+    ['the most blocks through r', 2, 64, 1],
   ])('accepts %s (N=%i r=%i p=%i)', (_, N, r, p) => {
     expect(parsePinHash(hashText(N, r, p))).toMatchObject({ N, r, p });
   });
@@ -69,6 +69,20 @@ describe('the costs a PIN hash may ask', () => {
       new Refusal(
         `a PIN check would take ${work / 8192} times kiosk:pin's work`,
         `scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not ${work}`,
+      ),
+    );
+  });
+
+  it.each([
+    // Within the memory and the work, but PBKDF2 hashes 4 MiB: some 13 s in Hermes.
+    ['r·p far past', 2, 32768, 1, 32768],
+    ['r·p one past through r', 2, 65, 1, 65],
+    ['r·p one past through p', 2, 8, 9, 72],
+  ])('refuses %s, naming the r·p bound', (_, N, r, p, blocks) => {
+    expect(parsePinHash(hashText(N, r, p))).toEqual(
+      new Refusal(
+        `a PIN check would hash ${blocks / 8} times kiosk:pin's blocks`,
+        `scrypt costs whose r·p is at most 64 (8 times kiosk:pin's r=8 p=1), not ${blocks}`,
       ),
     );
   });

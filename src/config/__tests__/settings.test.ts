@@ -290,6 +290,7 @@ describe('a bad value on a device', () => {
     ['EXTERNAL_SCHEMES', 'tel,javascript', [], false],
     ['KEEP_SCREEN_ON', 'yes', false, false],
     ['IMMERSIVE', 'yes', false, false],
+    ['SCREEN_ORIENTATION', 'sideways', 'auto', false],
     ['LOCK_TASK', 'yes', true, true],
     ['LOCK_TASK', 'yes', false, false],
     ['LOCK_TASK', 'true', false, false],
