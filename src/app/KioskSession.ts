@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { reportNonFatal } from '../common/errorReporting';
+import { createSerially } from '../common/serially';
 import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
 import { activeSettings } from '../config/activeSettings';
@@ -20,8 +21,8 @@ import type { LaunchScreen } from '../launch/launchScreen';
 /** The kiosk's session: it owns the one browser and wires the parts around it. */
 export class KioskSession {
   private _browser: BrowserController | undefined;
-  // The back request before this one, answered or failed.
-  private _lastBack: Promise<unknown> = Promise.resolve();
+  // Back requests, each after the one before has answered or failed.
+  private readonly _backs = createSerially();
   /** Fires when a link of the page went nowhere; the notice listens. */
   readonly linkBlocked = createSignal();
 
@@ -141,15 +142,13 @@ export class KioskSession {
    */
   readonly goBack = (): Promise<boolean> => {
     const browser = this.browser;
-    const answer = this._lastBack.then(async () => {
+    return this._backs(async () => {
       if ((await browser.canGoBack()) !== true) {
         return false;
       }
       await browser.goBack();
       return true;
     });
-    this._lastBack = answer.catch(() => undefined);
-    return answer;
   };
 
   /**
