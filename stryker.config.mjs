@@ -62,6 +62,9 @@ const config = {
     configFile: 'jest.config.js',
     // Per mutant, only the test files that import the mutated file.
     enableFindRelatedTests: true,
+    // Under the run's load a test file that starts the whole app can pass Jest's 5 s; a
+    // mutant that hangs is stopped by timeoutMS below all the same.
+    config: { testTimeout: 30_000 },
   },
   coverageAnalysis: 'perTest',
 
