@@ -12,7 +12,7 @@ import { hashPin } from '../exitPin';
 import { Holds } from '../../common/Holds';
 import { ExitPinOverlay } from '../ExitPinOverlay';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
-import { REFUSAL_MS } from '../ExitPinGuard';
+import { FIRST_REFUSAL_MS } from '../ExitPinGuard';
 import { nativeKiosk } from '../kiosk';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
@@ -230,16 +230,37 @@ describe('the PIN pad', () => {
     expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
     expect(fakeKioskModule.stored).toEqual({
       failures: 0,
-      lockedUntil: START + REFUSAL_MS,
+      lockedUntil: START + FIRST_REFUSAL_MS,
+      refusals: 1,
     });
 
-    await advance(REFUSAL_MS - 20_500 - 1);
+    await advance(FIRST_REFUSAL_MS - 20_500 - 1);
     expect(notice()).toBe('Too many wrong PINs. Try again in 1 s.');
     await advance(1);
     expect(notice()).toBe('Enter the PIN (6 digits or more).');
     expect(isDisabled('exit-pin-key-2')).toBe(false);
     await enter(PIN);
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+  });
+
+  it('counts wrong PINs and lets the right one in when the store takes no writes', async () => {
+    const write = jest
+      .spyOn(fakeKioskModule, 'writePinAttempts')
+      .mockRejectedValue(new Error('disk full'));
+    showOverlay();
+    await openPad();
+    await enter(WRONG);
+    expect(notice()).toBe('Wrong PIN. 4 tries left.');
+    for (let i = 0; i < 4; i += 1) {
+      await enter(WRONG);
+    }
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    await advance(FIRST_REFUSAL_MS);
+    await enter(PIN);
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+    expect(reported).toHaveLength(6);
+    reported.length = 0;
+    write.mockRestore();
   });
 
   it.each([
