@@ -243,6 +243,30 @@ describe('the PIN pad', () => {
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
   });
 
+  it('refuses twice as long after five more wrong PINs, telling the minutes, until the right PIN', async () => {
+    fakeKioskModule.stored = {
+      failures: 0,
+      lockedUntil: START - 1,
+      refusals: 1,
+    };
+    showOverlay();
+    await openPad();
+    for (let i = 0; i < 5; i += 1) {
+      await enter(WRONG);
+    }
+    expect(notice()).toBe('Too many wrong PINs. Try again in 2 min.');
+    await advance(60_000);
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    await advance(60_000);
+    await enter(PIN);
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+    expect(fakeKioskModule.stored).toEqual({
+      failures: 0,
+      lockedUntil: 0,
+      refusals: 0,
+    });
+  });
+
   it('counts wrong PINs and lets the right one in when the store takes no writes', async () => {
     const write = jest
       .spyOn(fakeKioskModule, 'writePinAttempts')
