@@ -12,6 +12,7 @@ import { hashPin } from '../exitPin';
 import { Holds } from '../../common/Holds';
 import { ExitPinOverlay } from '../ExitPinOverlay';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
+import { MENU_IDLE_MS } from '../ExitPinPad/ExitPinPad';
 import { FIRST_REFUSAL_MS } from '../ExitPinGuard';
 import { nativeKiosk } from '../kiosk';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
@@ -88,6 +89,17 @@ async function enter(pin: string): Promise<void> {
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+/**
+ * A touch that starts on this element, as React Native's responder system asks of it
+ * before any key may take it.
+ */
+async function touch(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture');
     await settle();
   });
 }
@@ -285,6 +297,46 @@ describe('the PIN pad', () => {
     expect(reported).toHaveLength(6);
     reported.length = 0;
     write.mockRestore();
+  });
+
+  describe('after the right PIN', () => {
+    it('closes the menu a minute after the last touch on the pad', async () => {
+      showOverlay();
+      await openPad();
+      await enter(PIN);
+      await advance(MENU_IDLE_MS - 1_000);
+      // On a button, and beside the card: both are the pad's.
+      await touch('exit-pin-reload');
+      await advance(MENU_IDLE_MS - 1);
+      await touch(EXIT_PIN_PAD_TEST_ID);
+      await advance(MENU_IDLE_MS - 1);
+      expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+      await advance(1);
+      expect(pad()).toBeNull();
+
+      // The next opening asks for the PIN again, and waits for it without end.
+      await openPad();
+      await advance(10 * MENU_IDLE_MS);
+      expect(notice()).toBe('Enter the PIN (6 digits or more).');
+    });
+
+    it('closes the release question too, each new screen starting the minute again', async () => {
+      fakeKioskModule.deviceOwner = true;
+      showOverlay();
+      await openPad();
+      await enter(PIN);
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release');
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release-back');
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release');
+      await advance(MENU_IDLE_MS - 1);
+      expect(screen.getByText('Release this device?')).toBeTruthy();
+      await advance(1);
+      expect(pad()).toBeNull();
+      expect(fakeKioskModule.closedBy).toBeNull();
+    });
   });
 
   it.each([
