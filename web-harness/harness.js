@@ -100,7 +100,7 @@ const onBack = () => {
 const gestureListeners = new Set();
 window.exitGesture = () => gestureListeners.forEach(listener => listener());
 const kiosk = {
-  readPinAttempts: async () => ({ failures: 0, lockedUntil: 0 }),
+  readPinAttempts: async () => ({ failures: 0, lockedUntil: 0, refusals: 0 }),
   onExitGesture: listener => {
     gestureListeners.add(listener);
     return { remove: () => gestureListeners.delete(listener) };

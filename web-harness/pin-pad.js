@@ -44,7 +44,8 @@ const kiosk = {
   },
   readPinAttempts: async () =>
     JSON.parse(
-      sessionStorage.getItem(ATTEMPTS) ?? '{"failures":0,"lockedUntil":0}',
+      sessionStorage.getItem(ATTEMPTS) ??
+        '{"failures":0,"lockedUntil":0,"refusals":0}',
     ),
   writePinAttempts: async attempts => {
     sessionStorage.setItem(ATTEMPTS, JSON.stringify(attempts));

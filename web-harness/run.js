@@ -606,6 +606,22 @@ describe('the PIN pad in Chromium', () => {
     await page.locator(key('exit-pin-leave')).waitFor();
   });
 
+  test('closes the menu a minute after the last click on the pad', async t => {
+    const page = await openPinPad(t);
+    await completeGesture(page);
+    await clickPin(page, PIN);
+    await page.locator(key('exit-pin-leave')).waitFor();
+    await page.clock.fastForward(50_000);
+    // On the title, which no button takes: the touch alone starts the minute again.
+    await page.getByText('Kiosk', { exact: true }).click();
+    // The clock also runs on by itself: a slow machine may be a few seconds on.
+    await page.clock.fastForward(50_000);
+    assert.equal(await page.locator(key('exit-pin-leave')).count(), 1);
+    await page.clock.fastForward(11_000);
+    await page.locator(PAD).waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.evaluate(() => window.harness.closedBy), null);
+  });
+
   test('as device owner releases the device only after the confirmation', async t => {
     const page = await openPinPad(t, '?owner=1');
     await completeGesture(page);

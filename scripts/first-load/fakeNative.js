@@ -495,7 +495,7 @@ var __firstLoad = (function () {
       isDeviceOwner: resolved(false),
       leaveKiosk: resolved(undefined),
       releaseDevice: resolved(undefined),
-      readPinAttempts: resolved({ failures: 0, lockedUntil: 0 }),
+      readPinAttempts: resolved({ failures: 0, lockedUntil: 0, refusals: 0 }),
       writePinAttempts: resolved(undefined),
       onExitGesture: emitter,
     },

@@ -5,9 +5,14 @@ import type { PinAttemptStore, PinAttempts } from './kiosk';
 
 /** Wrong PINs in a row after which the pad refuses every PIN for a while. */
 export const WRONG_PINS_BEFORE_REFUSAL = 5;
-export const REFUSAL_MS = 60_000;
+export const FIRST_REFUSAL_MS = 60_000;
+export const LONGEST_REFUSAL_MS = 60 * 60_000;
 
-export const NO_ATTEMPTS: PinAttempts = { failures: 0, lockedUntil: 0 };
+export const NO_ATTEMPTS: PinAttempts = {
+  failures: 0,
+  lockedUntil: 0,
+  refusals: 0,
+};
 
 export type PinVerdict =
   | { readonly kind: 'right' }
@@ -15,13 +20,29 @@ export type PinVerdict =
   | { readonly kind: 'refused'; readonly until: number };
 
 /**
- * Checks exit PINs and refuses them all for a minute after five wrong ones. The count and
- * the deadline are kept in the store, read afresh for every question, so the refusal
- * outlasts the pad and the app.
+ * How long the `refusal`-th refusal since the last right PIN lasts: a minute, twice as
+ * long as the one before from the second on, an hour at most. A count below 1 is a
+ * deadline without one and gets the first refusal's minute.
+ */
+export function refusalMs(refusal: number): number {
+  return refusal > 1
+    ? Math.min(LONGEST_REFUSAL_MS, FIRST_REFUSAL_MS * 2 ** (refusal - 1))
+    : FIRST_REFUSAL_MS;
+}
+
+/**
+ * Checks exit PINs and refuses them all for a while after each five wrong ones, longer
+ * each time until the right PIN. The attempts are kept in the store, read afresh for
+ * every question, so the refusal outlasts the pad and the app. When the store fails,
+ * the guard goes on from what it last recorded: a full disk neither locks staff in nor
+ * lets a visitor try without end.
  */
 export class ExitPinGuard {
   // The check before this one, recorded or failed.
   private _last: Promise<unknown> = Promise.resolve();
+  // What this guard last recorded, and whether the store holds it too.
+  private _known: PinAttempts | null = null;
+  private _saved = true;
 
   constructor(
     private readonly _hash: PinHash,
@@ -49,38 +70,68 @@ export class ExitPinGuard {
         return { kind: 'refused', until: attempts.lockedUntil };
       }
       if (await this._verify(pin, this._hash)) {
-        if (attempts.failures !== 0 || attempts.lockedUntil !== 0) {
-          // Staff with the right PIN get out even when the store cannot be written.
-          await this._store.writePinAttempts(NO_ATTEMPTS).catch(reportNonFatal);
+        if (
+          attempts.failures !== 0 ||
+          attempts.lockedUntil !== 0 ||
+          attempts.refusals !== 0
+        ) {
+          await this._record(NO_ATTEMPTS);
         }
         return { kind: 'right' };
       }
       const failures = attempts.failures + 1;
       if (failures >= WRONG_PINS_BEFORE_REFUSAL) {
         // The count starts again once the refusal is over.
-        const until = this._now() + REFUSAL_MS;
-        await this._store.writePinAttempts({ failures: 0, lockedUntil: until });
+        const refusals = attempts.refusals + 1;
+        const until = this._now() + refusalMs(refusals);
+        await this._record({ failures: 0, lockedUntil: until, refusals });
         return { kind: 'refused', until };
       }
-      await this._store.writePinAttempts({ failures, lockedUntil: 0 });
+      // A deadline left behind would refuse again once the clock is set back.
+      await this._record({ ...attempts, failures, lockedUntil: 0 });
       return { kind: 'wrong', triesLeft: WRONG_PINS_BEFORE_REFUSAL - failures };
     });
   }
 
   /**
-   * The stored attempts. A deadline further off than one refusal means the clock went
-   * back (set by hand, or corrected by the network): the refusal then runs a minute from
-   * now, and that is stored, rather than until the clock catches up.
+   * The attempts. A deadline further off than the running refusal lasts means the clock
+   * went back (set by hand, or corrected by the network): the refusal then runs its
+   * length from now, and that is recorded, rather than until the clock catches up.
    */
   private async _attempts(): Promise<PinAttempts> {
-    const stored = await this._store.readPinAttempts();
-    const latest = this._now() + REFUSAL_MS;
-    if (stored.lockedUntil <= latest) {
-      return stored;
+    const known = await this._read();
+    const latest = this._now() + refusalMs(known.refusals);
+    if (known.lockedUntil <= latest) {
+      return known;
     }
-    const corrected = { ...stored, lockedUntil: latest };
-    await this._store.writePinAttempts(corrected);
+    const corrected = { ...known, lockedUntil: latest };
+    await this._record(corrected);
     return corrected;
+  }
+
+  private async _read(): Promise<PinAttempts> {
+    if (this._known !== null && !this._saved) {
+      // Newer than what the store holds.
+      return this._known;
+    }
+    try {
+      return await this._store.readPinAttempts();
+    } catch (error) {
+      reportNonFatal(error);
+      return this._known ?? NO_ATTEMPTS;
+    }
+  }
+
+  /** Keeps the attempts here, and in the store when it takes them. */
+  private async _record(attempts: PinAttempts): Promise<void> {
+    this._known = attempts;
+    try {
+      await this._store.writePinAttempts(attempts);
+      this._saved = true;
+    } catch (error) {
+      reportNonFatal(error);
+      this._saved = false;
+    }
   }
 
   private _serially<T>(task: () => Promise<T>): Promise<T> {

@@ -15,11 +15,17 @@ export type Lockdown = {
   orientation: string;
 };
 
-/** The exit PIN's wrong tries since the last right one, and the end of a refusal. */
+/** The exit PIN's wrong tries, and the refusals they brought, since the last right one. */
 export type PinAttempts = {
+  /** Wrong tries since the last refusal began. */
   failures: number;
-  /** Milliseconds since the epoch; 0 when the pad is not refusing. */
+  /** When the refusal ends, in milliseconds since the epoch; 0 when the pad is not refusing. */
   lockedUntil: number;
+  /**
+   * Refusals since the last right PIN, the one that runs included: each lasts twice the one
+   * before. A record from a build that kept no count reads as 1 when it holds a deadline.
+   */
+  refusals: number;
 };
 
 export interface Spec extends TurboModule {

@@ -16,8 +16,11 @@ import type { PadAction } from './padReducer';
 import { KEY_GAP, KEY_SIDE } from './padStyles';
 import { PinEntryScreen } from './PinEntryScreen';
 import { ReleaseConfirmScreen } from './ReleaseConfirmScreen';
+import { useIdleTimeout } from './useIdleTimeout';
 
 export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
+/** How long the menu stays open without a touch. */
+export const MENU_IDLE_MS = 60_000;
 
 export type ExitPinPadProps = {
   readonly guard: ExitPinGuard;
@@ -29,6 +32,7 @@ export type ExitPinPadProps = {
   readonly homeApp: boolean;
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
+  /** The same function at every render: a new one starts the menu's minute again. */
   readonly onClose: () => void;
   readonly now?: () => number;
 };
@@ -79,6 +83,14 @@ export function ExitPinPad({
       moveAccessibilityFocus(title.current);
     }
   }, [screen]);
+
+  // Staff who walk away leave no open menu behind. Each new stage starts the minute
+  // again too, since a screen reader's press is no touch.
+  const touched = useIdleTimeout(
+    screen === 'pinEntry' ? null : stage,
+    MENU_IDLE_MS,
+    onClose,
+  );
 
   const submit = () => {
     if (!canSubmit(state)) {
@@ -176,7 +188,15 @@ export function ExitPinPad({
   }
 
   return (
-    <View style={styles.backdrop} testID={EXIT_PIN_PAD_TEST_ID}>
+    <View
+      style={styles.backdrop}
+      testID={EXIT_PIN_PAD_TEST_ID}
+      // Asked of every touch that starts on the pad, before its keys; leaves them the touch.
+      onStartShouldSetResponderCapture={() => {
+        touched();
+        return false;
+      }}
+    >
       <View style={styles.card} accessibilityViewIsModal>
         {content}
       </View>

@@ -22,7 +22,16 @@ export function RefusalNotice({
   const seconds = useCountdown(until, now, onOver);
   return (
     <Text style={padStyles.notice} testID="exit-pin-notice">
-      {`Too many wrong PINs. Try again in ${seconds} s.`}
+      {refusalNotice(seconds)}
     </Text>
   );
+}
+
+/**
+ * What the pad says with `seconds` of the refusal left: whole minutes, rounded up, while
+ * more than one is left, since a refusal may last an hour; seconds in the last one.
+ */
+export function refusalNotice(seconds: number): string {
+  const wait = seconds > 60 ? `${Math.ceil(seconds / 60)} min` : `${seconds} s`;
+  return `Too many wrong PINs. Try again in ${wait}.`;
 }

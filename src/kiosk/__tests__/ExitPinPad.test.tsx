@@ -12,7 +12,8 @@ import { hashPin } from '../exitPin';
 import { Holds } from '../../common/Holds';
 import { ExitPinOverlay } from '../ExitPinOverlay';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
-import { REFUSAL_MS } from '../ExitPinGuard';
+import { MENU_IDLE_MS } from '../ExitPinPad/ExitPinPad';
+import { FIRST_REFUSAL_MS } from '../ExitPinGuard';
 import { nativeKiosk } from '../kiosk';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
@@ -88,6 +89,17 @@ async function enter(pin: string): Promise<void> {
 async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+    await settle();
+  });
+}
+
+/**
+ * A touch that starts on this element, as React Native's responder system asks of it
+ * before any key may take it.
+ */
+async function touch(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent(screen.getByTestId(testID), 'startShouldSetResponderCapture');
     await settle();
   });
 }
@@ -230,16 +242,101 @@ describe('the PIN pad', () => {
     expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
     expect(fakeKioskModule.stored).toEqual({
       failures: 0,
-      lockedUntil: START + REFUSAL_MS,
+      lockedUntil: START + FIRST_REFUSAL_MS,
+      refusals: 1,
     });
 
-    await advance(REFUSAL_MS - 20_500 - 1);
+    await advance(FIRST_REFUSAL_MS - 20_500 - 1);
     expect(notice()).toBe('Too many wrong PINs. Try again in 1 s.');
     await advance(1);
     expect(notice()).toBe('Enter the PIN (6 digits or more).');
     expect(isDisabled('exit-pin-key-2')).toBe(false);
     await enter(PIN);
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+  });
+
+  it('refuses twice as long after five more wrong PINs, telling the minutes, until the right PIN', async () => {
+    fakeKioskModule.stored = {
+      failures: 0,
+      lockedUntil: START - 1,
+      refusals: 1,
+    };
+    showOverlay();
+    await openPad();
+    for (let i = 0; i < 5; i += 1) {
+      await enter(WRONG);
+    }
+    expect(notice()).toBe('Too many wrong PINs. Try again in 2 min.');
+    await advance(60_000);
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    await advance(60_000);
+    await enter(PIN);
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+    expect(fakeKioskModule.stored).toEqual({
+      failures: 0,
+      lockedUntil: 0,
+      refusals: 0,
+    });
+  });
+
+  it('counts wrong PINs and lets the right one in when the store takes no writes', async () => {
+    const write = jest
+      .spyOn(fakeKioskModule, 'writePinAttempts')
+      .mockRejectedValue(new Error('disk full'));
+    showOverlay();
+    await openPad();
+    await enter(WRONG);
+    expect(notice()).toBe('Wrong PIN. 4 tries left.');
+    for (let i = 0; i < 4; i += 1) {
+      await enter(WRONG);
+    }
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    await advance(FIRST_REFUSAL_MS);
+    await enter(PIN);
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+    expect(reported).toHaveLength(6);
+    reported.length = 0;
+    write.mockRestore();
+  });
+
+  describe('after the right PIN', () => {
+    it('closes the menu a minute after the last touch on the pad', async () => {
+      showOverlay();
+      await openPad();
+      await enter(PIN);
+      await advance(MENU_IDLE_MS - 1_000);
+      // On a button, and beside the card: both are the pad's.
+      await touch('exit-pin-reload');
+      await advance(MENU_IDLE_MS - 1);
+      await touch(EXIT_PIN_PAD_TEST_ID);
+      await advance(MENU_IDLE_MS - 1);
+      expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+      await advance(1);
+      expect(pad()).toBeNull();
+
+      // The next opening asks for the PIN again, and waits for it without end.
+      await openPad();
+      await advance(10 * MENU_IDLE_MS);
+      expect(notice()).toBe('Enter the PIN (6 digits or more).');
+    });
+
+    it('closes the release question too, each new screen starting the minute again', async () => {
+      fakeKioskModule.deviceOwner = true;
+      showOverlay();
+      await openPad();
+      await enter(PIN);
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release');
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release-back');
+      await advance(MENU_IDLE_MS - 1);
+      await press('exit-pin-release');
+      await advance(MENU_IDLE_MS - 1);
+      expect(screen.getByText('Release this device?')).toBeTruthy();
+      await advance(1);
+      expect(pad()).toBeNull();
+      expect(fakeKioskModule.closedBy).toBeNull();
+    });
   });
 
   it.each([

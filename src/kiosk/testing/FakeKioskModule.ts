@@ -19,14 +19,14 @@ class FakeKioskModule implements Spec {
   /** What closed the app, if anything did. */
   closedBy: 'leave' | 'homeSettings' | 'release' | null = null;
   /** What the native store holds; survives a new pad and a new screen, as the disk does. */
-  stored: PinAttempts = { failures: 0, lockedUntil: 0 };
+  stored: PinAttempts = { failures: 0, lockedUntil: 0, refusals: 0 };
 
   reset(): void {
     this.lockdowns.length = 0;
     this.deviceOwner = false;
     this.closedBy = null;
     this.homeSettingsOpen = true;
-    this.stored = { failures: 0, lockedUntil: 0 };
+    this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
   }
 

@@ -20,6 +20,7 @@ object KioskArguments {
       PinAttempts(
           failures = number(map, "failures").toInt(),
           lockedUntil = number(map, "lockedUntil").toLong(),
+          refusals = number(map, "refusals").toInt(),
       )
 
   fun pinAttemptsMap(attempts: PinAttempts): WritableMap =
@@ -27,6 +28,7 @@ object KioskArguments {
         putInt("failures", attempts.failures)
         // A JS number holds milliseconds since the epoch exactly.
         putDouble("lockedUntil", attempts.lockedUntil.toDouble())
+        putInt("refusals", attempts.refusals)
       }
 
   private fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)

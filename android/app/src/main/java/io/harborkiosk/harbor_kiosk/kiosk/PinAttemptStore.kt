@@ -9,9 +9,10 @@ import android.content.SharedPreferences
 class PinAttemptStore(private val preferences: SharedPreferences) {
 
   fun read(): PinAttempts =
-      PinAttempts(
+      PinAttempts.stored(
           failures = preferences.getInt(FAILURES, 0),
           lockedUntil = preferences.getLong(LOCKED_UNTIL, 0L),
+          refusals = if (preferences.contains(REFUSALS)) preferences.getInt(REFUSALS, 0) else null,
       )
 
   /**
@@ -23,11 +24,14 @@ class PinAttemptStore(private val preferences: SharedPreferences) {
           .edit()
           .putInt(FAILURES, attempts.failures)
           .putLong(LOCKED_UNTIL, attempts.lockedUntil)
+          .putInt(REFUSALS, attempts.refusals)
           .commit()
 
   companion object {
     const val FILE_NAME = "exit_pin_attempts"
     private const val FAILURES = "failures"
     private const val LOCKED_UNTIL = "locked_until"
+    // Added after the other two: older builds wrote none.
+    private const val REFUSALS = "refusals"
   }
 }
