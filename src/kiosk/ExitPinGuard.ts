@@ -1,4 +1,5 @@
 import { reportNonFatal } from '../common/errorReporting';
+import { createSerially } from '../common/serially';
 import type { PinHash } from '../config/pinHash';
 import { verifyPin } from './exitPin';
 import type { PinAttemptStore, PinAttempts } from './kiosk';
@@ -38,8 +39,8 @@ export function refusalMs(refusal: number): number {
  * lets a visitor try without end.
  */
 export class ExitPinGuard {
-  // The check before this one, recorded or failed.
-  private _last: Promise<unknown> = Promise.resolve();
+  // Each check and read after the one before, so two quick tries both count.
+  private readonly _serially = createSerially();
   // What this guard last recorded, and whether the store holds it too.
   private _known: PinAttempts | null = null;
   private _saved = true;
@@ -132,11 +133,5 @@ export class ExitPinGuard {
       reportNonFatal(error);
       this._saved = false;
     }
-  }
-
-  private _serially<T>(task: () => Promise<T>): Promise<T> {
-    const next = this._last.then(task);
-    this._last = next.catch(() => undefined);
-    return next;
   }
 }
