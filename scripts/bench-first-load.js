@@ -20,6 +20,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { releaseBundleArgs } = require('./release-bundle-args');
+
 const root = path.resolve(__dirname, '..');
 const APP_KEY = require('../app.json').name;
 
@@ -146,19 +148,7 @@ module.exports = {
     process.execPath,
     [
       require.resolve('react-native/cli.js'),
-      'bundle',
-      '--platform',
-      'android',
-      '--dev',
-      'false',
-      '--minify',
-      'false',
-      '--entry-file',
-      'index.js',
-      '--bundle-output',
-      output,
-      '--assets-dest',
-      path.join(path.dirname(output), 'assets'),
+      ...releaseBundleArgs(output, path.join(path.dirname(output), 'assets')),
       '--config',
       config,
       '--reset-cache',

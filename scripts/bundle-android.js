@@ -8,6 +8,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { releaseBundleArgs } = require('./release-bundle-args');
+
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'build', 'android');
 fs.rmSync(out, { recursive: true, force: true });
@@ -19,19 +21,7 @@ const run = (cmd, args) =>
 
 run(process.execPath, [
   require.resolve('react-native/cli.js'),
-  'bundle',
-  '--platform',
-  'android',
-  '--dev',
-  'false',
-  '--minify',
-  'false',
-  '--entry-file',
-  'index.js',
-  '--bundle-output',
-  bundle,
-  '--assets-dest',
-  path.join(out, 'res'),
+  ...releaseBundleArgs(bundle, path.join(out, 'res')),
   '--sourcemap-output',
   `${bundle}.map`,
   '--reset-cache',
