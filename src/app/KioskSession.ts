@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { reportNonFatal } from '../common/errorReporting';
 import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
@@ -11,6 +9,7 @@ import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers } from '../kiosk/IdleTimers';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
+import { handOff } from '../kiosk/activityStarts';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
@@ -41,7 +40,10 @@ export class KioskSession {
     options: {
       /** The settings in effect; by default those read at start. */
       readonly settings?: Settings;
-      /** Hands a link to another app; by default through Linking. */
+      /**
+       * Hands a link to another app; by default through Linking, on a permit of the
+       * kiosk's native side.
+       */
       readonly openExternally?: (url: string) => Promise<unknown>;
       /** The lockdown's native side; by default the kiosk module. */
       readonly kiosk?: Kiosk;
@@ -52,8 +54,10 @@ export class KioskSession {
     } = {},
   ) {
     this._settings = options.settings;
-    this._openExternally = options.openExternally ?? openURL;
-    this.kiosk = options.kiosk ?? nativeKiosk;
+    const kiosk = options.kiosk ?? nativeKiosk;
+    this.kiosk = kiosk;
+    this._openExternally =
+      options.openExternally ?? (url => handOff(url, kiosk));
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
   }
@@ -162,5 +166,3 @@ export class KioskSession {
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
 }
-
-const openURL = (url: string): Promise<unknown> => Linking.openURL(url);

@@ -10,6 +10,8 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.BuildConfig
+import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.kiosk.StartPermit
 import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 
 /**
@@ -55,7 +57,14 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple)
     pending = promise
     try {
-      activity.startActivityForResult(intent, REQUEST_CODE)
+      // The activity lets through only the starts the app means, this one among them.
+      val started =
+          ActivityStartGate.permitting(StartPermit(checkNotNull(intent.action))) {
+            activity.startActivityForResult(intent, REQUEST_CODE)
+          }
+      if (!started) {
+        throw ActivityNotFoundException("The document picker's start was refused")
+      }
     } catch (e: ActivityNotFoundException) {
       pending = null
       promise.reject(E_NO_PICKER, "No app can show the document picker", e)
