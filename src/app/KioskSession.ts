@@ -4,7 +4,9 @@ import { Holds } from '../common/Holds';
 import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
-import { androidFilePicker } from '../browser/androidFilePicker';
+import { androidFilePickerFor } from '../browser/androidFilePicker';
+import { fileChooserModule } from '../browser/fileChooserModule';
+import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers } from '../kiosk/IdleTimers';
 import { nativeUserActivity } from '../kiosk/userActivity';
@@ -27,6 +29,7 @@ export class KioskSession {
   private readonly _settings: Settings | undefined;
   private _settingsInEffect: Settings | undefined;
   private readonly _openExternally: (url: string) => Promise<unknown>;
+  private readonly _fileChooser: FileChooserModule;
   readonly kiosk: Kiosk;
   readonly userActivity: UserActivity;
   readonly launchScreen: LaunchScreen;
@@ -45,6 +48,8 @@ export class KioskSession {
        * kiosk's native side.
        */
       readonly openExternally?: (url: string) => Promise<unknown>;
+      /** Shows the page's file picker; by default the native module. */
+      readonly fileChooser?: FileChooserModule;
       /** The lockdown's native side; by default the kiosk module. */
       readonly kiosk?: Kiosk;
       /** Touches and keys of the window; by default the activity's reports. */
@@ -58,6 +63,7 @@ export class KioskSession {
     this.kiosk = kiosk;
     this._openExternally =
       options.openExternally ?? (url => handOff(url, kiosk));
+    this._fileChooser = options.fileChooser ?? fileChooserModule;
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
   }
@@ -117,7 +123,9 @@ export class KioskSession {
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
     browser.load(address).catch(reportNonFatal);
-    browser.setFileChooserHandler(androidFilePicker).catch(reportNonFatal);
+    browser
+      .setFileChooserHandler(androidFilePickerFor(settings, this._fileChooser))
+      .catch(reportNonFatal);
     this._browser = browser;
     if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {
       this._idle = new IdleTimers({

@@ -6,6 +6,7 @@ import { NO_HOST, readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { BrowserController } from '../../browser/BrowserController';
+import type { OpenFileChooserArguments } from '../../specs/NativeFileChooser';
 import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { KioskSession } from '../KioskSession';
 import {
@@ -291,6 +292,46 @@ describe('starts of other apps', () => {
     expect(permittedWhenOpened).toEqual([
       ['tel:+15550100'],
       ['tel:+15550100', 'https://elsewhere.test/'],
+    ]);
+  });
+
+  // The picker is asked with each request; which one follows the settings in effect.
+  it.each([
+    ['with LOCK_TASK, the system picker alone', true],
+    ['without it, any app that offers files', false],
+  ])('lets a page open %s', async (_, lockTask) => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    const asked: OpenFileChooserArguments[] = [];
+    const browser = new BrowserController();
+    browser.onReady(new FakeNativeBrowser());
+    const state = new KioskSession(() => browser, {
+      settings: {
+        ...readSettings(Configuration.instance.entries()),
+        LOCK_TASK: lockTask,
+      },
+      fileChooser: {
+        openFileChooser: async args => {
+          asked.push(args);
+          return [];
+        },
+      },
+    });
+    state.setUp();
+    await settle();
+    browser.onFileChooserRequest({
+      requestId: 1,
+      acceptTypes: ['image/*'],
+      mode: 'Open',
+      captureEnabled: false,
+      fileNameHint: '',
+    });
+    await settle();
+    expect(asked).toEqual([
+      {
+        acceptTypes: ['image/*'],
+        allowMultiple: false,
+        systemPickerOnly: lockTask,
+      },
     ]);
   });
 });

@@ -36,11 +36,17 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   override fun openFileChooser(args: ReadableMap, promise: Promise) {
     val acceptTypes = acceptTypesOf(args)
     val allowMultiple = allowMultipleOf(args)
+    val systemPickerOnly = systemPickerOnlyOf(args)
     // Starting an activity walks the view tree: only the UI thread may do it.
-    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, promise) }
+    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, systemPickerOnly, promise) }
   }
 
-  private fun start(acceptTypes: List<String>, allowMultiple: Boolean, promise: Promise) {
+  private fun start(
+      acceptTypes: List<String>,
+      allowMultiple: Boolean,
+      systemPickerOnly: Boolean,
+      promise: Promise,
+  ) {
     if (invalidated) {
       promise.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
       return
@@ -54,7 +60,7 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
       promise.reject(E_NO_ACTIVITY, "No activity to show the document picker from")
       return
     }
-    val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple)
+    val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple, systemPickerOnly)
     pending = promise
     try {
       // The activity lets through only the starts the app means, this one among them.
@@ -122,6 +128,10 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
 
   private fun allowMultipleOf(args: ReadableMap): Boolean =
       args.hasKey("allowMultiple") && args.getBoolean("allowMultiple")
+
+  // Left out, the picker that lets no other app in.
+  private fun systemPickerOnlyOf(args: ReadableMap): Boolean =
+      !args.hasKey("systemPickerOnly") || args.getBoolean("systemPickerOnly")
 
   companion object {
     const val NAME = NativeFileChooserSpec.NAME
