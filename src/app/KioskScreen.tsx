@@ -9,6 +9,7 @@ import {
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { reportNonFatal } from '../common/errorReporting';
+import { reportRefusedStarts } from '../kiosk/activityStarts';
 import type { LaunchScreen } from '../launch/launchScreen';
 import { KioskLayers } from './KioskLayers';
 import type { ExitPinParts } from './KioskLayers';
@@ -34,6 +35,11 @@ export function KioskScreen({
     }
     return { screen: created, failure };
   });
+
+  useEffect(() => {
+    const subscription = reportRefusedStarts(state.screen.kiosk);
+    return () => subscription.remove();
+  }, [state]);
 
   useEffect(() => {
     if (state.failure !== null) {

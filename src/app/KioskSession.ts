@@ -1,5 +1,3 @@
-import { Linking } from 'react-native';
-
 import { reportNonFatal } from '../common/errorReporting';
 import { createSerially } from '../common/serially';
 import { createSignal } from '../common/signal';
@@ -7,11 +5,14 @@ import { Holds } from '../common/Holds';
 import { activeSettings } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
-import { androidFilePicker } from '../browser/androidFilePicker';
+import { androidFilePickerFor } from '../browser/androidFilePicker';
+import { fileChooserModule } from '../browser/fileChooserModule';
+import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers } from '../kiosk/IdleTimers';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
+import { handOff } from '../kiosk/activityStarts';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
 import { setUpLockdown } from '../kiosk/lockdown';
@@ -29,6 +30,7 @@ export class KioskSession {
   private readonly _settings: Settings | undefined;
   private _settingsInEffect: Settings | undefined;
   private readonly _openExternally: (url: string) => Promise<unknown>;
+  private readonly _fileChooser: FileChooserModule;
   readonly kiosk: Kiosk;
   readonly userActivity: UserActivity;
   readonly launchScreen: LaunchScreen;
@@ -42,8 +44,13 @@ export class KioskSession {
     options: {
       /** The settings in effect; by default those read at start. */
       readonly settings?: Settings;
-      /** Hands a link to another app; by default through Linking. */
+      /**
+       * Hands a link to another app; by default through Linking, on a permit of the
+       * kiosk's native side.
+       */
       readonly openExternally?: (url: string) => Promise<unknown>;
+      /** Shows the page's file picker; by default the native module. */
+      readonly fileChooser?: FileChooserModule;
       /** The lockdown's native side; by default the kiosk module. */
       readonly kiosk?: Kiosk;
       /** Touches and keys of the window; by default the activity's reports. */
@@ -53,8 +60,11 @@ export class KioskSession {
     } = {},
   ) {
     this._settings = options.settings;
-    this._openExternally = options.openExternally ?? openURL;
-    this.kiosk = options.kiosk ?? nativeKiosk;
+    const kiosk = options.kiosk ?? nativeKiosk;
+    this.kiosk = kiosk;
+    this._openExternally =
+      options.openExternally ?? (url => handOff(url, kiosk));
+    this._fileChooser = options.fileChooser ?? fileChooserModule;
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
   }
@@ -114,7 +124,9 @@ export class KioskSession {
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
     browser.load(address).catch(reportNonFatal);
-    browser.setFileChooserHandler(androidFilePicker).catch(reportNonFatal);
+    browser
+      .setFileChooserHandler(androidFilePickerFor(settings, this._fileChooser))
+      .catch(reportNonFatal);
     this._browser = browser;
     if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {
       this._idle = new IdleTimers({
@@ -161,5 +173,3 @@ export class KioskSession {
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
 }
-
-const openURL = (url: string): Promise<unknown> => Linking.openURL(url);

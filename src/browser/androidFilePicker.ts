@@ -1,21 +1,46 @@
-import type { FileChooserRequest } from './fileChooserBridge';
+import type { Settings } from '../config/settings';
+import type {
+  FileChooserHandler,
+  FileChooserRequest,
+} from './fileChooserBridge';
 import { NativeModuleError, fileChooserModule } from './fileChooserModule';
 import type { FileChooserModule } from './fileChooserModule';
 
 /**
- * Asks the host's file picker for the files a page's file input wants. A rejection of
- * the native module or an answer of nothing means no file; a missing module and an
- * answer that is not a list are failures.
+ * Whether a page's file input may open only the system's own document picker. Under
+ * LOCK_TASK it may: another app's picker (a gallery, a cloud drive) opens inside the
+ * locked task, and from some of them a visitor reaches more of that app. Without it,
+ * any app that offers files may answer, as the user chooses.
+ */
+export function systemPickerOnly(settings: Settings): boolean {
+  return settings.LOCK_TASK;
+}
+
+/** The page's file chooser handler under these settings. */
+export function androidFilePickerFor(
+  settings: Settings,
+  module: FileChooserModule = fileChooserModule,
+): FileChooserHandler {
+  const onlySystem = systemPickerOnly(settings);
+  return request => androidFilePicker(request, module, onlySystem);
+}
+
+/**
+ * Asks the host's file picker for the files a page's file input wants: the system's own
+ * alone unless `onlySystem` is false. A rejection of the native module or an answer of
+ * nothing means no file; a missing module and an answer that is not a list are failures.
  */
 export async function androidFilePicker(
   request: FileChooserRequest,
   module: FileChooserModule = fileChooserModule,
+  onlySystem = true,
 ): Promise<readonly unknown[]> {
   let answer: unknown;
   try {
     answer = await module.openFileChooser({
       acceptTypes: request.acceptTypes,
       allowMultiple: request.mode === 'OpenMultiple',
+      systemPickerOnly: onlySystem,
     });
   } catch (error) {
     if (error instanceof NativeModuleError) {

@@ -23,6 +23,10 @@ export interface Kiosk extends PinAttemptStore {
   releaseDevice(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
+  /** Lets one view of `url` in another app start, right after this resolves. */
+  permitHandOff(url: string): Promise<void>;
+  /** A start of another app that nothing permitted, dropped; what it was. */
+  onActivityStartRefused(listener: (start: string) => void): { remove(): void };
 }
 
 /** The native kiosk module; the rest of the app never touches it directly. */
@@ -34,4 +38,7 @@ export const nativeKiosk: Kiosk = {
   readPinAttempts: () => NativeKiosk.readPinAttempts(),
   writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),
   onExitGesture: listener => NativeKiosk.onExitGesture(listener),
+  permitHandOff: url => NativeKiosk.permitHandOff(url),
+  onActivityStartRefused: listener =>
+    NativeKiosk.onActivityStartRefused(listener),
 };

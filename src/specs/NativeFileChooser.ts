@@ -4,6 +4,11 @@ import { TurboModuleRegistry } from 'react-native';
 export type OpenFileChooserArguments = {
   acceptTypes: ReadonlyArray<string>;
   allowMultiple: boolean;
+  /**
+   * True for the system's document picker alone (ACTION_OPEN_DOCUMENT); false lets the
+   * user pick with any app that offers files (ACTION_GET_CONTENT).
+   */
+  systemPickerOnly: boolean;
 };
 
 export interface Spec extends TurboModule {

@@ -48,6 +48,18 @@ export interface Spec extends TurboModule {
   writePinAttempts(attempts: PinAttempts): Promise<void>;
   /** Seven taps within 3 seconds in the top-left corner, once per gesture. */
   onExitGesture: CodegenTypes.EventEmitter<void>;
+  /**
+   * Lets the app start one view of `url` in another app, within 10 seconds: the intent
+   * that Linking.openURL makes of it. No other app opens from inside the kiosk without
+   * such a permit, save the document picker and the home settings, which the native side
+   * permits itself.
+   */
+  permitHandOff(url: string): Promise<void>;
+  /**
+   * A start of another app that nothing permitted, dropped: its action, the scheme of
+   * its data and the package it names, never the whole address.
+   */
+  onActivityStartRefused: CodegenTypes.EventEmitter<string>;
 }
 
 export default TurboModuleRegistry.getEnforcing<Spec>('HarborKiosk');

@@ -23,6 +23,8 @@ import {
 import { LOAD_ERROR_OVERLAY_TEST_ID } from '../../browser/LoadErrorOverlay';
 import { WebViewError } from '../../browser/loadErrors';
 import { KioskScreen } from '../KioskScreen';
+import { ActivityStartRefused } from '../../kiosk/activityStarts';
+import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { drawnPosition } from '../../browser/testing/backButtonProbe';
 import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
@@ -129,6 +131,30 @@ describe('KioskScreen', () => {
     expect(listeners).not.toHaveBeenCalled();
     listeners.mockRestore();
   });
+
+  // Even without a page to show: a refused start is reported however the app came to it.
+  it.each([
+    ['the browser', 'APP_URL=https://kiosk.example/\n'],
+    ['a failed set-up', '# no site configured\n'],
+  ])(
+    'over %s reports each start of another app that was refused, until it is gone',
+    async (_, envText) => {
+      await configure(envText);
+      fakeKioskModule.reset();
+      const view = render(<KioskScreen />);
+      await act(async () => {});
+      reported.length = 0;
+      fakeKioskModule.refuseStart('android.intent.action.CHOOSER');
+      expect(reported).toEqual([
+        {
+          error: new ActivityStartRefused('android.intent.action.CHOOSER'),
+          isFatal: false,
+        },
+      ]);
+      view.unmount();
+      expect(fakeKioskModule.refusalListeners).toBe(0);
+    },
+  );
 
   it('consumes the system back action and exits only when the browser cannot go back', async () => {
     const back = interceptBack();

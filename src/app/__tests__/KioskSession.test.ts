@@ -1,9 +1,13 @@
+import { Linking } from 'react-native';
+
 import { Configuration } from '../../config/Configuration';
 import { setActiveSettings } from '../../config/activeSettings';
 import { NO_HOST, readSettings } from '../../config/settings';
 import type { Settings, SettingsInvalid } from '../../config/settings';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { BrowserController } from '../../browser/BrowserController';
+import type { OpenFileChooserArguments } from '../../specs/NativeFileChooser';
+import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { KioskSession } from '../KioskSession';
 import {
   FakeNativeBrowser,
@@ -254,6 +258,81 @@ describe('links of the page', () => {
     expect(native.callsOf('load')).toEqual([['https://anywhere.test/', []]]);
     expect(handedOff).toEqual([]);
     expect(notices()).toBe(1);
+  });
+});
+
+describe('starts of other apps', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('hands a link on through Linking only once the kiosk has permitted its start', async () => {
+    await configure(
+      'APP_URL=https://kiosk.example/\nOFF_LIST_LINKS=browser\n' +
+        'ALLOWED_HOSTS=kiosk.example\nEXTERNAL_SCHEMES=tel\n',
+    );
+    fakeKioskModule.reset();
+    const permittedWhenOpened: string[][] = [];
+    jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      permittedWhenOpened.push([...fakeKioskModule.permits]);
+      return true;
+    });
+    const { state, browser } = screen();
+    state.setUp();
+    await settle();
+    browser()!.onNavigationReport({ url: 'tel:+15550100', headers: [] });
+    await settle();
+    browser()!.onNewWindowReport({ url: 'https://elsewhere.test/' });
+    await settle();
+    expect(Linking.openURL).toHaveBeenNthCalledWith(1, 'tel:+15550100');
+    expect(Linking.openURL).toHaveBeenNthCalledWith(
+      2,
+      'https://elsewhere.test/',
+    );
+    expect(permittedWhenOpened).toEqual([
+      ['tel:+15550100'],
+      ['tel:+15550100', 'https://elsewhere.test/'],
+    ]);
+  });
+
+  // The picker is asked with each request; which one follows the settings in effect.
+  it.each([
+    ['with LOCK_TASK, the system picker alone', true],
+    ['without it, any app that offers files', false],
+  ])('lets a page open %s', async (_, lockTask) => {
+    await configure('APP_URL=https://kiosk.example/\n');
+    const asked: OpenFileChooserArguments[] = [];
+    const browser = new BrowserController();
+    browser.onReady(new FakeNativeBrowser());
+    const state = new KioskSession(() => browser, {
+      settings: {
+        ...readSettings(Configuration.instance.entries()),
+        LOCK_TASK: lockTask,
+      },
+      fileChooser: {
+        openFileChooser: async args => {
+          asked.push(args);
+          return [];
+        },
+      },
+    });
+    state.setUp();
+    await settle();
+    browser.onFileChooserRequest({
+      requestId: 1,
+      acceptTypes: ['image/*'],
+      mode: 'Open',
+      captureEnabled: false,
+      fileNameHint: '',
+    });
+    await settle();
+    expect(asked).toEqual([
+      {
+        acceptTypes: ['image/*'],
+        allowMultiple: false,
+        systemPickerOnly: lockTask,
+      },
+    ]);
   });
 });
 

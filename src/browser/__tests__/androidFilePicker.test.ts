@@ -1,4 +1,5 @@
-import { androidFilePicker } from '../androidFilePicker';
+import { readSettings } from '../../config/settings';
+import { androidFilePicker, androidFilePickerFor } from '../androidFilePicker';
 import type { FileChooserRequest } from '../fileChooserBridge';
 import {
   NativeModuleError,
@@ -39,21 +40,36 @@ const request = (
 
 describe('androidFilePicker', () => {
   it.each([
-    ['Open', false],
-    ['OpenMultiple', true],
+    ['Open', false, false],
+    ['OpenMultiple', true, true],
   ] as const)(
-    'sends exactly acceptTypes and allowMultiple for %s',
-    async (mode, allowMultiple) => {
+    'sends exactly acceptTypes, allowMultiple and the picker asked for, for %s',
+    async (mode, allowMultiple, onlySystem) => {
       const module = new FakeFileChooserModule(async () => []);
       const acceptTypes = ['b/b', 'a/a', ''];
-      await androidFilePicker(request({ mode, acceptTypes }), module);
+      await androidFilePicker(
+        request({ mode, acceptTypes }),
+        module,
+        onlySystem,
+      );
       expect(module.calls).toHaveLength(1);
       const [args] = module.calls as [OpenFileChooserArguments];
-      expect(Object.keys(args)).toEqual(['acceptTypes', 'allowMultiple']);
+      expect(Object.keys(args)).toEqual([
+        'acceptTypes',
+        'allowMultiple',
+        'systemPickerOnly',
+      ]);
       expect(args.acceptTypes).toBe(acceptTypes);
       expect(args.allowMultiple).toBe(allowMultiple);
+      expect(args.systemPickerOnly).toBe(onlySystem);
     },
   );
+
+  it('asks for the system picker alone unless told otherwise', async () => {
+    const module = new FakeFileChooserModule(async () => []);
+    await androidFilePicker(request(), module);
+    expect(module.calls.map(args => args.systemPickerOnly)).toEqual([true]);
+  });
 
   it('passes a list answer on as it is, duplicates and all', async () => {
     const answer = ['content://x/1', 'content://x/1', 'not a uri'];
@@ -111,6 +127,28 @@ describe('androidFilePicker', () => {
     ]);
     expect([a, b]).toEqual([['content://x/1'], ['content://x/2']]);
     expect(module.calls.map(args => args.allowMultiple)).toEqual([false, true]);
+  });
+});
+
+describe('the picker under the settings', () => {
+  const defaults = readSettings(new Map());
+
+  // Another app's picker opens inside the locked task, and leads on into that app.
+  it.each([
+    ['under LOCK_TASK, the system picker alone', true, true],
+    ['without it, any app that offers files', false, false],
+  ])('opens %s', async (_, lockTask, onlySystem) => {
+    const module = new FakeFileChooserModule(async () => []);
+    const pick = androidFilePickerFor(
+      { ...defaults, LOCK_TASK: lockTask },
+      module,
+    );
+    await pick(request());
+    await pick(request({ mode: 'OpenMultiple' }));
+    expect(module.calls.map(args => args.systemPickerOnly)).toEqual([
+      onlySystem,
+      onlySystem,
+    ]);
   });
 });
 

@@ -11,7 +11,11 @@ import {
 } from '../testing/fakeNativeFileChooser';
 
 describe('the file chooser module over its native module', () => {
-  const args = { acceptTypes: ['*/*'], allowMultiple: false };
+  const args = {
+    acceptTypes: ['*/*'],
+    allowMultiple: false,
+    systemPickerOnly: true,
+  };
 
   it.each(['io.example.kiosk/file_chooser', 'a.b/file_chooser'])(
     'answers when the module names itself %s',

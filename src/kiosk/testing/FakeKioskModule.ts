@@ -3,8 +3,9 @@ import type { EventSubscription } from 'react-native';
 
 import type { Lockdown, PinAttempts, Spec } from '../../specs/NativeKiosk';
 
-// An event name of its own on React Native's emitter, which nothing else sends.
+// Event names of their own on React Native's emitter, which nothing else sends.
 const EXIT_GESTURE = 'fakeKioskModule.onExitGesture';
+const START_REFUSED = 'fakeKioskModule.onActivityStartRefused';
 
 /**
  * The kiosk module under Jest: remembers what it was asked, keeps the PIN attempts in
@@ -20,6 +21,8 @@ class FakeKioskModule implements Spec {
   closedBy: 'leave' | 'homeSettings' | 'release' | null = null;
   /** What the native store holds; survives a new pad and a new screen, as the disk does. */
   stored: PinAttempts = { failures: 0, lockedUntil: 0, refusals: 0 };
+  /** Every address a hand-off was permitted for, in order. */
+  readonly permits: string[] = [];
 
   reset(): void {
     this.lockdowns.length = 0;
@@ -27,7 +30,9 @@ class FakeKioskModule implements Spec {
     this.closedBy = null;
     this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
+    this.permits.length = 0;
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
+    DeviceEventEmitter.removeAllListeners(START_REFUSED);
   }
 
   /** What MainActivity reports after seven taps in the corner. */
@@ -37,6 +42,15 @@ class FakeKioskModule implements Spec {
 
   get gestureListeners(): number {
     return DeviceEventEmitter.listenerCount(EXIT_GESTURE);
+  }
+
+  /** What the activity's start gate reports when it drops a start. */
+  refuseStart(start: string): void {
+    DeviceEventEmitter.emit(START_REFUSED, start);
+  }
+
+  get refusalListeners(): number {
+    return DeviceEventEmitter.listenerCount(START_REFUSED);
   }
 
   applyLockdown = async (lockdown: Lockdown): Promise<void> => {
@@ -68,6 +82,15 @@ class FakeKioskModule implements Spec {
 
   onExitGesture = (listener: () => void): EventSubscription =>
     DeviceEventEmitter.addListener(EXIT_GESTURE, listener);
+
+  permitHandOff = async (url: string): Promise<void> => {
+    this.permits.push(url);
+  };
+
+  onActivityStartRefused = (
+    listener: (start: string) => void,
+  ): EventSubscription =>
+    DeviceEventEmitter.addListener(START_REFUSED, listener);
 
   getConstants(): {} {
     return {};

@@ -1,5 +1,7 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.content.Intent
+import android.content.IntentSender
 import android.os.Bundle
 import android.view.KeyEvent
 import android.view.MotionEvent
@@ -10,6 +12,7 @@ import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.zoontek.rnbootsplash.RNBootSplash
+import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
 import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
 import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
@@ -80,6 +83,100 @@ class MainActivity :
   override fun dispatchKeyEvent(event: KeyEvent): Boolean {
     reportActivity(event.eventTime)
     return super.dispatchKeyEvent(event)
+  }
+
+  // Every start method that a start through this activity, or through a context that wraps it (a
+  // WebView's), reaches. In android.app.Activity startActivity(Intent) calls startActivity(Intent,
+  // Bundle), which calls startActivityForResult, where the Activity Result API and fragments start
+  // too; startActivities, startActivityIfNeeded, startNextMatchingActivity and the intent-sender
+  // starts go to the system on their own. Only the starts the app means go through.
+  override fun startActivity(intent: Intent) {
+    ActivityStartGate.pass(intent, Unit) { super.startActivity(intent) }
+  }
+
+  override fun startActivity(intent: Intent, options: Bundle?) {
+    ActivityStartGate.pass(intent, Unit) { super.startActivity(intent, options) }
+  }
+
+  // Deprecated by AndroidX for its Activity Result API, which still starts through them.
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  override fun startActivityForResult(intent: Intent, requestCode: Int) {
+    ActivityStartGate.pass(intent, Unit) { super.startActivityForResult(intent, requestCode) }
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  override fun startActivityForResult(intent: Intent, requestCode: Int, options: Bundle?) {
+    ActivityStartGate.pass(intent, Unit) {
+      super.startActivityForResult(intent, requestCode, options)
+    }
+  }
+
+  override fun startActivityIfNeeded(intent: Intent, requestCode: Int): Boolean =
+      ActivityStartGate.pass(intent, false) { super.startActivityIfNeeded(intent, requestCode) }
+
+  override fun startActivityIfNeeded(intent: Intent, requestCode: Int, options: Bundle?): Boolean =
+      ActivityStartGate.pass(intent, false) {
+        super.startActivityIfNeeded(intent, requestCode, options)
+      }
+
+  override fun startNextMatchingActivity(intent: Intent): Boolean =
+      ActivityStartGate.pass(intent, false) { super.startNextMatchingActivity(intent) }
+
+  override fun startNextMatchingActivity(intent: Intent, options: Bundle?): Boolean =
+      ActivityStartGate.pass(intent, false) { super.startNextMatchingActivity(intent, options) }
+
+  override fun startActivities(intents: Array<Intent>) {
+    ActivityStartGate.refuseAll(intents)
+  }
+
+  override fun startActivities(intents: Array<Intent>, options: Bundle?) {
+    ActivityStartGate.refuseAll(intents)
+  }
+
+  override fun startIntentSender(
+      intent: IntentSender,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
+
+  override fun startIntentSender(
+      intent: IntentSender,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION")
+  override fun startIntentSenderForResult(
+      intent: IntentSender,
+      requestCode: Int,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION")
+  override fun startIntentSenderForResult(
+      intent: IntentSender,
+      requestCode: Int,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
   }
 
   // Touch and key times are both uptime milliseconds.

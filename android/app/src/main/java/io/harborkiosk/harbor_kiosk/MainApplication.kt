@@ -1,11 +1,15 @@
 package io.harborkiosk.harbor_kiosk
 
 import android.app.Application
+import android.content.Intent
+import android.content.IntentSender
+import android.os.Bundle
 import com.facebook.react.PackageList
 import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
 
 class MainApplication : Application(), ReactApplication {
 
@@ -23,5 +27,45 @@ class MainApplication : Application(), ReactApplication {
   override fun onCreate() {
     super.onCreate()
     loadReactNative(this)
+  }
+
+  // Starts through the application context: React Native's, when it has no activity (Linking
+  // then starts with it), and any library's. The same gate as the activity's; ContextWrapper
+  // hands each of these to the base context on its own, so each is routed.
+  override fun startActivity(intent: Intent) {
+    ActivityStartGate.pass(intent, Unit) { super.startActivity(intent) }
+  }
+
+  override fun startActivity(intent: Intent, options: Bundle?) {
+    ActivityStartGate.pass(intent, Unit) { super.startActivity(intent, options) }
+  }
+
+  override fun startActivities(intents: Array<Intent>) {
+    ActivityStartGate.refuseAll(intents)
+  }
+
+  override fun startActivities(intents: Array<Intent>, options: Bundle?) {
+    ActivityStartGate.refuseAll(intents)
+  }
+
+  override fun startIntentSender(
+      intent: IntentSender,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
+
+  override fun startIntentSender(
+      intent: IntentSender,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
   }
 }

@@ -285,6 +285,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     val created = WebView(context)
     // Drawn from a commit until the page's content arrives: the configured colour, not white.
     created.setBackgroundColor(context.getColor(R.color.app_background))
+    WebViewConfinement.applyTo(created)
     BrowserCreationSettings.applyTo(created.settings)
     created.setWebChromeClient(PageRequestChromeClient(this))
     created.setWebViewClient(NavigationReportClient(this))

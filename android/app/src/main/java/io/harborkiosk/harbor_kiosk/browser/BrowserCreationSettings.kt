@@ -3,7 +3,10 @@ package io.harborkiosk.harbor_kiosk.browser
 import android.os.Build
 import android.webkit.WebSettings
 
-/** The settings every main WebView starts with, a recreated one included. */
+/**
+ * The settings every main WebView starts with, a recreated one included, beside those of
+ * [WebViewConfinement] that every WebView of the app has.
+ */
 object BrowserCreationSettings {
 
   fun applyTo(settings: WebSettings) {
@@ -14,8 +17,6 @@ object BrowserCreationSettings {
     settings.setUseWideViewPort(true)
     settings.setDisplayZoomControls(false)
     settings.setBuiltInZoomControls(true)
-    // Pages never read the device's files; they get files only through the picker.
-    settings.setAllowFileAccess(false)
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
       settings.setSafeBrowsingEnabled(true)
     }

@@ -7,10 +7,17 @@ import android.webkit.MimeTypeMap
 object DocumentPickerIntent {
   private const val ANY = "*/*"
 
-  fun create(acceptTypes: List<String>, allowMultiple: Boolean): Intent {
-    // An upload only reads the file once. ACTION_OPEN_DOCUMENT would also grant write access and
-    // let the grant be made persistent; ACTION_GET_CONTENT answers with a temporary read grant.
-    val intent = Intent(Intent.ACTION_GET_CONTENT)
+  /**
+   * With [systemPickerOnly], ACTION_OPEN_DOCUMENT (API 19): only the system's document picker
+   * answers it, so no other app's picker (a gallery, a cloud drive, from which a visitor may reach
+   * more of that app) opens inside the kiosk's task. It grants read and write access and offers
+   * a persistable grant: the app takes no persistable grant, and the WebView, the one reader of
+   * the chosen files, only reads them for the upload. Otherwise ACTION_GET_CONTENT, whichever app
+   * the user picks with, with a temporary read grant.
+   */
+  fun create(acceptTypes: List<String>, allowMultiple: Boolean, systemPickerOnly: Boolean): Intent {
+    val intent =
+        Intent(if (systemPickerOnly) Intent.ACTION_OPEN_DOCUMENT else Intent.ACTION_GET_CONTENT)
     intent.addCategory(Intent.CATEGORY_OPENABLE)
     val mimeTypes = mimeTypesFor(acceptTypes)
     when {

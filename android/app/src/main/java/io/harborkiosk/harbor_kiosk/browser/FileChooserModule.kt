@@ -10,6 +10,8 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.BuildConfig
+import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.kiosk.StartPermit
 import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 
 /**
@@ -34,11 +36,17 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   override fun openFileChooser(args: ReadableMap, promise: Promise) {
     val acceptTypes = acceptTypesOf(args)
     val allowMultiple = allowMultipleOf(args)
+    val systemPickerOnly = systemPickerOnlyOf(args)
     // Starting an activity walks the view tree: only the UI thread may do it.
-    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, promise) }
+    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, systemPickerOnly, promise) }
   }
 
-  private fun start(acceptTypes: List<String>, allowMultiple: Boolean, promise: Promise) {
+  private fun start(
+      acceptTypes: List<String>,
+      allowMultiple: Boolean,
+      systemPickerOnly: Boolean,
+      promise: Promise,
+  ) {
     if (invalidated) {
       promise.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
       return
@@ -52,10 +60,17 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
       promise.reject(E_NO_ACTIVITY, "No activity to show the document picker from")
       return
     }
-    val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple)
+    val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple, systemPickerOnly)
     pending = promise
     try {
-      activity.startActivityForResult(intent, REQUEST_CODE)
+      // The activity lets through only the starts the app means, this one among them.
+      val started =
+          ActivityStartGate.permitting(StartPermit(checkNotNull(intent.action))) {
+            activity.startActivityForResult(intent, REQUEST_CODE)
+          }
+      if (!started) {
+        throw ActivityNotFoundException("The document picker's start was refused")
+      }
     } catch (e: ActivityNotFoundException) {
       pending = null
       promise.reject(E_NO_PICKER, "No app can show the document picker", e)
@@ -113,6 +128,10 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
 
   private fun allowMultipleOf(args: ReadableMap): Boolean =
       args.hasKey("allowMultiple") && args.getBoolean("allowMultiple")
+
+  // Left out, the picker that lets no other app in.
+  private fun systemPickerOnlyOf(args: ReadableMap): Boolean =
+      !args.hasKey("systemPickerOnly") || args.getBoolean("systemPickerOnly")
 
   companion object {
     const val NAME = NativeFileChooserSpec.NAME

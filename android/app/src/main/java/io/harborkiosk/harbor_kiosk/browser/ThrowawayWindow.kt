@@ -23,7 +23,7 @@ class ThrowawayWindow(
     // The client must be in place before anything loads: a WebView without one hands links to
     // other apps, a way out of the app.
     webView.setWebViewClient(ThrowawayWindowClient(this))
-    webView.settings.setAllowFileAccess(false)
+    WebViewConfinement.applyTo(webView)
     handler.postDelayed(timeout, TIMEOUT_MS)
   }
 

@@ -18,12 +18,20 @@ object HomeSettings {
    */
   fun open(activity: Activity) {
     try {
-      activity.startActivity(settings(Settings.ACTION_HOME_SETTINGS))
+      start(activity, Settings.ACTION_HOME_SETTINGS)
     } catch (_: ActivityNotFoundException) {
-      activity.startActivity(settings(Settings.ACTION_SETTINGS))
+      start(activity, Settings.ACTION_SETTINGS)
     }
   }
 
-  private fun settings(action: String): Intent =
-      Intent(action).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+  // The activity lets through only the starts the app means: each of these on a permit of its own.
+  private fun start(activity: Activity, action: String) {
+    val started =
+        ActivityStartGate.permitting(StartPermit(action)) {
+          activity.startActivity(Intent(action).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+        }
+    if (!started) {
+      throw ActivityNotFoundException("The start of $action was refused")
+    }
+  }
 }

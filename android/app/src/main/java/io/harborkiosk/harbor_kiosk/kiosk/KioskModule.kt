@@ -12,7 +12,7 @@ import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
 /**
  * Carries out the lockdown that TypeScript hands over, applied again at every resume of the
  * activity by [LockdownOnResume]. Also the way out: leaving lock task, giving up device ownership,
- * and the exit PIN's attempts on disk.
+ * and the exit PIN's attempts on disk; and the permits of link hand-offs ([ActivityStartGate]).
  */
 class KioskModule(reactContext: ReactApplicationContext) :
     NativeKioskSpec(reactContext), LifecycleEventListener {
@@ -27,6 +27,18 @@ class KioskModule(reactContext: ReactApplicationContext) :
   private val attempts by lazy {
     PinAttemptStore(
         reactContext.getSharedPreferences(PinAttemptStore.FILE_NAME, Context.MODE_PRIVATE))
+  }
+  // React Native hands the module its emitter only once JavaScript has asked for the module; a
+  // refusal before that is in the log alone.
+  private val reportRefusedStart: (String) -> Unit = { start ->
+    if (mEventEmitterCallback != null) {
+      emitOnActivityStartRefused(start)
+    }
+  }
+
+  init {
+    // The gate is the process's; the module of the running JavaScript hears of its refusals.
+    ActivityStartGate.onRefused = reportRefusedStart
   }
 
   override fun applyLockdown(lockdown: ReadableMap, promise: Promise) {
@@ -87,6 +99,12 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
   }
 
+  // Resolved once the permit is in place, so that Linking's start, called next, finds it.
+  override fun permitHandOff(url: String, promise: Promise) {
+    ActivityStartGate.permitView(url)
+    promise.resolve(null)
+  }
+
   override fun onHostResume() {
     lockdownOnResume.onResumed()
   }
@@ -100,6 +118,9 @@ class KioskModule(reactContext: ReactApplicationContext) :
   }
 
   override fun invalidate() {
+    if (ActivityStartGate.onRefused === reportRefusedStart) {
+      ActivityStartGate.onRefused = null
+    }
     reactApplicationContext.removeLifecycleEventListener(this)
     UiThreadUtil.runOnUiThread { lockdownOnResume.release() }
     super.invalidate()
