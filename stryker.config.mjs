@@ -62,9 +62,10 @@ const config = {
     configFile: 'jest.config.js',
     // Per mutant, only the test files that import the mutated file.
     enableFindRelatedTests: true,
-    // Under the run's load a test file that starts the whole app can pass Jest's 5 s; a
-    // mutant that hangs is stopped by timeoutMS below all the same.
-    config: { testTimeout: 30_000 },
+    // Instrumented, and under the run's load, the first test that starts the whole app can
+    // take half a minute or more to compile it; a mutant that hangs is stopped by
+    // timeoutMS below all the same.
+    config: { testTimeout: 120_000 },
   },
   coverageAnalysis: 'perTest',
 
