@@ -1,6 +1,6 @@
 // Mutation testing of the modules that make the kiosk's decisions: `npm run test:mutation`.
-// It takes about half an hour, so it is no part of `verify`; run it after changing one of
-// these files and compare the score per file with the last run.
+// It takes over an hour, so it is no part of `verify`; run it after changing one of these
+// files and compare the score per file with the last run.
 
 import { lstatSync } from 'node:fs';
 import { resolve } from 'node:path';
