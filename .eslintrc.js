@@ -2,7 +2,7 @@ module.exports = {
   root: true,
   extends: '@react-native',
   plugins: ['@react-native/specs'],
-  ignorePatterns: ['build/', 'android/', 'node_modules/'],
+  ignorePatterns: ['build/', 'android/', 'node_modules/', '.stryker-tmp/', 'reports/'],
   overrides: [
     {
       files: ['src/specs/**/*.ts'],
