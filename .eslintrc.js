@@ -2,7 +2,13 @@ module.exports = {
   root: true,
   extends: '@react-native',
   plugins: ['@react-native/specs'],
-  ignorePatterns: ['build/', 'android/', 'node_modules/', '.stryker-tmp/', 'reports/'],
+  ignorePatterns: [
+    'build/',
+    'android/',
+    'node_modules/',
+    '.stryker-tmp/',
+    'reports/',
+  ],
   overrides: [
     {
       files: ['src/specs/**/*.ts'],
