@@ -10,6 +10,7 @@ import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
+import io.harborkiosk.harbor_kiosk.config.ManagedConfigurationModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
 import io.harborkiosk.harbor_kiosk.kiosk.UserActivityModule
 
@@ -47,6 +48,7 @@ class HarborKioskPackage : BaseReactPackage() {
             BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
             KioskModule.NAME to ::KioskModule,
+            ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
             UserActivityModule.NAME to ::UserActivityModule,
         )
   }
