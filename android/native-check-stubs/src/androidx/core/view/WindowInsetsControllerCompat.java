@@ -11,6 +11,10 @@ public final class WindowInsetsControllerCompat {
     throw new RuntimeException("stub");
   }
 
+  public void show(int types) {
+    throw new RuntimeException("stub");
+  }
+
   public void setSystemBarsBehavior(int behavior) {
     throw new RuntimeException("stub");
   }

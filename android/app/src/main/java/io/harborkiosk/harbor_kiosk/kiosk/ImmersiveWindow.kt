@@ -42,6 +42,12 @@ class ImmersiveWindow(val window: Window) :
     WindowCompat.getInsetsController(window, decorView).hide(WindowInsetsCompat.Type.systemBars())
   }
 
+  /** Stops keeping the bars hidden and shows them: the lockdown no longer asks for it. */
+  fun end() {
+    stop()
+    WindowCompat.getInsetsController(window, decorView).show(WindowInsetsCompat.Type.systemBars())
+  }
+
   override fun onWindowFocusChanged(hasFocus: Boolean) {
     if (hasFocus) {
       hideBars()

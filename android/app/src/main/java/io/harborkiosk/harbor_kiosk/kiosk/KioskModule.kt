@@ -11,8 +11,9 @@ import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
 
 /**
  * Carries out the lockdown that TypeScript hands over, applied again at every resume of the
- * activity by [LockdownOnResume]. Also the way out: leaving lock task, giving up device ownership,
- * and the exit PIN's attempts on disk; and the permits of link hand-offs ([ActivityStartGate]).
+ * activity by [LockdownOnResume], which also tells when another device manager's hold on the
+ * task's lock comes or goes. Also the way out: leaving lock task, giving up device ownership, and
+ * the exit PIN's attempts on disk; and the permits of link hand-offs ([ActivityStartGate]).
  */
 class KioskModule(reactContext: ReactApplicationContext) :
     NativeKioskSpec(reactContext), LifecycleEventListener {
@@ -20,9 +21,16 @@ class KioskModule(reactContext: ReactApplicationContext) :
   private val lockTask = LockTaskControl(reactContext)
   // Touched on the UI thread only.
   private val lockdownOnResume =
-      LockdownOnResume(lockTask, { reactApplicationContext.currentActivity }) {
-        emitOnExitGesture()
-      }
+      LockdownOnResume(
+          lockTask,
+          { reactApplicationContext.currentActivity },
+          onExitGesture = { emitOnExitGesture() },
+          onLockHeldElsewhereChanged = { held ->
+            if (mEventEmitterCallback != null) {
+              emitOnLockHeldElsewhereChanged(held)
+            }
+          },
+      )
   private val orientations by lazy { OrientationStore(reactContext) }
   private val attempts by lazy {
     PinAttemptStore(
@@ -39,6 +47,9 @@ class KioskModule(reactContext: ReactApplicationContext) :
   init {
     // The gate is the process's; the module of the running JavaScript hears of its refusals.
     ActivityStartGate.onRefused = reportRefusedStart
+    // From the start, not from the first lockdown: every resume checks who holds the task's lock.
+    // Calls onHostResume right away when the activity is resumed already.
+    UiThreadUtil.runOnUiThread { reactContext.addLifecycleEventListener(this) }
   }
 
   override fun applyLockdown(lockdown: ReadableMap, promise: Promise) {
@@ -46,12 +57,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
     // For the next start's onCreate, which runs before JavaScript can hand it over again.
     orientations.keep(wanted.orientation)
     UiThreadUtil.runOnUiThread {
-      val first = lockdownOnResume.lockdown == null
       lockdownOnResume.apply(wanted)
-      if (first) {
-        // Calls onHostResume right away when the activity is resumed already.
-        reactApplicationContext.addLifecycleEventListener(this)
-      }
       promise.resolve(null)
     }
   }
@@ -60,8 +66,14 @@ class KioskModule(reactContext: ReactApplicationContext) :
     promise.resolve(lockTask.isDeviceOwner)
   }
 
+  override fun isLockHeldElsewhere(promise: Promise) {
+    UiThreadUtil.runOnUiThread { promise.resolve(lockdownOnResume.lockHeldElsewhere()) }
+  }
+
   override fun leaveKiosk(openHomeSettings: Boolean, promise: Promise) {
     onActivity(promise) { activity ->
+      // That manager's lock would keep the activity from finishing, and is not the app's to end.
+      check(!lockTask.state(activity).heldElsewhere) { "The device's manager holds the lock" }
       // A locked task refuses to finish its last activity, and to start the settings: stop first.
       lockTask.stop(activity)
       lockdownOnResume.withoutLockTask()

@@ -9,7 +9,7 @@ import android.content.Context
 /**
  * Lock task and device ownership. As the device owner's allowed package, lock task is the full
  * kiosk lock; for any other app Android turns it into screen pinning, which the user confirms and
- * can leave.
+ * can leave. A task that another device manager locked is left alone: neither started nor stopped.
  */
 class LockTaskControl(private val context: Context) {
   private val policies: DevicePolicyManager? =
@@ -20,9 +20,32 @@ class LockTaskControl(private val context: Context) {
   val isDeviceOwner: Boolean
     get() = policies?.isDeviceOwnerApp(context.packageName) == true
 
+  // getLockTaskModeState and its constants are API 23.
+  private val mode: LockTaskState.Mode
+    get() =
+        when (activities?.lockTaskModeState ?: ActivityManager.LOCK_TASK_MODE_NONE) {
+          ActivityManager.LOCK_TASK_MODE_LOCKED -> LockTaskState.Mode.LOCKED
+          ActivityManager.LOCK_TASK_MODE_PINNED -> LockTaskState.Mode.PINNED
+          else -> LockTaskState.Mode.NONE
+        }
+
   val isLocked: Boolean
-    get() = (activities?.lockTaskModeState ?: ActivityManager.LOCK_TASK_MODE_NONE) !=
-        ActivityManager.LOCK_TASK_MODE_NONE
+    get() = mode != LockTaskState.Mode.NONE
+
+  /** The lock of [activity]'s task as it stands; null asks about the task the app last locked. */
+  fun state(activity: Activity?): LockTaskState {
+    val mode = mode
+    if (mode == LockTaskState.Mode.NONE) {
+      // Left by the user, by the system or by the app: whatever comes next is not the app's.
+      startedInTask = null
+    }
+    val started = startedInTask
+    return LockTaskState(
+        mode = mode,
+        isDeviceOwner = isDeviceOwner,
+        startedByApp = started != null && (activity == null || activity.taskId == started),
+    )
+  }
 
   /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */
   fun start(activity: Activity) {
@@ -37,12 +60,15 @@ class LockTaskControl(private val context: Context) {
       policies.setLockTaskPackages(admin, arrayOf(context.packageName))
     }
     activity.startLockTask()
+    startedInTask = activity.taskId
   }
 
+  /** Leaves lock task, unless another manager holds it. */
   fun stop(activity: Activity) {
-    if (isLocked) {
+    if (isLocked && !state(activity).heldElsewhere) {
       activity.stopLockTask()
     }
+    startedInTask = null
   }
 
   /** Leaves lock task, takes the app off the lock task list and gives up device ownership. */
@@ -52,5 +78,11 @@ class LockTaskControl(private val context: Context) {
     policies.setLockTaskPackages(admin, emptyArray())
     // Deprecated because the owner loses the device without a reset; that is what staff ask for.
     @Suppress("DEPRECATION") policies.clearDeviceOwnerApp(context.packageName)
+  }
+
+  private companion object {
+    // The task the app locked in this process, on the UI thread only. Kept for the process, not
+    // the module: a reload of JavaScript leaves the task locked.
+    var startedInTask: Int? = null
   }
 }
