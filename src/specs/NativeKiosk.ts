@@ -32,10 +32,20 @@ export interface Spec extends TurboModule {
   /**
    * Hands over the lockdown. It is carried out at once when the activity is resumed,
    * else when it resumes, and again at every resume; the orientation also at the next
-   * start of the same install, before its window shows.
+   * start of the same install, before its window shows. A lockdown with every part off
+   * undoes what an earlier one did: the window flag, the hidden bars, the gesture, the
+   * orientation request and a lock task the app started.
    */
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
+  /**
+   * True while another app, a device manager, holds this task's lock: the task is locked
+   * (not pinned), the app is not device owner, and the app did not start the lock itself.
+   * Checked at every resume; the app then never starts or stops lock task itself.
+   */
+  isLockHeldElsewhere(): Promise<boolean>;
+  /** The answer of isLockHeldElsewhere, when a resume finds it changed. */
+  onLockHeldElsewhereChanged: CodegenTypes.EventEmitter<boolean>;
   /**
    * Stops lock task and closes the app; first opens the system's home settings when asked,
    * and rejects without closing when they cannot open.

@@ -6,6 +6,7 @@ import type { Lockdown, PinAttempts, Spec } from '../../specs/NativeKiosk';
 // Event names of their own on React Native's emitter, which nothing else sends.
 const EXIT_GESTURE = 'fakeKioskModule.onExitGesture';
 const START_REFUSED = 'fakeKioskModule.onActivityStartRefused';
+const LOCK_HELD_ELSEWHERE = 'fakeKioskModule.onLockHeldElsewhereChanged';
 
 /**
  * The kiosk module under Jest: remembers what it was asked, keeps the PIN attempts in
@@ -15,6 +16,8 @@ class FakeKioskModule implements Spec {
   /** Every lockdown handed over, in order. */
   readonly lockdowns: Lockdown[] = [];
   deviceOwner = false;
+  /** What isLockHeldElsewhere answers; changeLockHeldElsewhere also tells the listeners. */
+  lockHeldElsewhere = false;
   /** False for a device whose home settings cannot be opened. */
   homeSettingsOpen = true;
   /** What closed the app, if anything did. */
@@ -27,12 +30,24 @@ class FakeKioskModule implements Spec {
   reset(): void {
     this.lockdowns.length = 0;
     this.deviceOwner = false;
+    this.lockHeldElsewhere = false;
     this.closedBy = null;
     this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
     this.permits.length = 0;
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
     DeviceEventEmitter.removeAllListeners(START_REFUSED);
+    DeviceEventEmitter.removeAllListeners(LOCK_HELD_ELSEWHERE);
+  }
+
+  /** What a resume reports when it finds another manager's lock taken or given up. */
+  changeLockHeldElsewhere(held: boolean): void {
+    this.lockHeldElsewhere = held;
+    DeviceEventEmitter.emit(LOCK_HELD_ELSEWHERE, held);
+  }
+
+  get lockListeners(): number {
+    return DeviceEventEmitter.listenerCount(LOCK_HELD_ELSEWHERE);
   }
 
   /** What MainActivity reports after seven taps in the corner. */
@@ -59,6 +74,13 @@ class FakeKioskModule implements Spec {
 
   isDeviceOwner = async (): Promise<boolean> => this.deviceOwner;
 
+  isLockHeldElsewhere = async (): Promise<boolean> => this.lockHeldElsewhere;
+
+  onLockHeldElsewhereChanged = (
+    listener: (held: boolean) => void,
+  ): EventSubscription =>
+    DeviceEventEmitter.addListener(LOCK_HELD_ELSEWHERE, listener);
+
   leaveKiosk = async (openHomeSettings: boolean): Promise<void> => {
     if (openHomeSettings && !this.homeSettingsOpen) {
       throw new Error('No home settings to open');
@@ -71,6 +93,7 @@ class FakeKioskModule implements Spec {
       throw new Error('The app is not the device owner');
     }
     this.deviceOwner = false;
+    this.lockHeldElsewhere = false;
     this.closedBy = 'release';
   };
 
