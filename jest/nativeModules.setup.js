@@ -6,6 +6,13 @@ jest.mock('../src/specs/NativeAssetStore', () => ({
   default: require('../src/config/testing/FakeAssetStore').fakeAssetStore,
 }));
 
+// The device manager's values are set by a test; the last good ones stay in memory.
+jest.mock('../src/specs/NativeManagedConfiguration', () => ({
+  __esModule: true,
+  default: require('../src/config/testing/FakeManagedConfiguration')
+    .fakeManagedConfiguration,
+}));
+
 // Browser operations go to fake native views that tests attach by view tag.
 jest.mock('../src/specs/NativeBrowser', () => ({
   __esModule: true,

@@ -3,7 +3,8 @@
 // real browser can drive it with a real mouse and keyboard. A fake stands in for the
 // kiosk module: `window.harness.gesture()` is what the native corner counter sends, and
 // the PIN attempts are kept in sessionStorage, which outlives a reload as the native
-// store outlives a restart. `?owner=1` makes the app device owner.
+// store outlives a restart. `?owner=1` makes the app device owner, `?managedLock=1`
+// puts the task under a device manager's lock.
 import React, { Profiler, memo, useState } from 'react';
 import { AppRegistry, BackHandler, Text, View } from 'react-native';
 
@@ -36,6 +37,8 @@ window.harness = record;
 const kiosk = {
   applyLockdown: async () => {},
   isDeviceOwner: async () => query.get('owner') === '1',
+  isLockHeldElsewhere: async () => query.get('managedLock') === '1',
+  onLockHeldElsewhereChanged: () => ({ remove: () => {} }),
   leaveKiosk: async () => {
     record.closedBy = 'leave';
   },
@@ -97,6 +100,7 @@ function Screen({ hash }) {
           kiosk={kiosk}
           homeApp={false}
           onReload={onReload}
+          lockHeldElsewhere={query.get('managedLock') === '1'}
         />
       </Profiler>
     </View>

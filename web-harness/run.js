@@ -637,6 +637,30 @@ describe('the PIN pad in Chromium', () => {
   });
 });
 
+describe("the PIN pad under a device manager's lock, in Chromium", () => {
+  test('offers the reload alone, by mouse and by keyboard, and says who controls the lock', async t => {
+    const page = await openPinPad(t, '?managedLock=1&owner=1');
+    await completeGesture(page);
+    await clickPin(page, PIN);
+    await page.locator(key('exit-pin-reload')).waitFor();
+    await screenshot(page, 'pin-pad-managed-lock.png');
+    assert.match(
+      await page.locator(key('exit-pin-managed-lock')).innerText(),
+      /device's manager controls the lock/,
+    );
+    const labels = await page
+      .locator(`${PAD} [role="button"]`)
+      .evaluateAll(buttons =>
+        buttons.map(button => button.getAttribute('aria-label')),
+      );
+    assert.deepEqual(labels, ['Reload', 'Close']);
+    await keyboardPress(page, 'Reload');
+    await page.locator(PAD).waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => window.harness.reloads), 1);
+    assert.equal(await page.evaluate(() => window.harness.closedBy), null);
+  });
+});
+
 describe('the load error overlay in Chromium', () => {
   const OVERLAY = '[data-testid="load-error-overlay"]';
   const RETRY = '[data-testid="load-error-retry"]';

@@ -493,11 +493,20 @@ var __firstLoad = (function () {
     HarborKiosk: {
       applyLockdown: resolved(undefined),
       isDeviceOwner: resolved(false),
+      isLockHeldElsewhere: resolved(false),
+      onLockHeldElsewhereChanged: emitter,
       leaveKiosk: resolved(undefined),
       releaseDevice: resolved(undefined),
       readPinAttempts: resolved({ failures: 0, lockedUntil: 0, refusals: 0 }),
       writePinAttempts: resolved(undefined),
       onExitGesture: emitter,
+    },
+    HarborManagedConfiguration: {
+      readManagedValues: resolved([]),
+      readLastGoodValues: resolved({ stored: false, values: [] }),
+      writeLastGoodValues: resolved(undefined),
+      reportProblems: resolved(undefined),
+      onManagedValuesChanged: emitter,
     },
     HarborUserActivity: { onUserActivity: emitter },
     HarborBrowser: {

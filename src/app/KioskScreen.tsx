@@ -1,4 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, {
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
@@ -77,30 +82,28 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
     return () => subscription.remove();
   }, [state]);
 
-  useEffect(() => {
-    const idle = state.idle;
-    if (idle === null) {
-      return;
-    }
-    idle.start();
-    const subscription = state.userActivity.onActivity(idle.activity);
-    return () => {
-      subscription.remove();
-      idle.stop();
-    };
-  }, [state]);
+  // The idle timers, the settings' changes and the lock of a device manager.
+  useEffect(() => state.follow(), [state]);
 
-  const exitPin = useMemo<ExitPinParts | null>(() => {
-    const hash = state.settings.EXIT_PIN;
-    return hash === null
-      ? null
-      : {
-          hash,
-          kiosk: state.kiosk,
-          homeApp: state.settings.HOME_APP,
-          onReload: state.reload,
-        };
-  }, [state]);
+  const view = useSyncExternalStore(
+    state.view.subscribe,
+    state.view.getSnapshot,
+  );
+  const { EXIT_PIN: hash, HOME_APP: homeApp } = view.settings;
+  const { lockHeldElsewhere } = view;
+  const exitPin = useMemo<ExitPinParts | null>(
+    () =>
+      hash === null
+        ? null
+        : {
+            hash,
+            kiosk: state.kiosk,
+            homeApp,
+            onReload: state.reload,
+            lockHeldElsewhere,
+          },
+    [state, hash, homeApp, lockHeldElsewhere],
+  );
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
@@ -113,7 +116,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             onRetry={state.browser.retryLoad}
             onBack={state.goBack}
             linkBlocked={state.linkBlocked}
-            idle={state.idle}
+            idle={view.idle}
             pinPadOpen={state.pinPadOpen}
             exitPin={exitPin}
           />

@@ -2,24 +2,39 @@ import { reportNonFatal } from '../common/errorReporting';
 import { createSerially } from '../common/serially';
 import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
-import { activeSettings } from '../config/activeSettings';
+import type { ExternalStore } from '../common/store';
+import { ValueStore } from '../common/store';
+import { activeSettingsStore } from '../config/activeSettings';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
 import { fileChooserModule } from '../browser/fileChooserModule';
 import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
-import { IdleTimers } from '../kiosk/IdleTimers';
+import { IdleTimers, RECENT_TOUCH_MS } from '../kiosk/IdleTimers';
+import { NextIdleMoment } from '../kiosk/NextIdleMoment';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
 import { nativeKiosk } from '../kiosk/kiosk';
 import type { Kiosk } from '../kiosk/kiosk';
-import { setUpLockdown } from '../kiosk/lockdown';
+import { LockdownHandover } from '../kiosk/lockdown';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import type { LaunchScreen } from '../launch/launchScreen';
 
-/** The kiosk's session: it owns the one browser and wires the parts around it. */
+/** What the screen shows of the session; a new one at each change. */
+export type SessionView = {
+  readonly settings: Settings;
+  /** The scheduled reload and the idle reset; null when both are off. */
+  readonly idle: IdleTimers | null;
+  /** A device manager holds the task's lock: only it lets anyone out. */
+  readonly lockHeldElsewhere: boolean;
+};
+
+/**
+ * The kiosk's session: it owns the one browser and wires the parts around it. While the
+ * screen follows it, a change of the settings is applied in one go, without a restart.
+ */
 export class KioskSession {
   private _browser: BrowserController | undefined;
   // Back requests, each after the one before has answered or failed.
@@ -27,8 +42,9 @@ export class KioskSession {
   /** Fires when a link of the page went nowhere; the notice listens. */
   readonly linkBlocked = createSignal();
 
-  private readonly _settings: Settings | undefined;
+  private readonly _settingsStore: ExternalStore<Settings>;
   private _settingsInEffect: Settings | undefined;
+  private _view: ValueStore<SessionView> | undefined;
   private readonly _openExternally: (url: string) => Promise<unknown>;
   private readonly _fileChooser: FileChooserModule;
   readonly kiosk: Kiosk;
@@ -37,13 +53,24 @@ export class KioskSession {
   /** Held while the PIN pad is open. */
   readonly pinPadOpen = new Holds();
   private _idle: IdleTimers | null = null;
+  private _idleActivity: { remove(): void } | null = null;
+  private readonly _lockdown: LockdownHandover;
+  // The address the visitor was last started at, and the wait to start at a new one.
+  private _homeInEffect: string | null = null;
+  private _homeChange: { stop(): void } | null = null;
+  private _lockHeldElsewhere = false;
+  // Counts the lock's change reports, so that an answer overtaken by one is dropped.
+  private _lockReports = 0;
+  private _following = false;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
       new BrowserController(),
     options: {
-      /** The settings in effect; by default those read at start. */
+      /** Fixed settings, which never change; by default those in effect, followed. */
       readonly settings?: Settings;
+      /** The settings in effect and their changes; by default the process's. */
+      readonly settingsStore?: ExternalStore<Settings>;
       /**
        * Hands a link to another app; by default through Linking, on a permit of the
        * kiosk's native side.
@@ -59,9 +86,14 @@ export class KioskSession {
       readonly launchScreen?: LaunchScreen;
     } = {},
   ) {
-    this._settings = options.settings;
+    const fixed = options.settings;
+    this._settingsStore =
+      fixed === undefined
+        ? options.settingsStore ?? activeSettingsStore
+        : { getSnapshot: () => fixed, subscribe: () => () => {} };
     const kiosk = options.kiosk ?? nativeKiosk;
     this.kiosk = kiosk;
+    this._lockdown = new LockdownHandover(kiosk);
     this._openExternally =
       options.openExternally ?? (url => handOff(url, kiosk));
     this._fileChooser = options.fileChooser ?? fileChooserModule;
@@ -85,7 +117,20 @@ export class KioskSession {
     return this._browser !== undefined;
   }
 
-  /** The settings the screen was set up with. */
+  /** What the screen shows: the settings in effect, the idle timers and the lock. */
+  get view(): ExternalStore<SessionView> {
+    if (this._view === undefined) {
+      throw new Error('The browser screen has not been set up');
+    }
+    return this._view;
+  }
+
+  /** True while a device manager holds the task's lock, as last reported. */
+  get lockHeldElsewhere(): boolean {
+    return this._lockHeldElsewhere;
+  }
+
+  /** The settings in effect: those of the set-up, or of the last change applied. */
   get settings(): Settings {
     if (this._settingsInEffect === undefined) {
       throw new Error('The browser screen has not been set up');
@@ -103,17 +148,13 @@ export class KioskSession {
     if (this._browser !== undefined) {
       throw new Error('The browser screen is set up already');
     }
-    const settings = this._settings ?? activeSettings();
+    const settings = this._settingsStore.getSnapshot();
     this._settingsInEffect = settings;
     const browser = this._createBrowser();
     this.launchScreen.endWith(browser);
     // Nobody waits for these; a failure is reported rather than lost.
     browser.setJavaScriptEnabled(true).catch(reportNonFatal);
-    const policy = createNavigationPolicy(settings, {
-      handOff: this._openExternally,
-      onBlocked: this.linkBlocked.emit,
-    });
-    browser.setNavigationPolicy(policy).catch(reportNonFatal);
+    this._installPolicy(browser, settings);
     const address = settings.APP_URL;
     if (address === null) {
       // The reason went out with the settings' report at start.
@@ -124,27 +165,57 @@ export class KioskSession {
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
     browser.load(address).catch(reportNonFatal);
+    this._homeInEffect = address.toString();
+    // Asks the settings in effect at each request: LOCK_TASK decides which pickers open.
     browser
-      .setFileChooserHandler(androidFilePickerFor(settings, this._fileChooser))
+      .setFileChooserHandler(request =>
+        androidFilePickerFor(this.settings, this._fileChooser)(request),
+      )
       .catch(reportNonFatal);
     this._browser = browser;
-    if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {
-      this._idle = new IdleTimers({
-        reloadEveryMs: settings.RELOAD_EVERY_MINUTES * 60_000,
-        idleResetMs: settings.IDLE_RESET_SECONDS * 1000,
-        reload: () => {
-          browser.reload().catch(reportNonFatal);
-        },
-        startOver: () => {
-          browser
-            .startOver(address, settings.IDLE_RESET_CLEARS_SESSION)
-            .catch(reportNonFatal);
-        },
-        errorShowing: () => browser.loadErrors.getSnapshot() !== null,
-        holds: [browser.busy, this.pinPadOpen],
-      });
+    this._idle = this._idleTimersOf(settings);
+    this._lockdown.follow(settings).catch(reportNonFatal);
+    this._view = new ValueStore<SessionView>({
+      settings,
+      idle: this._idle,
+      lockHeldElsewhere: false,
+    });
+  }
+
+  /**
+   * Starts the idle timers, follows the settings and the lock held by a device manager,
+   * until the returned stop. The screen calls it once it is shown.
+   */
+  follow(): () => void {
+    if (!this.isSetUp) {
+      throw new Error('The browser screen has not been set up');
     }
-    setUpLockdown(settings, this.kiosk).catch(reportNonFatal);
+    if (this._following) {
+      throw new Error('The session is followed already');
+    }
+    this._following = true;
+    const unsubscribe = this._settingsStore.subscribe(this._settingsChanged);
+    const lockReports = this.kiosk.onLockHeldElsewhereChanged(held => {
+      this._lockReports += 1;
+      this._setLockHeldElsewhere(held);
+    });
+    const asked = this._lockReports;
+    this.kiosk.isLockHeldElsewhere().then(held => {
+      if (this._following && this._lockReports === asked) {
+        this._setLockHeldElsewhere(held);
+      }
+    }, reportNonFatal);
+    this._startIdle();
+    // A change between the set-up and now.
+    this._settingsChanged();
+    return () => {
+      this._following = false;
+      unsubscribe();
+      lockReports.remove();
+      this._stopIdle();
+      this._homeChange?.stop();
+      this._homeChange = null;
+    };
   }
 
   /**
@@ -165,11 +236,148 @@ export class KioskSession {
 
   /**
    * True when the screen may be left. Under lock task it never may: the system refuses
-   * to leave a locked task, so back at the first page stays where it is.
+   * to leave a locked task, so back at the first page stays where it is. The same holds
+   * under the lock of a device manager.
    */
   readonly onSystemBack = async (): Promise<boolean> =>
-    !(await this.goBack()) && !this.settings.LOCK_TASK;
+    !(await this.goBack()) &&
+    !this.settings.LOCK_TASK &&
+    !this._lockHeldElsewhere;
 
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
+
+  // ---- Following the settings. ----
+
+  private readonly _settingsChanged = (): void => {
+    const next = this._settingsStore.getSnapshot();
+    if (next !== this._settingsInEffect) {
+      this._apply(next);
+    }
+  };
+
+  /**
+   * Applies new settings in one go. The browser's rules come first in its queue, so
+   * every navigation issued from here on goes through them; a new APP_URL waits for the
+   * visitor to leave.
+   */
+  private _apply(next: Settings): void {
+    const browser = this.browser;
+    const previous = this.settings;
+    this._settingsInEffect = next;
+    this._installPolicy(browser, next);
+    if (next.IDLE_RESET_CLEARS_SESSION !== previous.IDLE_RESET_CLEARS_SESSION) {
+      browser
+        .setFormDataKept(!next.IDLE_RESET_CLEARS_SESSION)
+        .catch(reportNonFatal);
+    }
+    this._lockdown.follow(next).catch(reportNonFatal);
+    if (
+      next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
+      next.IDLE_RESET_SECONDS !== previous.IDLE_RESET_SECONDS
+    ) {
+      this._stopIdle();
+      this._idle = this._idleTimersOf(next);
+      this._startIdle();
+    }
+    const home = next.APP_URL?.toString() ?? this._homeInEffect;
+    if (home !== this._homeInEffect) {
+      this._awaitIdleMoment();
+    } else {
+      this._homeChange?.stop();
+      this._homeChange = null;
+    }
+    this._publish();
+  }
+
+  private _installPolicy(browser: BrowserController, settings: Settings): void {
+    const policy = createNavigationPolicy(settings, {
+      handOff: this._openExternally,
+      onBlocked: this.linkBlocked.emit,
+    });
+    browser.setNavigationPolicy(policy).catch(reportNonFatal);
+  }
+
+  private _idleTimersOf(settings: Settings): IdleTimers | null {
+    if (
+      settings.RELOAD_EVERY_MINUTES <= 0 &&
+      settings.IDLE_RESET_SECONDS <= 0
+    ) {
+      return null;
+    }
+    const browser = this.browser;
+    return new IdleTimers({
+      reloadEveryMs: settings.RELOAD_EVERY_MINUTES * 60_000,
+      idleResetMs: settings.IDLE_RESET_SECONDS * 1000,
+      reload: () => {
+        browser.reload().catch(reportNonFatal);
+      },
+      startOver: this._startOver,
+      errorShowing: () => browser.loadErrors.getSnapshot() !== null,
+      holds: [browser.busy, this.pinPadOpen],
+    });
+  }
+
+  private _startIdle(): void {
+    const idle = this._idle;
+    if (idle !== null) {
+      idle.start();
+      this._idleActivity = this.userActivity.onActivity(idle.activity);
+    }
+  }
+
+  private _stopIdle(): void {
+    this._idleActivity?.remove();
+    this._idleActivity = null;
+    this._idle?.stop();
+  }
+
+  /** Starts the visitor over at APP_URL as it is now, as an idle reset does. */
+  private readonly _startOver = (): void => {
+    this._homeChange?.stop();
+    this._homeChange = null;
+    const { APP_URL: address, IDLE_RESET_CLEARS_SESSION } = this.settings;
+    if (address === null) {
+      return;
+    }
+    this._homeInEffect = address.toString();
+    this.browser
+      .startOver(address, IDLE_RESET_CLEARS_SESSION)
+      .catch(reportNonFatal);
+  };
+
+  // A new APP_URL is not forced on a visitor: it loads at the first moment nobody uses
+  // the kiosk, or at the idle reset if that comes first.
+  private _awaitIdleMoment(): void {
+    this._homeChange?.stop();
+    const browser = this.browser;
+    const moment = new NextIdleMoment({
+      quietMs: RECENT_TOUCH_MS,
+      holds: [browser.busy, this.pinPadOpen],
+      run: this._startOver,
+    });
+    const activity = this.userActivity.onActivity(moment.activity);
+    moment.start();
+    this._homeChange = {
+      stop: () => {
+        activity.remove();
+        moment.stop();
+      },
+    };
+  }
+
+  private _setLockHeldElsewhere(held: boolean): void {
+    if (held !== this._lockHeldElsewhere) {
+      this._lockHeldElsewhere = held;
+      this._publish();
+    }
+  }
+
+  private _publish(): void {
+    this._view?.set({
+      settings: this.settings,
+      idle: this._idle,
+      lockHeldElsewhere: this._lockHeldElsewhere,
+    });
+  }
 }

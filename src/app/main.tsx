@@ -2,8 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Configuration } from '../config/Configuration';
 import { setActiveSettings } from '../config/activeSettings';
-import { SettingsInvalid, readSettings } from '../config/settings';
-import type { Settings } from '../config/settings';
+import { SettingsSource } from '../config/settingsSource';
 import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from '../common/errorReporting';
@@ -14,36 +13,33 @@ type Start = 'loading' | 'loaded' | 'failed';
 // Kept in module scope: on Android 11 and older, back at the first page finishes the
 // activity, and a relaunch mounts the root again without this module running again.
 const start = new ValueStore<Start>('loading');
+// The device manager's changes are followed for the whole process, by one source.
+let source: SettingsSource | null = null;
 
 /**
- * Loads the packaged configuration, reads the settings from it and only then lets the
- * root show the browser screen. A failed load ends here, and the screen never starts.
+ * Loads the packaged configuration, reads the settings from it with the device
+ * manager's values laid over them, and only then lets the root show the browser screen.
+ * A failed load ends here, and the screen never starts.
+ *
+ * check:env keeps a bad value out of the build. One that reaches a device anyway is
+ * reported, and only its key falls back: to the default, or where that would open the
+ * kiosk up, to the safe side (checkSettings). A bad managed value changes nothing.
  */
 export async function main(): Promise<void> {
   try {
     const configuration = Configuration.instance;
     await configuration.loadAsset();
-    setActiveSettings(startSettings(configuration.entries()));
+    source?.stop();
+    source = new SettingsSource(configuration.entries(), {
+      apply: setActiveSettings,
+      report: reportNonFatal,
+    });
+    await source.start();
   } catch (error) {
     start.set('failed');
     throw error;
   }
   start.set('loaded');
-}
-
-// check:env keeps a bad value out of the build. One that reaches a device anyway is
-// reported, and only its key falls back: to the default, or where that would open the
-// kiosk up, to the safe side (checkSettings).
-function startSettings(entries: ReadonlyMap<string, string>): Settings {
-  try {
-    return readSettings(entries);
-  } catch (error) {
-    if (!(error instanceof SettingsInvalid)) {
-      throw error;
-    }
-    reportNonFatal(error);
-    return error.settings;
-  }
 }
 
 /**

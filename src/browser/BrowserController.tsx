@@ -296,6 +296,11 @@ export class BrowserController implements BrowserReports {
         if (verdict !== 'navigate') {
           return;
         }
+        if (this._policy !== policy) {
+          // New rules came while this one decided: they decide what loads from now on.
+          this._decide(url, headers, fromDownload);
+          return;
+        }
         let address: UriReference;
         try {
           address = parseUriReference(url);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { PinHash } from '../config/pinHash';
@@ -17,6 +17,8 @@ export type ExitPinOverlayProps = {
   readonly now?: () => number;
   /** Held while the pad is open: the idle timers wait. */
   readonly holds?: Holds;
+  /** A device manager holds the task's lock: the pad offers a reload alone. */
+  readonly lockHeldElsewhere?: boolean;
 };
 
 /**
@@ -31,10 +33,15 @@ export function ExitPinOverlay({
   onReload,
   now = Date.now,
   holds,
+  lockHeldElsewhere = false,
 }: ExitPinOverlayProps): React.JSX.Element | null {
   const [open, setOpen] = useState(false);
-  // One guard for every opening, so its checks stay in order across them.
-  const [guard] = useState(() => new ExitPinGuard(hash, kiosk, now));
+  // One guard for every opening, so its checks stay in order across them; a new one only
+  // for a new PIN, which the device manager can set while the app runs.
+  const guard = useMemo(
+    () => new ExitPinGuard(hash, kiosk, now),
+    [hash, kiosk, now],
+  );
 
   useEffect(() => {
     const subscription = kiosk.onExitGesture(() => setOpen(true));
@@ -70,6 +77,7 @@ export function ExitPinOverlay({
       onReload={onReload}
       onClose={close}
       now={now}
+      lockHeldElsewhere={lockHeldElsewhere}
     />
   ) : null;
 }

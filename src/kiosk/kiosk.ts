@@ -15,6 +15,15 @@ export interface Kiosk extends PinAttemptStore {
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
   /**
+   * True while a device manager holds the task's lock: the app then never starts or
+   * stops lock task, and only the manager lets anyone out.
+   */
+  isLockHeldElsewhere(): Promise<boolean>;
+  /** The answer of isLockHeldElsewhere, when a resume finds it changed. */
+  onLockHeldElsewhereChanged(listener: (held: boolean) => void): {
+    remove(): void;
+  };
+  /**
    * Stops lock task and closes the app. With `openHomeSettings`, first opens the system's
    * home settings, and rejects without closing when they cannot open.
    */
@@ -33,6 +42,9 @@ export interface Kiosk extends PinAttemptStore {
 export const nativeKiosk: Kiosk = {
   applyLockdown: lockdown => NativeKiosk.applyLockdown(lockdown),
   isDeviceOwner: () => NativeKiosk.isDeviceOwner(),
+  isLockHeldElsewhere: () => NativeKiosk.isLockHeldElsewhere(),
+  onLockHeldElsewhereChanged: listener =>
+    NativeKiosk.onLockHeldElsewhereChanged(listener),
   leaveKiosk: openHomeSettings => NativeKiosk.leaveKiosk(openHomeSettings),
   releaseDevice: () => NativeKiosk.releaseDevice(),
   readPinAttempts: () => NativeKiosk.readPinAttempts(),

@@ -16,18 +16,42 @@ export function lockdownOf(settings: Settings): Lockdown | null {
   return asked ? lockdown : null;
 }
 
+/** A lockdown that asks for nothing: handed over, it undoes an earlier one. */
+export const NO_LOCKDOWN: Lockdown = {
+  keepScreenOn: false,
+  immersive: false,
+  lockTask: false,
+  exitGesture: false,
+  orientation: 'auto',
+};
+
 /**
- * Hands the lockdown to the native side, which carries it out at every resume. With no
- * lockdown setting the native side is not asked at all, and the app behaves as without:
- * the orientation it keeps for the next start counts only for the install it was kept
- * under, so an earlier build's orientation never outlives a new one that asks for none.
+ * Hands the lockdown to the native side, which carries it out at every resume, and again
+ * as the settings change. With no lockdown setting the native side is not asked at all,
+ * and the app behaves as without: the orientation it keeps for the next start counts
+ * only for the install it was kept under, so an earlier build's orientation never
+ * outlives a new one that asks for none. Once one was handed over, a change to none
+ * hands over a lockdown with every part off, so that the native side undoes it. A
+ * lockdown the same as the one handed over last is not handed over again.
  */
-export async function setUpLockdown(
-  settings: Settings,
-  kiosk: Kiosk,
-): Promise<void> {
-  const lockdown = lockdownOf(settings);
-  if (lockdown !== null) {
-    await kiosk.applyLockdown(lockdown);
+export class LockdownHandover {
+  private _handed: Lockdown | null = null;
+
+  constructor(private readonly _kiosk: Kiosk) {}
+
+  /** Resolves once the native side has the lockdown of these settings. */
+  follow(settings: Settings): Promise<void> {
+    const handed = this._handed;
+    const asked =
+      lockdownOf(settings) ?? (handed === null ? null : NO_LOCKDOWN);
+    if (asked === null || (handed !== null && sameLockdown(asked, handed))) {
+      return Promise.resolve();
+    }
+    this._handed = asked;
+    return this._kiosk.applyLockdown(asked);
   }
+}
+
+function sameLockdown(a: Lockdown, b: Lockdown): boolean {
+  return (Object.keys(a) as (keyof Lockdown)[]).every(key => a[key] === b[key]);
 }

@@ -12,6 +12,7 @@ const always = (verdict: NavigationVerdict): NavigationPolicy =>
   Object.assign(async () => verdict, { rules: { schemes: [] } });
 
 const reported: unknown[] = [];
+const reportError = (error: unknown) => reported.push(error);
 beforeEach(() => {
   reported.length = 0;
   ErrorUtils.setGlobalHandler(error => reported.push(error));
@@ -207,6 +208,15 @@ describe('BrowserController reported navigations', () => {
     browser.onDownloadReport({ url: 'http://a.example/f.zip' });
     await settle();
     expect(native.calls).toEqual([]);
+  });
+
+  it('lets new rules decide a navigation that the old ones allowed while they were replaced', async () => {
+    const { browser, native } = await withPolicy();
+    browser.onNavigationReport({ url: 'https://a.example/', headers: [] });
+    browser.setNavigationPolicy(always('prevent')).catch(reportError);
+    await settle();
+    expect(native.calls).toEqual([['rules', { schemes: [] }]]);
+    expect(reported).toEqual([]);
   });
 
   it("puts a new window's address to the policy and loads it in the main view", async () => {

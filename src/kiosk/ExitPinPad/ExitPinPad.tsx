@@ -35,6 +35,11 @@ export type ExitPinPadProps = {
   /** The same function at every render: a new one starts the menu's minute again. */
   readonly onClose: () => void;
   readonly now?: () => number;
+  /**
+   * A device manager holds the task's lock: the app can neither leave it nor release
+   * the device, so the menu offers a reload alone and says who controls the lock.
+   */
+  readonly lockHeldElsewhere?: boolean;
 };
 
 /** The staff's PIN pad over the page, and what a right PIN opens. */
@@ -45,6 +50,7 @@ export function ExitPinPad({
   onReload,
   onClose,
   now = Date.now,
+  lockHeldElsewhere = false,
 }: ExitPinPadProps): React.JSX.Element {
   const [state, dispatch] = useReducer(padReducer, INITIAL_PAD_STATE);
   const { stage, deviceOwner } = state;
@@ -141,6 +147,7 @@ export function ExitPinPad({
           titleRef={title}
           notice={stage.notice}
           deviceOwner={deviceOwner}
+          lockHeldElsewhere={lockHeldElsewhere}
           onLeave={() =>
             run(
               () => kiosk.leaveKiosk(homeApp),

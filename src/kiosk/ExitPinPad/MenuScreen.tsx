@@ -10,17 +10,24 @@ export type MenuScreenProps = {
   readonly notice: string | null;
   /** Offers to release the device. */
   readonly deviceOwner: boolean;
+  /** A device manager holds the lock: only a reload is offered. */
+  readonly lockHeldElsewhere?: boolean;
   readonly onLeave: () => void;
   readonly onReload: () => void;
   readonly onRelease: () => void;
   readonly onClose: () => void;
 };
 
+/** Says why the menu offers no way out under a device manager's lock. */
+export const MANAGED_LOCK_TEXT =
+  "The device's manager controls the lock: only it can let you leave.";
+
 /** What the right PIN opens. */
 export function MenuScreen({
   titleRef,
   notice,
   deviceOwner,
+  lockHeldElsewhere = false,
   onLeave,
   onReload,
   onRelease,
@@ -36,13 +43,19 @@ export function MenuScreen({
           {notice}
         </Text>
       )}
-      <PadButton
-        label="Leave kiosk"
-        testID="exit-pin-leave"
-        onPress={onLeave}
-      />
+      {lockHeldElsewhere ? (
+        <Text style={padStyles.notice} testID="exit-pin-managed-lock">
+          {MANAGED_LOCK_TEXT}
+        </Text>
+      ) : (
+        <PadButton
+          label="Leave kiosk"
+          testID="exit-pin-leave"
+          onPress={onLeave}
+        />
+      )}
       <PadButton label="Reload" testID="exit-pin-reload" onPress={onReload} />
-      {deviceOwner && (
+      {deviceOwner && !lockHeldElsewhere && (
         <PadButton
           label="Release device"
           testID="exit-pin-release"

@@ -16,7 +16,7 @@ class FakeKioskModule implements Spec {
   /** Every lockdown handed over, in order. */
   readonly lockdowns: Lockdown[] = [];
   deviceOwner = false;
-  /** True while another device manager holds the task's lock. */
+  /** What isLockHeldElsewhere answers; changeLockHeldElsewhere also tells the listeners. */
   lockHeldElsewhere = false;
   /** False for a device whose home settings cannot be opened. */
   homeSettingsOpen = true;
@@ -40,10 +40,14 @@ class FakeKioskModule implements Spec {
     DeviceEventEmitter.removeAllListeners(LOCK_HELD_ELSEWHERE);
   }
 
-  /** What a resume reports when it finds another manager's hold on the lock come or gone. */
+  /** What a resume reports when it finds another manager's lock taken or given up. */
   changeLockHeldElsewhere(held: boolean): void {
     this.lockHeldElsewhere = held;
     DeviceEventEmitter.emit(LOCK_HELD_ELSEWHERE, held);
+  }
+
+  get lockListeners(): number {
+    return DeviceEventEmitter.listenerCount(LOCK_HELD_ELSEWHERE);
   }
 
   /** What MainActivity reports after seven taps in the corner. */
@@ -89,6 +93,7 @@ class FakeKioskModule implements Spec {
       throw new Error('The app is not the device owner');
     }
     this.deviceOwner = false;
+    this.lockHeldElsewhere = false;
     this.closedBy = 'release';
   };
 

@@ -1,0 +1,277 @@
+import type { ManagedValue } from '../managedConfiguration';
+import { SettingsSource } from '../settingsSource';
+import type { Settings } from '../settings';
+import { fakeManagedConfiguration as managed } from '../testing/FakeManagedConfiguration';
+
+const hashOfCosts = (N: number) =>
+  `scrypt$${N}$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(32)}`;
+// Well formed, but a check would take far more than a kiosk can spend on it.
+const COSTLY_PIN = hashOfCosts(2 ** 20);
+
+const PACKAGED = new Map([
+  ['APP_URL', 'https://kiosk.example/'],
+  ['ALLOWED_HOSTS', 'kiosk.example'],
+  ['IMMERSIVE', 'true'],
+]);
+
+const values = (pairs: Record<string, string>): ManagedValue[] =>
+  Object.entries(pairs).map(([key, value]) => ({ key, value }));
+
+/** A started source over these packaged entries, and what it applied and reported. */
+async function started(packaged: ReadonlyMap<string, string> = PACKAGED) {
+  const applied: Settings[] = [];
+  const reported: unknown[] = [];
+  const source = new SettingsSource(packaged, {
+    apply: settings => applied.push(settings),
+    report: error => reported.push(error),
+  });
+  await source.start();
+  await source.whenTold();
+  const last = () => applied[applied.length - 1]!;
+  return { source, applied, reported, last };
+}
+
+/** What matters of settings for these tests, readable in a table. */
+const summary = (settings: Settings) => ({
+  APP_URL: String(settings.APP_URL),
+  IMMERSIVE: settings.IMMERSIVE,
+  KEEP_SCREEN_ON: settings.KEEP_SCREEN_ON,
+  IDLE_RESET_SECONDS: settings.IDLE_RESET_SECONDS,
+  APP_ID: settings.APP_ID,
+});
+
+beforeEach(() => managed.reset());
+
+describe('the settings of a start', () => {
+  it.each([
+    ['no managed values: the packaged ones', {}, {}],
+    [
+      'managed values over the packaged ones, key by key',
+      { APP_URL: 'https://other.example/', KEEP_SCREEN_ON: 'true' },
+      { APP_URL: 'https://other.example/', KEEP_SCREEN_ON: true },
+    ],
+    [
+      'an empty or blank managed value: the packaged one',
+      { APP_URL: '', IMMERSIVE: '  ', IDLE_RESET_SECONDS: ' 45 ' },
+      { IDLE_RESET_SECONDS: 45 },
+    ],
+    [
+      'a setting read when the app is built: the packaged one',
+      { APP_ID: 'com.example.other' },
+      {},
+    ],
+  ])('with %s', async (_, pushed, changes) => {
+    managed.values = values(pushed);
+    const { applied, reported } = await started();
+    expect(applied.map(summary)).toEqual([
+      {
+        APP_URL: 'https://kiosk.example/',
+        IMMERSIVE: true,
+        KEEP_SCREEN_ON: false,
+        IDLE_RESET_SECONDS: 0,
+        APP_ID: 'io.harborkiosk.harbor_kiosk',
+        ...changes,
+      },
+    ]);
+    expect(reported).toEqual([]);
+    // They applied: the console is told so.
+    expect(managed.reports).toEqual([[]]);
+  });
+
+  it('keeps the values that passed as the last good ones, once', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    await started();
+    await started();
+    expect(managed.writes).toEqual([values({ KEEP_SCREEN_ON: 'true' })]);
+  });
+
+  it('without managed values stores nothing', async () => {
+    await started();
+    expect(managed.writes).toEqual([]);
+  });
+
+  it('with a bad managed value applies none of them, and tells the console and the error handler why', async () => {
+    managed.values = values({
+      KEEP_SCREEN_ON: 'true',
+      IDLE_RESET_SECONDS: '5',
+      EXIT_PIN: COSTLY_PIN,
+    });
+    const { applied, reported } = await started();
+    expect(applied.map(summary)).toEqual([
+      expect.objectContaining({ KEEP_SCREEN_ON: false, IDLE_RESET_SECONDS: 0 }),
+    ]);
+    expect(applied[0]!.EXIT_PIN).toBeNull();
+    expect(managed.reports).toEqual([
+      [
+        {
+          key: 'EXIT_PIN',
+          message: expect.stringMatching(/^EXIT_PIN: \(hidden\) is not valid/),
+        },
+        {
+          key: 'IDLE_RESET_SECONDS',
+          message: expect.stringMatching(/^IDLE_RESET_SECONDS: "5" /),
+        },
+      ],
+    ]);
+    expect(reported).toEqual([
+      expect.objectContaining({
+        name: 'ManagedSettingsRefused',
+        message: expect.stringContaining('IDLE_RESET_SECONDS: "5"'),
+      }),
+    ]);
+    const told = JSON.stringify([managed.reports, String(reported[0])]);
+    expect(told).not.toContain('000102030405060708090a0b0c0d0e0f');
+    expect(managed.writes).toEqual([]);
+  });
+
+  it('after a bad push runs with the last good values across a restart', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' });
+    const first = await started();
+    managed.push(values({ KEEP_SCREEN_ON: 'yes', IMMERSIVE: 'false' }));
+    await first.source.whenTold();
+    first.source.stop();
+
+    const restart = await started();
+    expect(restart.applied.map(summary)).toEqual([
+      expect.objectContaining({ KEEP_SCREEN_ON: true, IMMERSIVE: false }),
+    ]);
+    expect(restart.reported).toEqual([
+      expect.objectContaining({ name: 'ManagedSettingsRefused' }),
+    ]);
+    expect(managed.reports.at(-1)).toEqual([
+      { key: 'KEEP_SCREEN_ON', message: expect.any(String) },
+    ]);
+    // The last good ones stay what they were.
+    expect(managed.lastGood.values).toEqual(
+      values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' }),
+    );
+  });
+
+  it('takes the packaged entries alone when the last good values no longer pass over them', async () => {
+    // Kept under a build whose file had a PIN; this one has none, so the lock has no way out.
+    managed.lastGood = { stored: true, values: values({ LOCK_TASK: 'true' }) };
+    managed.values = values({ LOCK_TASK: 'maybe' });
+    const { last } = await started();
+    expect(last().LOCK_TASK).toBe(false);
+    expect(summary(last())).toMatchObject({ IMMERSIVE: true });
+  });
+
+  it("reports the packaged file's own problems as before, and lets a manager's right value apply beside them", async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    const { last, reported } = await started(
+      new Map([...PACKAGED, ['IDLE_RESET_SECONDS', '5']]),
+    );
+    expect(reported).toEqual([
+      expect.objectContaining({
+        name: 'SettingsInvalid',
+        problems: [expect.stringMatching(/^IDLE_RESET_SECONDS: "5" /)],
+      }),
+    ]);
+    // The fallback of the file's bad key, and the manager's value.
+    expect(summary(last())).toMatchObject({
+      KEEP_SCREEN_ON: true,
+      IDLE_RESET_SECONDS: 30,
+    });
+    expect(managed.reports).toEqual([[]]);
+  });
+
+  it('with a managed value that mends a bad packaged one, runs with the managed one', async () => {
+    managed.values = values({ IDLE_RESET_SECONDS: '60' });
+    const { last } = await started(
+      new Map([...PACKAGED, ['IDLE_RESET_SECONDS', '5']]),
+    );
+    expect(last().IDLE_RESET_SECONDS).toBe(60);
+  });
+
+  it('when the managed values cannot be read, runs with the last good ones and tells the console nothing', async () => {
+    managed.lastGood = {
+      stored: true,
+      values: values({ KEEP_SCREEN_ON: 'true' }),
+    };
+    const failure = new Error('restrictions unavailable');
+    const read = managed.readManagedValues;
+    managed.readManagedValues = () => Promise.reject(failure);
+    try {
+      const { last, reported } = await started();
+      expect(last().KEEP_SCREEN_ON).toBe(true);
+      expect(reported).toEqual([failure]);
+      expect(managed.reports).toEqual([]);
+    } finally {
+      managed.readManagedValues = read;
+    }
+  });
+});
+
+describe('a change of the managed values', () => {
+  it('applies values that pass in one go, stores them and tells the console', async () => {
+    const { source, applied } = await started();
+    managed.push(values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' }));
+    await source.whenTold();
+    expect(applied.map(summary)).toEqual([
+      expect.objectContaining({ KEEP_SCREEN_ON: false, IMMERSIVE: true }),
+      expect.objectContaining({ KEEP_SCREEN_ON: true, IMMERSIVE: false }),
+    ]);
+    expect(managed.writes).toEqual([
+      values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' }),
+    ]);
+    expect(managed.reports).toEqual([[], []]);
+    source.stop();
+  });
+
+  it('with one bad value changes nothing, keeps the last good ones and says why', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    const { source, applied, reported } = await started();
+    managed.push(
+      values({ KEEP_SCREEN_ON: 'false', APP_URL: 'kiosk.example/no-scheme' }),
+    );
+    await source.whenTold();
+    expect(applied).toHaveLength(1);
+    expect(managed.writes).toEqual([values({ KEEP_SCREEN_ON: 'true' })]);
+    expect(managed.reports).toEqual([
+      [],
+      [{ key: 'APP_URL', message: expect.stringMatching(/^APP_URL: /) }],
+    ]);
+    expect(reported).toEqual([
+      expect.objectContaining({ name: 'ManagedSettingsRefused' }),
+    ]);
+
+    // The next push that passes applies, whatever came before it.
+    managed.push(values({ KEEP_SCREEN_ON: 'false' }));
+    await source.whenTold();
+    expect(applied.map(s => s.KEEP_SCREEN_ON)).toEqual([true, false]);
+    source.stop();
+  });
+
+  it('applies nothing again for values that leave the settings as they are', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    const { source, applied } = await started();
+    managed.push(values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: '' }));
+    await source.whenTold();
+    expect(applied).toHaveLength(1);
+    expect(managed.reports).toEqual([[], []]);
+    source.stop();
+  });
+
+  it('that comes while the start still reads is applied after the start', async () => {
+    const applied: Settings[] = [];
+    const source = new SettingsSource(PACKAGED, {
+      apply: settings => applied.push(settings),
+      report: error => {
+        throw error;
+      },
+    });
+    const starting = source.start();
+    managed.push(values({ KEEP_SCREEN_ON: 'true' }));
+    await starting;
+    expect(applied.map(s => s.KEEP_SCREEN_ON)).toEqual([false, true]);
+    source.stop();
+  });
+
+  it('is no longer followed once stopped', async () => {
+    const { source, applied } = await started();
+    source.stop();
+    expect(managed.listeners).toBe(0);
+    managed.push(values({ KEEP_SCREEN_ON: 'true' }));
+    expect(applied).toHaveLength(1);
+  });
+});

@@ -1,0 +1,173 @@
+import { nativeManagedConfiguration } from './managedConfiguration';
+import type {
+  ManagedConfiguration,
+  ManagedProblem,
+  ManagedValue,
+} from './managedConfiguration';
+import { SettingsInvalid } from './settings';
+import type { Settings } from './settings';
+import {
+  ManagedSettingsRefused,
+  layer,
+  packagedOf,
+  readStart,
+} from './settingsLayers';
+import type { Packaged } from './settingsLayers';
+
+export type SettingsSourceOptions = {
+  /** Takes the settings to run with: at start, and at each change that passes. */
+  readonly apply: (settings: Settings) => void;
+  /** Where problems and failures go, as non-fatal. */
+  readonly report: (error: unknown) => void;
+  /** The device manager's side; by default the native module. */
+  readonly managed?: ManagedConfiguration;
+};
+
+/**
+ * The settings from the packaged entries with the device manager's values laid over
+ * them, all or nothing: values with any problem of their own change nothing, and the
+ * last ones that passed, kept on the device, hold until a set that passes comes.
+ */
+export class SettingsSource {
+  private readonly _packaged: Packaged;
+  private readonly _apply: (settings: Settings) => void;
+  private readonly _report: (error: unknown) => void;
+  private readonly _managed: ManagedConfiguration;
+  // The layered entries in effect, and the managed values the device holds as last good.
+  private _entries: ReadonlyMap<string, string> | null = null;
+  private _stored: readonly ManagedValue[] = [];
+  // A change that came while the start still read is taken once the start has applied.
+  private _started = false;
+  private _early: readonly ManagedValue[] | null = null;
+  private _subscription: { remove(): void } | null = null;
+  // Writes and reports to the native side, each after the one before.
+  private _told: Promise<void> = Promise.resolve();
+
+  constructor(
+    packagedEntries: ReadonlyMap<string, string>,
+    options: SettingsSourceOptions,
+  ) {
+    // A copy: the configuration's own map is refilled by a new load.
+    this._packaged = packagedOf(new Map(packagedEntries));
+    this._apply = options.apply;
+    this._report = options.report;
+    this._managed = options.managed ?? nativeManagedConfiguration;
+  }
+
+  /**
+   * Reads the settings of the start and applies them, then follows the manager's changes
+   * until stop. The packaged file's own problems are reported as at every start, with
+   * the fallbacks of their keys.
+   */
+  async start(): Promise<void> {
+    // First, so that no change between the reads and the listener is lost.
+    this._subscription = this._managed.onManagedValuesChanged(this._changed);
+    const [values, stored] = await Promise.all([
+      this._managed.readManagedValues().catch(this._failed),
+      this._managed.readLastGoodValues().catch(this._failed),
+    ]);
+    this._stored = stored?.stored === true ? stored.values : [];
+    const reading = readStart(
+      this._packaged,
+      values,
+      stored?.stored === true ? stored.values : null,
+    );
+    const packagedProblems = this._packaged.check.problems;
+    if (packagedProblems.length > 0) {
+      this._report(
+        new SettingsInvalid(
+          packagedProblems.map(problem => problem.message),
+          this._packaged.check.settings,
+        ),
+      );
+    }
+    this._entries = reading.entries;
+    this._apply(reading.settings);
+    // Unread values are neither good nor bad: the console is told nothing.
+    if (values !== null) {
+      this._settle(values, reading.managedProblems);
+    }
+    this._started = true;
+    const early = this._early;
+    this._early = null;
+    if (early !== null) {
+      this._take(early);
+    }
+  }
+
+  /** No change is followed any more. */
+  stop(): void {
+    this._subscription?.remove();
+    this._subscription = null;
+  }
+
+  /** Resolves once every write and report asked for so far has been made. */
+  whenTold(): Promise<void> {
+    return this._told;
+  }
+
+  private readonly _changed = (values: ManagedValue[]): void => {
+    if (!this._started) {
+      this._early = values;
+      return;
+    }
+    this._take(values);
+  };
+
+  private _take(values: readonly ManagedValue[]): void {
+    const layering = layer(this._packaged, values);
+    if (layering.problems.length === 0 && !this._inEffect(layering.entries)) {
+      this._entries = layering.entries;
+      try {
+        this._apply(layering.check.settings);
+      } catch (error) {
+        this._report(error);
+      }
+    }
+    this._settle(values, layering.problems);
+  }
+
+  /** Keeps values that passed as the last good ones, and tells the console either way. */
+  private _settle(
+    values: readonly ManagedValue[],
+    problems: readonly ManagedProblem[],
+  ): void {
+    if (problems.length > 0) {
+      this._report(new ManagedSettingsRefused(problems));
+    } else if (!sameValues(values, this._stored)) {
+      this._stored = values;
+      this._tell(() => this._managed.writeLastGoodValues(values));
+    }
+    this._tell(() => this._managed.reportProblems(problems));
+  }
+
+  private _inEffect(entries: ReadonlyMap<string, string>): boolean {
+    const current = this._entries;
+    return (
+      current !== null &&
+      current.size === entries.size &&
+      [...entries].every(([key, value]) => current.get(key) === value)
+    );
+  }
+
+  private _tell(work: () => Promise<void>): void {
+    this._told = this._told.then(work).catch(this._report);
+  }
+
+  private readonly _failed = (error: unknown): null => {
+    this._report(error);
+    return null;
+  };
+}
+
+function sameValues(
+  a: readonly ManagedValue[],
+  b: readonly ManagedValue[],
+): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (value, i) => value.key === b[i]?.key && value.value === b[i]?.value,
+    )
+  );
+}
