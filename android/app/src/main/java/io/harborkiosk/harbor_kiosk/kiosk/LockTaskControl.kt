@@ -44,13 +44,4 @@ class LockTaskControl(private val context: Context) {
       activity.stopLockTask()
     }
   }
-
-  /** Leaves lock task, takes the app off the lock task list and gives up device ownership. */
-  fun release(activity: Activity) {
-    val policies = checkNotNull(policies) { "No device policy service" }
-    stop(activity)
-    policies.setLockTaskPackages(admin, emptyArray())
-    // Deprecated because the owner loses the device without a reset; that is what staff ask for.
-    @Suppress("DEPRECATION") policies.clearDeviceOwnerApp(context.packageName)
-  }
 }
