@@ -24,7 +24,19 @@ export const BUILD_SETTINGS = [
   'APP_BACKGROUND_COLOR',
 ] as const satisfies readonly SettingKey[];
 
-export type BuildSettings = Pick<Settings, (typeof BUILD_SETTINGS)[number]>;
+/**
+ * What Gradle reads beyond the build settings: the packaged LOCK_TASK, for the manifest's
+ * android:lockTaskMode, so that a device owner's tablet starts locked from the first frame.
+ * It stays a setting of the running app, which a later setting may turn off.
+ */
+export const PACKAGED_DEFAULTS = [
+  'LOCK_TASK',
+] as const satisfies readonly SettingKey[];
+
+export type BuildSettings = Pick<
+  Settings,
+  (typeof BUILD_SETTINGS)[number] | (typeof PACKAGED_DEFAULTS)[number]
+>;
 
 export type BuildSettingsRead =
   | { readonly settings: BuildSettings }
@@ -49,7 +61,10 @@ export function readBuildSettings(
   }
   return {
     settings: Object.fromEntries(
-      BUILD_SETTINGS.map(key => [key, settings[key]]),
+      [...BUILD_SETTINGS, ...PACKAGED_DEFAULTS].map(key => [
+        key,
+        settings[key],
+      ]),
     ) as BuildSettings,
   };
 }

@@ -19,6 +19,7 @@ const DEFAULTS = {
   APP_VERSION_CODE: 1,
   APP_ICON: null,
   APP_BACKGROUND_COLOR: '#ffffff',
+  LOCK_TASK: false,
 };
 
 describe('the settings read for the Android build', () => {
@@ -28,6 +29,11 @@ describe('the settings read for the Android build', () => {
       'HOME_APP with an exit PIN',
       `${SITE}HOME_APP=true\nEXIT_PIN=${PIN}\n`,
       { ...DEFAULTS, HOME_APP: true },
+    ],
+    [
+      'LOCK_TASK, for the manifest alone',
+      `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
+      { ...DEFAULTS, LOCK_TASK: true },
     ],
     // The build reads what the app reads: the first definition, a reference, a comment.
     [
@@ -116,6 +122,7 @@ describe('the Android build that reads them', () => {
       [...manifest.matchAll(/\$\{(\w+)\}/g)].map(match => match[1]),
     );
     expect(used).toContain('homeAppEnabled');
+    expect(used).toContain('lockTaskMode');
     const defaultConfig = /defaultConfig \{[\s\S]*?\n {4}\}/.exec(gradle)?.[0];
     const set = new Set(
       [
@@ -125,6 +132,16 @@ describe('the Android build that reads them', () => {
       ].map(match => match[1]),
     );
     expect([...used].filter(name => !set.has(name))).toEqual([]);
+  });
+
+  it('starts MainActivity locked when the packaged LOCK_TASK is on, and only then', () => {
+    const activity = /<activity\s[^>]*android:name="\.MainActivity"[^>]*>/.exec(
+      manifest,
+    )?.[0];
+    expect(activity).toContain('android:lockTaskMode="${lockTaskMode}"');
+    expect(gradle).toMatch(
+      /manifestPlaceholders\["lockTaskMode"\]\s*=\s*packagedSettings\.LOCK_TASK \? "if_whitelisted" : "normal"/,
+    );
   });
 
   it('offers the home alias of a single-task MainActivity, enabled only by the placeholder', () => {

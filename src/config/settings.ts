@@ -110,6 +110,51 @@ function hexColour(raw: string): string | null {
   return /^#[0-9a-fA-F]{6}$/.test(raw) ? raw.toLowerCase() : null;
 }
 
+/** What lock task may leave on, as LOCK_TASK_FEATURES names it. */
+export const LOCK_TASK_FEATURE_WORDS = [
+  'home',
+  'overview',
+  'notifications',
+  'system_info',
+  'global_actions',
+] as const;
+
+export type LockTaskFeatureWord = (typeof LOCK_TASK_FEATURE_WORDS)[number];
+
+function lockTaskFeature(raw: string): LockTaskFeatureWord | null {
+  return (LOCK_TASK_FEATURE_WORDS as readonly string[]).includes(raw)
+    ? (raw as LockTaskFeatureWord)
+    : null;
+}
+
+/** A daily window in minutes after local midnight; it crosses midnight when end < start. */
+export type UpdateWindow = {
+  readonly startMinute: number;
+  readonly endMinute: number;
+};
+
+function minuteOfDay(raw: string): number | null {
+  const clock = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(raw.trim());
+  return clock === null ? null : Number(clock[1]) * 60 + Number(clock[2]);
+}
+
+function updateWindow(raw: string): UpdateWindow | null {
+  const ends = raw.split('-');
+  if (ends.length !== 2) {
+    return null;
+  }
+  const startMinute = minuteOfDay(ends[0]!);
+  const endMinute = minuteOfDay(ends[1]!);
+  return startMinute === null || endMinute === null || startMinute === endMinute
+    ? null
+    : { startMinute, endMinute };
+}
+
+function clockText(minute: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
+}
+
 /** Android's largest version code (Google Play refuses more). */
 export const MAX_VERSION_CODE = 2100000000;
 
@@ -157,6 +202,27 @@ export const SETTINGS = {
     false,
     'Locks the device to the kiosk (full lock as device owner, screen pinning otherwise). Needs EXIT_PIN.',
   ),
+  LOCK_TASK_FEATURES: list<LockTaskFeatureWord>(
+    lockTaskFeature,
+    LOCK_TASK_FEATURE_WORDS.join(', '),
+    "As device owner under LOCK_TASK, what of the system's UI stays on: the Home button, overview (recents), notifications, the status bar's system info, the power menu (global_actions). overview and notifications need home. Android 9 and later; before it the power menu stays. Empty: none.",
+  ),
+  ALLOW_USB_MEDIA: flag(
+    false,
+    'As device owner under LOCK_TASK, lets USB sticks and SD cards be mounted, so that the file picker offers them.',
+  ),
+  SYSTEM_UPDATE_WINDOW: text<UpdateWindow | null>({
+    read: updateWindow,
+    expected:
+      "a window such as 02:00-04:00: HH:MM-HH:MM in the device's local time, start and end different",
+    default: null,
+    defaultText: '(the device decides)',
+    help: "As device owner, installs system updates only in this daily window of the device's local time, which may cross midnight (23:00-01:00). Empty: the device's own update policy.",
+    format: value =>
+      value === null
+        ? '(the device decides)'
+        : `${clockText(value.startMinute)}-${clockText(value.endMinute)}`,
+  }),
   HOME_APP: flag(
     false,
     "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",
@@ -313,6 +379,18 @@ export function checkSettings(
       'HOME_APP',
       'true',
       'false unless EXIT_PIN is set: a home app needs a way out',
+    );
+  }
+  // setLockTaskFeatures throws on either without home.
+  const features = values.LOCK_TASK_FEATURES;
+  if (
+    !features.includes('home') &&
+    features.some(word => word === 'overview' || word === 'notifications')
+  ) {
+    reading.refuse(
+      'LOCK_TASK_FEATURES',
+      entries.get('LOCK_TASK_FEATURES') ?? features.join(','),
+      'overview and notifications only with home: Android refuses either without the Home button',
     );
   }
   const idle = values.IDLE_RESET_SECONDS;

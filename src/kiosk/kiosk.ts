@@ -28,8 +28,13 @@ export interface Kiosk extends PinAttemptStore {
    * home settings, and rejects without closing when they cannot open.
    */
   leaveKiosk(openHomeSettings: boolean): Promise<void>;
-  /** Gives up device ownership and closes the app. */
-  releaseDevice(): Promise<void>;
+  /**
+   * Undoes the device owner's policy and gives up device ownership, each step even when
+   * one before it failed; with `openHomeSettings`, first opens the system's home
+   * settings. Resolves with the names of the steps that failed; closes the app when none
+   * did.
+   */
+  releaseDevice(openHomeSettings: boolean): Promise<readonly string[]>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
   /** Lets one view of `url` in another app start, right after this resolves. */
@@ -46,7 +51,8 @@ export const nativeKiosk: Kiosk = {
   onLockHeldElsewhereChanged: listener =>
     NativeKiosk.onLockHeldElsewhereChanged(listener),
   leaveKiosk: openHomeSettings => NativeKiosk.leaveKiosk(openHomeSettings),
-  releaseDevice: () => NativeKiosk.releaseDevice(),
+  releaseDevice: openHomeSettings =>
+    NativeKiosk.releaseDevice(openHomeSettings),
   readPinAttempts: () => NativeKiosk.readPinAttempts(),
   writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),
   onExitGesture: listener => NativeKiosk.onExitGesture(listener),

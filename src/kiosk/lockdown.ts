@@ -3,7 +3,13 @@ import type { Kiosk, Lockdown } from './kiosk';
 
 /** The lockdown the settings ask for; null when they ask for none. */
 export function lockdownOf(settings: Settings): Lockdown | null {
-  const lockdown: Lockdown = {
+  const lockdown: Omit<
+    Lockdown,
+    | 'lockTaskFeatures'
+    | 'allowUsbMedia'
+    | 'updateWindowStart'
+    | 'updateWindowEnd'
+  > = {
     keepScreenOn: settings.KEEP_SCREEN_ON,
     immersive: settings.IMMERSIVE,
     lockTask: settings.LOCK_TASK,
@@ -11,9 +17,21 @@ export function lockdownOf(settings: Settings): Lockdown | null {
     exitGesture: settings.EXIT_PIN !== null,
     orientation: settings.SCREEN_ORIENTATION,
   };
+  const window = settings.SYSTEM_UPDATE_WINDOW;
   const asked =
-    Object.values(lockdown).includes(true) || lockdown.orientation !== 'auto';
-  return asked ? lockdown : null;
+    Object.values(lockdown).includes(true) ||
+    lockdown.orientation !== 'auto' ||
+    window !== null;
+  // Only a device owner reads these, and only under LOCK_TASK but for the window.
+  return asked
+    ? {
+        ...lockdown,
+        lockTaskFeatures: [...settings.LOCK_TASK_FEATURES],
+        allowUsbMedia: settings.ALLOW_USB_MEDIA,
+        updateWindowStart: window?.startMinute ?? -1,
+        updateWindowEnd: window?.endMinute ?? -1,
+      }
+    : null;
 }
 
 /** A lockdown that asks for nothing: handed over, it undoes an earlier one. */

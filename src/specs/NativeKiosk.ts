@@ -13,6 +13,19 @@ export type Lockdown = {
    * as well, so that the next start asks for it before its window shows.
    */
   orientation: string;
+  /**
+   * For a device owner: what lock task leaves on, of home, overview, notifications,
+   * system_info and global_actions.
+   */
+  lockTaskFeatures: string[];
+  /** For a device owner: USB sticks and SD cards stay usable. */
+  allowUsbMedia: boolean;
+  /**
+   * For a device owner: the system updates' daily window, in minutes after local
+   * midnight; -1 for both when the device keeps its own policy.
+   */
+  updateWindowStart: number;
+  updateWindowEnd: number;
 };
 
 /** The exit PIN's wrong tries, and the refusals they brought, since the last right one. */
@@ -51,8 +64,13 @@ export interface Spec extends TurboModule {
    * and rejects without closing when they cannot open.
    */
   leaveKiosk(openHomeSettings: boolean): Promise<void>;
-  /** Gives up device ownership and closes the app; rejects unless device owner. */
-  releaseDevice(): Promise<void>;
+  /**
+   * Undoes the device owner's policy, first opens the system's home settings when asked,
+   * and gives up device ownership, each step even when one before it failed. Resolves
+   * with the steps that failed, and closes the app when none did; rejects unless device
+   * owner.
+   */
+  releaseDevice(openHomeSettings: boolean): Promise<string[]>;
   readPinAttempts(): Promise<PinAttempts>;
   /** Resolves once the attempts are on disk. */
   writePinAttempts(attempts: PinAttempts): Promise<void>;

@@ -39,6 +39,9 @@ describe('readSettings', () => {
       IMMERSIVE: false,
       SCREEN_ORIENTATION: 'auto',
       LOCK_TASK: false,
+      LOCK_TASK_FEATURES: [],
+      ALLOW_USB_MEDIA: false,
+      SYSTEM_UPDATE_WINDOW: null,
       HOME_APP: false,
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 0,
@@ -225,6 +228,59 @@ describe('readSettings', () => {
     },
   );
 
+  it.each([
+    ['home, overview ,notifications', ['home', 'overview', 'notifications']],
+    ['system_info,global_actions', ['system_info', 'global_actions']],
+    ['home', ['home']],
+  ])('takes the lock task features %j', (raw, features) => {
+    expect(read({ LOCK_TASK_FEATURES: raw }).LOCK_TASK_FEATURES).toEqual(
+      features,
+    );
+  });
+
+  it.each([
+    ['overview', 'overview'],
+    ['notifications,system_info', 'notifications,system_info'],
+  ])(
+    'refuses %s without home, in the words of Android’s rule',
+    (raw, shown) => {
+      expect(problemsOf({ LOCK_TASK_FEATURES: raw })).toEqual([
+        `LOCK_TASK_FEATURES: "${shown}" is not valid; expected overview and notifications only with home: Android refuses either without the Home button`,
+      ]);
+    },
+  );
+
+  it('refuses a lock task feature Android has no setting word for', () => {
+    expect(problemsOf({ LOCK_TASK_FEATURES: 'home,keyguard' })).toEqual([
+      'LOCK_TASK_FEATURES: "home,keyguard" is not valid; expected a list of home, overview, notifications, system_info, global_actions ("keyguard" is not one)',
+    ]);
+  });
+
+  it.each([
+    ['02:00-04:00', { startMinute: 120, endMinute: 240 }],
+    [' 23:30 - 00:15 ', { startMinute: 1410, endMinute: 15 }],
+    ['00:00-23:59', { startMinute: 0, endMinute: 1439 }],
+  ])('takes the update window %j, crossing midnight or not', (raw, window) => {
+    expect(read({ SYSTEM_UPDATE_WINDOW: raw }).SYSTEM_UPDATE_WINDOW).toEqual(
+      window,
+    );
+  });
+
+  it.each([
+    '02:00-02:00',
+    '2:00-04:00',
+    '24:00-01:00',
+    '02:00',
+    '01:00-02:00-03:00',
+    '02:60-03:00',
+  ])('refuses the update window %j', raw => {
+    expect(problemsOf({ SYSTEM_UPDATE_WINDOW: raw })).toEqual([
+      `SYSTEM_UPDATE_WINDOW: ${JSON.stringify(
+        raw,
+      )} is not valid; expected a window such as 02:00-04:00: HH:MM-HH:MM in the device's local time, start and end different`,
+    ]);
+  });
+
   it('keeps the good values and defaults only the bad keys', () => {
     let caught: unknown;
     try {
@@ -294,6 +350,10 @@ describe('a bad value on a device', () => {
     ['LOCK_TASK', 'yes', true, true],
     ['LOCK_TASK', 'yes', false, false],
     ['LOCK_TASK', 'true', false, false],
+    ['LOCK_TASK_FEATURES', 'home,keyguard', [], false],
+    ['LOCK_TASK_FEATURES', 'overview', [], false],
+    ['ALLOW_USB_MEDIA', 'yes', false, false],
+    ['SYSTEM_UPDATE_WINDOW', '02:00-02:00', null, false],
     ['HOME_APP', 'yes', false, true],
     ['EXIT_PIN', '123456', null, false],
     ['RELOAD_EVERY_MINUTES', 'hourly', 0, false],

@@ -18,6 +18,14 @@ import { PinEntryScreen } from './PinEntryScreen';
 import { ReleaseConfirmScreen } from './ReleaseConfirmScreen';
 import { useIdleTimeout } from './useIdleTimeout';
 
+/** A release that ran every step, some of which failed: the menu names them. */
+class ReleaseIncomplete extends Error {
+  constructor(readonly failed: readonly string[]) {
+    super(`The device was not fully released. Failed: ${failed.join(', ')}.`);
+    this.name = 'ReleaseIncomplete';
+  }
+}
+
 export const EXIT_PIN_PAD_TEST_ID = 'exit-pin-pad';
 /** How long the menu stays open without a touch. */
 export const MENU_IDLE_MS = 60_000;
@@ -135,7 +143,10 @@ export function ExitPinPad({
   const run = (action: () => Promise<void>, failure: string) => {
     action().catch(error => {
       reportNonFatal(error);
-      dispatchWhileOpen({ type: 'actionFailed', notice: failure });
+      dispatchWhileOpen({
+        type: 'actionFailed',
+        notice: error instanceof ReleaseIncomplete ? error.message : failure,
+      });
     });
   };
 
@@ -170,10 +181,12 @@ export function ExitPinPad({
         <ReleaseConfirmScreen
           titleRef={title}
           onConfirm={() =>
-            run(
-              () => kiosk.releaseDevice(),
-              'The device could not be released.',
-            )
+            run(async () => {
+              const failed = await kiosk.releaseDevice(homeApp);
+              if (failed.length > 0) {
+                throw new ReleaseIncomplete(failed);
+              }
+            }, 'The device could not be released.')
           }
           onBack={() => dispatch({ type: 'releaseDeclined' })}
         />

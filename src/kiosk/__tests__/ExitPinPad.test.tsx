@@ -204,6 +204,36 @@ describe('the PIN pad', () => {
     expect(fakeKioskModule.deviceOwner).toBe(false);
   });
 
+  it.each([false, true])(
+    'releases with the home settings asked for when HOME_APP is %s',
+    async homeApp => {
+      fakeKioskModule.deviceOwner = true;
+      showOverlay({ homeApp });
+      await openPad();
+      await enter(PIN);
+      await press('exit-pin-release');
+      await press('exit-pin-release-confirm');
+      expect(fakeKioskModule.releaseOpenedHomeSettings).toBe(homeApp);
+    },
+  );
+
+  it('names the steps of a release that failed, and stays on the menu', async () => {
+    fakeKioskModule.deviceOwner = true;
+    fakeKioskModule.releaseFailures = ['keyguard', 'home settings'];
+    showOverlay();
+    await openPad();
+    await enter(PIN);
+    await press('exit-pin-release');
+    await press('exit-pin-release-confirm');
+    expect(fakeKioskModule.closedBy).toBeNull();
+    expect(notice()).toBe(
+      'The device was not fully released. Failed: keyguard, home settings.',
+    );
+    expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
+    expect(reported).toHaveLength(1);
+    reported.length = 0;
+  });
+
   it('tells a wrong PIN and the tries left, and clears the entry', async () => {
     showOverlay();
     await openPad();

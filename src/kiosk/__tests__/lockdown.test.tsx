@@ -70,6 +70,14 @@ async function show(settings: Settings) {
   return native;
 }
 
+// What a lockdown hands over for a device owner when no setting of its own is given.
+const NO_DEVICE_POLICY = {
+  lockTaskFeatures: [],
+  allowUsbMedia: false,
+  updateWindowStart: -1,
+  updateWindowEnd: -1,
+};
+
 describe('lockdownOf', () => {
   it.each([
     ['no setting', {}, null],
@@ -77,6 +85,7 @@ describe('lockdownOf', () => {
       'KEEP_SCREEN_ON',
       { KEEP_SCREEN_ON: 'true' },
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: true,
         immersive: false,
         lockTask: false,
@@ -88,6 +97,7 @@ describe('lockdownOf', () => {
       'IMMERSIVE',
       { IMMERSIVE: 'true' },
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: false,
         immersive: true,
         lockTask: false,
@@ -99,6 +109,7 @@ describe('lockdownOf', () => {
       'EXIT_PIN alone: the gesture, no lock',
       { EXIT_PIN: 'set' },
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: false,
         immersive: false,
         lockTask: false,
@@ -110,6 +121,7 @@ describe('lockdownOf', () => {
       'LOCK_TASK with its EXIT_PIN',
       { LOCK_TASK: 'true', EXIT_PIN: 'set' },
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: false,
         immersive: false,
         lockTask: true,
@@ -121,12 +133,53 @@ describe('lockdownOf', () => {
       'SCREEN_ORIENTATION alone',
       { SCREEN_ORIENTATION: 'sensor_landscape' },
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: false,
         immersive: false,
         lockTask: false,
         exitGesture: false,
         orientation: 'sensor_landscape',
       },
+    ],
+    [
+      "LOCK_TASK with the device owner's parts",
+      {
+        LOCK_TASK: 'true',
+        EXIT_PIN: 'set',
+        LOCK_TASK_FEATURES: 'home,overview',
+        ALLOW_USB_MEDIA: 'true',
+        SYSTEM_UPDATE_WINDOW: '23:30-01:00',
+      },
+      {
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: true,
+        exitGesture: true,
+        orientation: 'auto',
+        lockTaskFeatures: ['home', 'overview'],
+        allowUsbMedia: true,
+        updateWindowStart: 1410,
+        updateWindowEnd: 60,
+      },
+    ],
+    [
+      'SYSTEM_UPDATE_WINDOW alone, for a device owner',
+      { SYSTEM_UPDATE_WINDOW: '02:00-04:00' },
+      {
+        ...NO_DEVICE_POLICY,
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: false,
+        exitGesture: false,
+        orientation: 'auto',
+        updateWindowStart: 120,
+        updateWindowEnd: 240,
+      },
+    ],
+    [
+      'the lock task parts alone, which only LOCK_TASK reads',
+      { LOCK_TASK_FEATURES: 'home', ALLOW_USB_MEDIA: 'true' },
+      null,
     ],
     [
       'flags set to false and SCREEN_ORIENTATION=auto',
@@ -155,6 +208,7 @@ describe('the screen with lockdown settings', () => {
     );
     expect(fakeKioskModule.lockdowns).toEqual([
       {
+        ...NO_DEVICE_POLICY,
         keepScreenOn: true,
         immersive: true,
         lockTask: true,

@@ -26,6 +26,10 @@ class FakeKioskModule implements Spec {
   stored: PinAttempts = { failures: 0, lockedUntil: 0, refusals: 0 };
   /** Every address a hand-off was permitted for, in order. */
   readonly permits: string[] = [];
+  /** The steps a release answers as failed; with any, the app stays open. */
+  releaseFailures: string[] = [];
+  /** Whether the last release was asked to open the home settings first. */
+  releaseOpenedHomeSettings: boolean | null = null;
 
   reset(): void {
     this.lockdowns.length = 0;
@@ -35,6 +39,8 @@ class FakeKioskModule implements Spec {
     this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
     this.permits.length = 0;
+    this.releaseFailures = [];
+    this.releaseOpenedHomeSettings = null;
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
     DeviceEventEmitter.removeAllListeners(START_REFUSED);
     DeviceEventEmitter.removeAllListeners(LOCK_HELD_ELSEWHERE);
@@ -88,13 +94,17 @@ class FakeKioskModule implements Spec {
     this.closedBy = openHomeSettings ? 'homeSettings' : 'leave';
   };
 
-  releaseDevice = async (): Promise<void> => {
+  releaseDevice = async (openHomeSettings: boolean): Promise<string[]> => {
     if (!this.deviceOwner) {
       throw new Error('The app is not the device owner');
     }
+    this.releaseOpenedHomeSettings = openHomeSettings;
     this.deviceOwner = false;
     this.lockHeldElsewhere = false;
-    this.closedBy = 'release';
+    if (this.releaseFailures.length === 0) {
+      this.closedBy = 'release';
+    }
+    return [...this.releaseFailures];
   };
 
   readPinAttempts = async (): Promise<PinAttempts> => ({ ...this.stored });

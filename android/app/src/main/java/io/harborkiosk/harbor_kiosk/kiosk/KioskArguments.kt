@@ -14,6 +14,11 @@ object KioskArguments {
           lockTask = flag(map, "lockTask"),
           exitGesture = flag(map, "exitGesture"),
           orientation = orientation(map),
+          lockTaskFeatures = lockTaskFeatures(map),
+          allowUsbMedia = flag(map, "allowUsbMedia"),
+          updateWindow =
+              UpdateWindow.ofMinutes(
+                  whole(map, "updateWindowStart"), whole(map, "updateWindowEnd")),
       )
 
   fun pinAttempts(map: ReadableMap): PinAttempts =
@@ -37,6 +42,18 @@ object KioskArguments {
   private fun orientation(map: ReadableMap): ScreenOrientation =
       (if (map.hasKey("orientation")) ScreenOrientation.of(map.getString("orientation")) else null)
           ?: ScreenOrientation.AUTO
+
+  // A word this build does not know leaves its feature off.
+  private fun lockTaskFeatures(map: ReadableMap): Set<LockTaskFeature> {
+    val words = (if (map.hasKey("lockTaskFeatures")) map.getArray("lockTaskFeatures") else null)
+    return (0 until (words?.size() ?: 0))
+        .mapNotNull { words?.getString(it)?.let(LockTaskFeature::of) }
+        .toSet()
+  }
+
+  // Absent, no window.
+  private fun whole(map: ReadableMap, key: String): Int =
+      if (map.hasKey(key)) map.getDouble(key).toInt() else -1
 
   private fun number(map: ReadableMap, key: String): Double =
       if (map.hasKey(key)) map.getDouble(key) else 0.0

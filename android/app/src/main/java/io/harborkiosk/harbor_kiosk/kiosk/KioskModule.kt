@@ -2,6 +2,8 @@ package io.harborkiosk.harbor_kiosk.kiosk
 
 import android.app.Activity
 import android.content.Context
+import android.util.Log
+import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.LifecycleEventListener
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
@@ -31,6 +33,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
             }
           },
       )
+  // The device owner's policy beyond the window ([DeviceLockdown]), set from the promise methods'
+  // thread: a persistent preferred activity is written to disk.
+  private val deviceOwner by lazy {
+    AndroidDeviceOwner(reactContext, lockTask) { reactApplicationContext.currentActivity }
+  }
   private val orientations by lazy { OrientationStore(reactContext) }
   private val attempts by lazy {
     PinAttemptStore(
@@ -56,6 +63,10 @@ class KioskModule(reactContext: ReactApplicationContext) :
     val wanted = KioskArguments.lockdown(lockdown)
     // For the next start's onCreate, which runs before JavaScript can hand it over again.
     orientations.keep(wanted.orientation)
+    if (lockTask.isDeviceOwner) {
+      // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
+      logFailures(DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner))
+    }
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)
       promise.resolve(null)
@@ -71,6 +82,10 @@ class KioskModule(reactContext: ReactApplicationContext) :
   }
 
   override fun leaveKiosk(openHomeSettings: Boolean, promise: Promise) {
+    if (lockTask.isDeviceOwner) {
+      // Before lock task stops: the next boot starts the default home; the next start sets it again.
+      logFailures(DeviceLockdown.leave(deviceOwner))
+    }
     onActivity(promise) { activity ->
       // That manager's lock would keep the activity from finishing, and is not the app's to end.
       check(!lockTask.state(activity).heldElsewhere) { "The device's manager holds the lock" }
@@ -85,16 +100,23 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
   }
 
-  override fun releaseDevice(promise: Promise) {
-    onActivity(promise) { activity ->
-      if (!lockTask.isDeviceOwner) {
-        throw IllegalStateException("The app is not the device owner")
-      }
-      lockTask.release(activity)
-      lockdownOnResume.withoutLockTask()
-      // Still LOCK_TASK in the settings: kept open, the next resume would pin the screen.
-      activity.finish()
+  /**
+   * Undoes the device owner's policy and gives up ownership, every step even when one before it
+   * failed; resolves with the steps that failed. Closes the app only when none did.
+   */
+  override fun releaseDevice(openHomeSettings: Boolean, promise: Promise) {
+    if (!lockTask.isDeviceOwner) {
+      promise.reject(E_KIOSK_CALL_FAILED, "The app is not the device owner")
+      return
     }
+    // Nothing locks the task again once the release has begun: kept open, a resume would pin it.
+    UiThreadCall.run { lockdownOnResume.withoutLockTask() }
+    val failures = DeviceLockdown.release(deviceOwner, openHomeSettings)
+    logFailures(failures)
+    if (failures.isEmpty()) {
+      UiThreadUtil.runOnUiThread { reactApplicationContext.currentActivity?.finish() }
+    }
+    promise.resolve(Arguments.createArray().apply { failures.forEach { pushString(it.step.label) } })
   }
 
   // Promise methods run on the native modules thread: the commit's disk write blocks nobody who
@@ -138,6 +160,12 @@ class KioskModule(reactContext: ReactApplicationContext) :
     super.invalidate()
   }
 
+  private fun logFailures(failures: List<StepFailure>) {
+    for (failure in failures) {
+      Log.w(TAG, "Device owner: ${failure.step.label} not set: ${failure.reason}")
+    }
+  }
+
   /** Runs [apply] on the UI thread with the current activity; a throw rejects the promise. */
   private fun onActivity(promise: Promise, apply: (Activity) -> Unit) {
     UiThreadUtil.runOnUiThread {
@@ -157,6 +185,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
 
   companion object {
     const val NAME = NativeKioskSpec.NAME
+    private const val TAG = "HarborKiosk"
     const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
     const val E_KIOSK_CALL_FAILED = "E_KIOSK_CALL_FAILED"
     const val E_NOT_SAVED = "E_NOT_SAVED"

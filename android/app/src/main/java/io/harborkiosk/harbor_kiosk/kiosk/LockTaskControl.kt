@@ -71,15 +71,6 @@ class LockTaskControl(private val context: Context) {
     startedInTask = null
   }
 
-  /** Leaves lock task, takes the app off the lock task list and gives up device ownership. */
-  fun release(activity: Activity) {
-    val policies = checkNotNull(policies) { "No device policy service" }
-    stop(activity)
-    policies.setLockTaskPackages(admin, emptyArray())
-    // Deprecated because the owner loses the device without a reset; that is what staff ask for.
-    @Suppress("DEPRECATION") policies.clearDeviceOwnerApp(context.packageName)
-  }
-
   private companion object {
     // The task the app locked in this process, on the UI thread only. Kept for the process, not
     // the module: a reload of JavaScript leaves the task locked.

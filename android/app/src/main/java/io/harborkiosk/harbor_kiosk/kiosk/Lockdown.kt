@@ -7,4 +7,8 @@ data class Lockdown(
     val lockTask: Boolean,
     val exitGesture: Boolean,
     val orientation: ScreenOrientation,
+    // Read by the device owner alone (DevicePolicy.of).
+    val lockTaskFeatures: Set<LockTaskFeature> = emptySet(),
+    val allowUsbMedia: Boolean = false,
+    val updateWindow: UpdateWindow? = null,
 )
