@@ -41,6 +41,10 @@ export const NO_LOCKDOWN: Lockdown = {
   lockTask: false,
   exitGesture: false,
   orientation: 'auto',
+  lockTaskFeatures: [],
+  allowUsbMedia: false,
+  updateWindowStart: -1,
+  updateWindowEnd: -1,
 };
 
 /**
@@ -71,5 +75,12 @@ export class LockdownHandover {
 }
 
 function sameLockdown(a: Lockdown, b: Lockdown): boolean {
-  return (Object.keys(a) as (keyof Lockdown)[]).every(key => a[key] === b[key]);
+  return (Object.keys(a) as (keyof Lockdown)[]).every(key => {
+    const x = a[key];
+    const y = b[key];
+    // The feature list is a new array at every reading.
+    return Array.isArray(x) && Array.isArray(y)
+      ? x.length === y.length && x.every((item, index) => item === y[index])
+      : x === y;
+  });
 }

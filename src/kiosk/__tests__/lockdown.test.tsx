@@ -13,7 +13,7 @@ import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { hashPin } from '../exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../ExitPinPad';
-import { lockdownOf } from '../lockdown';
+import { LockdownHandover, lockdownOf } from '../lockdown';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
 // A hash cheap enough that checking it never waits on a timer.
@@ -192,6 +192,27 @@ describe('lockdownOf', () => {
     ],
   ])('with %s', (_, values, expected) => {
     expect(lockdownOf(settingsOf(values))).toEqual(expected);
+  });
+});
+
+describe('LockdownHandover', () => {
+  it('hands over a lockdown once, and a change of its feature list again', async () => {
+    const handover = new LockdownHandover(fakeKioskModule);
+    const locked = { LOCK_TASK: 'true', EXIT_PIN: '' };
+    await handover.follow(
+      settingsOf({ ...locked, LOCK_TASK_FEATURES: 'home,global_actions' }),
+    );
+    await handover.follow(
+      settingsOf({ ...locked, LOCK_TASK_FEATURES: 'home,global_actions' }),
+    );
+    expect(fakeKioskModule.lockdowns).toHaveLength(1);
+    await handover.follow(
+      settingsOf({ ...locked, LOCK_TASK_FEATURES: 'home' }),
+    );
+    expect(fakeKioskModule.lockdowns.map(l => l.lockTaskFeatures)).toEqual([
+      ['home', 'global_actions'],
+      ['home'],
+    ]);
   });
 });
 
