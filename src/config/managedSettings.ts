@@ -1,0 +1,42 @@
+import type { ManagedValue } from '../specs/NativeManagedConfiguration';
+import { SETTING_KEYS } from './settings';
+import type { SettingKey } from './settings';
+
+/**
+ * The settings read only when the app is built: a device manager cannot change them, so
+ * they are no managed configuration entry.
+ */
+export const BUILD_SETTINGS = [
+  'HOME_APP',
+  'APP_NAME',
+  'APP_ID',
+  'APP_VERSION',
+  'APP_VERSION_CODE',
+  'APP_ICON',
+  'APP_BACKGROUND_COLOR',
+] as const satisfies readonly SettingKey[];
+
+/** The settings a device manager can set, in the declaration's order. */
+export const MANAGED_KEYS: readonly SettingKey[] = SETTING_KEYS.filter(
+  key => !(BUILD_SETTINGS as readonly string[]).includes(key),
+);
+
+/**
+ * The packaged entries with the managed values laid over them, key by key. A managed
+ * value that is empty leaves the packaged one, as an absent one does; a managed key that
+ * is no managed setting is passed over, since the app was built with its packaged value.
+ */
+export function layerManagedValues(
+  packaged: ReadonlyMap<string, string>,
+  managed: readonly ManagedValue[],
+): Map<string, string> {
+  const layered = new Map(packaged);
+  for (const { key, value } of managed) {
+    // Trimmed as the packaged file's values are.
+    const text = value.trim();
+    if (text !== '' && (MANAGED_KEYS as readonly string[]).includes(key)) {
+      layered.set(key, text);
+    }
+  }
+  return layered;
+}

@@ -1,0 +1,37 @@
+import type { CodegenTypes, TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
+
+/** One managed value as the settings read it: flags as true/false, numbers in decimal. */
+export type ManagedValue = { key: string; value: string };
+
+/** A managed value the settings refused, as the device manager's console shows it. */
+export type ManagedProblem = { key: string; message: string };
+
+/** The managed values that last passed, and whether any were ever stored. */
+export type StoredManagedValues = { stored: boolean; values: ManagedValue[] };
+
+export interface Spec extends TurboModule {
+  /**
+   * The app's managed configuration (its application restrictions) as it stands: set by a
+   * device manager, or by the app itself from a provisioning QR code. Absent keys are absent.
+   */
+  readManagedValues(): Promise<ManagedValue[]>;
+  /** The managed values of the last layered set that passed; `stored` false before the first. */
+  readLastGoodValues(): Promise<StoredManagedValues>;
+  /** Resolves once the values are on disk. */
+  writeLastGoodValues(values: ManagedValue[]): Promise<void>;
+  /**
+   * Tells the device manager how the last managed values fared: each problem as a keyed app
+   * state of severity error; an empty list says that they applied.
+   */
+  reportProblems(problems: ManagedProblem[]): Promise<void>;
+  /**
+   * The managed values, when they change while the app runs: on the system's broadcast,
+   * and at a resume that finds them changed.
+   */
+  onManagedValuesChanged: CodegenTypes.EventEmitter<ManagedValue[]>;
+}
+
+export default TurboModuleRegistry.getEnforcing<Spec>(
+  'HarborManagedConfiguration',
+);
