@@ -7,6 +7,8 @@
 //   values/colors.xml,        the launch screen's colour and logo, from
 //   drawable-*/bootsplash_logo.png   react-native-bootsplash's own generator
 //   mipmap-*/ic_launcher*.png, mipmap-anydpi-v26/ic_launcher*.xml   with APP_ICON only
+//   xml/app_restrictions.xml,      the managed configuration a device manager's console
+//   values/app_restrictions.xml    shows, and its texts (scripts/app-restrictions.ts)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -21,8 +23,15 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { readEnvironmentText } from '../src/config/environmentText';
+import { androidStringValue } from './android-strings';
 import { readText } from './check-env';
 import { iconFile, iconProblem } from './app-icon';
+import {
+  managedRestrictions,
+  restrictionValuesXml,
+  restrictionsXml,
+} from './app-restrictions';
 import { readBuildSettings } from './print-settings';
 import type { BuildSettings } from './print-settings';
 
@@ -51,21 +60,6 @@ export const ADAPTIVE_SAFE_ZONE_DP = 66;
 export const SPLASH_LOGO_DP = 100;
 /** The template icon is 192 px at 4x: 48 dp keeps it from being scaled up. */
 export const SPLASH_TEMPLATE_LOGO_DP = 48;
-
-/**
- * Text as the value of an Android string resource: XML's own characters, then aapt's:
- * a backslash, quotes and apostrophes, and a leading @ or ? that would make it a reference.
- */
-export function androidStringValue(text: string): string {
-  const escaped = text
-    .replace(/\\/g, '\\\\')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '\\"')
-    .replace(/'/g, "\\'");
-  return /^[@?]/.test(escaped) ? `\\${escaped}` : escaped;
-}
 
 export function identityValues(settings: BuildSettings): string {
   return [
@@ -193,14 +187,17 @@ function writeLaunchScreen(
 }
 
 /**
- * Writes every generated resource into `outDir`, replacing what an earlier run left there.
- * Throws when APP_ICON's file cannot be used.
+ * Writes every generated resource into `outDir`, replacing what an earlier run left there:
+ * from the build's settings, and the managed configuration from the packaged entries they
+ * were read from. Throws when APP_ICON's file cannot be used.
  */
 export async function writeAppResources(
   settings: BuildSettings,
+  packaged: ReadonlyMap<string, string>,
   outDir: string,
   root = projectRoot,
 ): Promise<void> {
+  const restrictions = managedRestrictions(packaged);
   if (settings.APP_ICON !== null) {
     const problem = iconProblem(root, settings.APP_ICON);
     if (problem !== null) {
@@ -215,6 +212,15 @@ export async function writeAppResources(
     writeFileSync(
       path.join(staging, 'values', 'app_identity.xml'),
       identityValues(settings),
+    );
+    writeFileSync(
+      path.join(staging, 'values', 'app_restrictions.xml'),
+      restrictionValuesXml(restrictions),
+    );
+    mkdirSync(path.join(staging, 'xml'));
+    writeFileSync(
+      path.join(staging, 'xml', 'app_restrictions.xml'),
+      restrictionsXml(restrictions),
     );
     const icon =
       settings.APP_ICON === null ? null : iconFile(root, settings.APP_ICON);
@@ -242,19 +248,22 @@ if (require.main === module) {
     process.exit(2);
   }
   const file = given ?? path.join(projectRoot, 'assets', '.env');
-  const read = readBuildSettings(readText(file), given);
+  const text = readText(file);
+  const read = readBuildSettings(text, given);
   if ('errors' in read) {
     read.errors.forEach(e => console.error(`app-resources: ${e}`));
     process.exit(1);
   }
-  writeAppResources(read.settings, path.resolve(outDir)).catch(
-    (error: unknown) => {
-      console.error(
-        `app-resources: ${
-          error instanceof Error ? error.message : String(error)
-        }`,
-      );
-      process.exit(1);
-    },
-  );
+  writeAppResources(
+    read.settings,
+    readEnvironmentText(text ?? '').entries,
+    path.resolve(outDir),
+  ).catch((error: unknown) => {
+    console.error(
+      `app-resources: ${
+        error instanceof Error ? error.message : String(error)
+      }`,
+    );
+    process.exit(1);
+  });
 }

@@ -12,6 +12,7 @@ import type {
 } from '../src/config/settings';
 import type { Declaration } from '../src/config/settingTypes';
 import { iconProblem } from './app-icon';
+import type * as CheckManaged from './check-managed';
 
 const projectRoot = path.resolve(__dirname, '..');
 
@@ -104,7 +105,7 @@ export function reportEnvironment(
 
 // The address the app opens is the settings' APP_URL. Without one, the error says why the
 // app cannot open any, in the words of its failure at start.
-function openAddress(
+export function openAddress(
   read: SettingsCheck,
   entries: ReadonlyMap<string, string>,
 ): { readonly address: string } | { readonly error: string } {
@@ -327,7 +328,7 @@ export function reportLines(
 }
 
 // A workflow command's message: "%", CR and LF escaped, as the runner reads them.
-function annotation(message: string): string {
+export function annotation(message: string): string {
   return message
     .replace(/%/g, '%25')
     .replace(/\r/g, '%0D')
@@ -336,10 +337,20 @@ function annotation(message: string): string {
 
 if (require.main === module) {
   const file = path.resolve(__dirname, '..', 'assets', '.env');
-  const lines = reportLines(
-    reportEnvironment(readText(file)),
-    process.env.GITHUB_ACTIONS === 'true',
-  );
+  const annotate = process.env.GITHUB_ACTIONS === 'true';
+  const [option, managed, ...rest] = process.argv.slice(2);
+  if (option !== undefined) {
+    if (option !== '--managed' || managed === undefined || rest.length > 0) {
+      console.error('usage: check-env.ts [--managed FILE]');
+      process.exit(2);
+    }
+    // Loaded only here: it builds on this file's checks.
+    const {
+      checkManagedFile,
+    }: typeof CheckManaged = require('./check-managed');
+    process.exit(checkManagedFile(file, managed, annotate));
+  }
+  const lines = reportLines(reportEnvironment(readText(file)), annotate);
   lines.stderr.forEach(line => console.error(line));
   lines.stdout.forEach(line => console.log(line));
   if (lines.stdout.length === 0) {

@@ -1,5 +1,6 @@
 // Asks for the kiosk's exit PIN twice, without showing it, and prints the line to paste
-// into assets/.env. Only the salted scrypt hash is printed; the PIN is kept nowhere.
+// into assets/.env; a device manager can set the same hash as the managed EXIT_PIN. Only
+// the salted scrypt hash is printed; the PIN is kept nowhere.
 import { randomBytes } from 'node:crypto';
 
 import {
@@ -104,6 +105,9 @@ async function main(): Promise<number> {
   );
   console.error('kiosk:pin: put this line into assets/.env:');
   console.log(envLine(formatPinHash(hash)));
+  console.error(
+    "kiosk:pin: or set the same hash, without the quotes, as EXIT_PIN in a device manager's managed configuration of the app: it changes the PIN of every tablet the manager reaches, with no new build (see the README's Manage a fleet)",
+  );
   return 0;
 }
 

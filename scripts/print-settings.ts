@@ -7,22 +7,12 @@ import path from 'node:path';
 import { readEnvironmentText } from '../src/config/environmentText';
 import { SettingsInvalid, readSettings } from '../src/config/settings';
 import type { SettingKey, Settings } from '../src/config/settings';
+import { BUILD_SETTINGS } from '../src/config/managedSettings';
 import { readText } from './check-env';
 
-/**
- * The settings that shape what Gradle builds: HOME_APP enables the home activity alias, the
- * APP_ID and versions go into defaultConfig, and the rest into the generated resources
- * (scripts/app-resources.ts).
- */
-export const BUILD_SETTINGS = [
-  'HOME_APP',
-  'APP_NAME',
-  'APP_ID',
-  'APP_VERSION',
-  'APP_VERSION_CODE',
-  'APP_ICON',
-  'APP_BACKGROUND_COLOR',
-] as const satisfies readonly SettingKey[];
+// HOME_APP enables the home activity alias, the APP_ID and versions go into defaultConfig, and
+// the rest into the generated resources (scripts/app-resources.ts).
+export { BUILD_SETTINGS };
 
 /**
  * What Gradle reads beyond the build settings: the packaged LOCK_TASK, for the manifest's

@@ -1,8 +1,10 @@
-// Prints the README's configuration table from the settings' one declaration.
+// Prints the README's configuration table from the settings' one declaration, with which
+// settings a device manager can set.
 // --check fails when README.md's copy differs; --write puts the table in.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { MANAGED_KEYS } from '../src/config/managedSettings';
 import { SETTINGS, SETTING_KEYS } from '../src/config/settings';
 
 // Prettier 2 ships no types of its own: these are the two calls used here.
@@ -29,12 +31,13 @@ export function settingsTable(): string {
       `\`${key}\``,
       declaration.type,
       declaration.defaultText,
+      MANAGED_KEYS.includes(key) ? 'yes' : 'no',
       declaration.help,
     ];
   });
   const markdown = [
-    ['Key', 'Type', 'Default', 'What it does'],
-    ['---', '---', '---', '---'],
+    ['Key', 'Type', 'Default', 'Managed', 'What it does'],
+    ['---', '---', '---', '---', '---'],
     ...rows,
   ]
     .map(row => `| ${row.map(cell).join(' | ')} |`)

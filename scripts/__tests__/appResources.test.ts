@@ -13,13 +13,12 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import {
-  TEMPLATE_ICON,
-  androidStringValue,
-  writeAppResources,
-} from '../app-resources';
+import { TEMPLATE_ICON, writeAppResources } from '../app-resources';
+import { readEnvironmentText } from '../../src/config/environmentText';
+import { MANAGED_KEYS } from '../../src/config/managedSettings';
 import { readBuildSettings } from '../print-settings';
 import type { BuildSettings } from '../print-settings';
+import { readRestrictions, readValues } from '../testing/androidResources';
 
 const repo = path.resolve(__dirname, '../..');
 
@@ -75,22 +74,6 @@ async function opaqueBox(file: string): Promise<number[]> {
   return [left, top, right, bottom];
 }
 
-describe('the app name as a string resource', () => {
-  it.each([
-    ['Corner Shop', 'Corner Shop'],
-    ["Tom's", "Tom\\'s"],
-    ['Say "hi"', 'Say \\"hi\\"'],
-    ['@string/other', '\\@string/other'],
-    ['?attr/other', '\\?attr/other'],
-    ['Mid @ and ?', 'Mid @ and ?'],
-    ['A & <B>', 'A &amp; &lt;B&gt;'],
-    ['C:\\shop', 'C:\\\\shop'],
-    ['Ünïcödé 店', 'Ünïcödé 店'],
-  ])('writes %j as %j', (name, value) => {
-    expect(androidStringValue(name)).toBe(value);
-  });
-});
-
 describe('the generated Gradle values and resources of a sample app', () => {
   // sharp and the launch-screen generator (a node process) take a moment.
   jest.setTimeout(60_000);
@@ -124,6 +107,7 @@ describe('the generated Gradle values and resources of a sample app', () => {
     }
     return read.settings;
   };
+  const entriesOf = (text: string) => readEnvironmentText(text).entries;
 
   it('gives Gradle the id, versions and settings from the .env, as the build reads them', () => {
     const run = spawnSync(
@@ -150,7 +134,12 @@ describe('the generated Gradle values and resources of a sample app', () => {
 
   it('makes every launcher icon, the launch screen and the values, and writes nothing else', async () => {
     const tracked = filesUnder(project);
-    await writeAppResources(settingsOf(SAMPLE_ENV), out, project);
+    await writeAppResources(
+      settingsOf(SAMPLE_ENV),
+      entriesOf(SAMPLE_ENV),
+      out,
+      project,
+    );
 
     const densities = [
       ['mdpi', 1],
@@ -170,7 +159,9 @@ describe('the generated Gradle values and resources of a sample app', () => {
           `mipmap-${d}/ic_launcher_round.png`,
         ]),
         'values/app_identity.xml',
+        'values/app_restrictions.xml',
         'values/colors.xml',
+        'xml/app_restrictions.xml',
       ].sort(),
     );
     // Only the output folder was added: no tracked file, nothing under assets/.
@@ -242,11 +233,24 @@ describe('the generated Gradle values and resources of a sample app', () => {
     expect(readFileSync(path.join(out, 'values/colors.xml'), 'utf8')).toContain(
       '<color name="bootsplash_background">#1a2b3c</color>',
     );
+    // The managed configuration resolves in the folder's own values, beside the app's name.
+    const valuesFiles = readdirSync(path.join(out, 'values')).map(file =>
+      readFileSync(path.join(out, 'values', file), 'utf8'),
+    );
+    const restrictions = readRestrictions(
+      readFileSync(path.join(out, 'xml/app_restrictions.xml'), 'utf8'),
+      readValues(valuesFiles),
+    );
+    expect(restrictions.map(r => r.key)).toEqual(MANAGED_KEYS);
+    expect(restrictions.find(r => r.key === 'APP_URL')?.defaultValue).toBe(
+      'https://shop.example/',
+    );
   });
 
   it('leaves the template icons alone without APP_ICON, and still makes the launch screen', async () => {
     await writeAppResources(
       settingsOf('APP_URL=https://shop.example/\n'),
+      entriesOf('APP_URL=https://shop.example/\n'),
       out,
       project,
     );
@@ -282,7 +286,12 @@ describe('the generated Gradle values and resources of a sample app', () => {
   ] as const)(
     'refuses an icon that is %s and keeps the earlier set whole',
     async (_, icon, message) => {
-      await writeAppResources(settingsOf(SAMPLE_ENV), out, project);
+      await writeAppResources(
+        settingsOf(SAMPLE_ENV),
+        entriesOf(SAMPLE_ENV),
+        out,
+        project,
+      );
       const before = filesUnder(out);
       const file = path.join(project, 'branding/icon.png');
       if (icon === null) {
@@ -305,7 +314,12 @@ describe('the generated Gradle values and resources of a sample app', () => {
         writeFileSync(file, await samplePng(icon[0], icon[1]));
       }
       await expect(
-        writeAppResources(settingsOf(SAMPLE_ENV), out, project),
+        writeAppResources(
+          settingsOf(SAMPLE_ENV),
+          entriesOf(SAMPLE_ENV),
+          out,
+          project,
+        ),
       ).rejects.toThrow(message);
       expect(filesUnder(out)).toEqual(before);
       expect(readdirSync(path.dirname(out))).toEqual(['res']);

@@ -81,6 +81,18 @@ describe('the inputs of the Android tasks that read the .env', () => {
     expect([...files].filter(file => !inTree(file))).toEqual([]);
   });
 
+  it('hold the declaration that the managed configuration file is generated from', () => {
+    const { files } = importClosure('scripts/app-resources.ts');
+    const schema = [
+      'scripts/app-restrictions.ts',
+      'src/config/managedSettings.ts',
+      'src/config/settings.ts',
+      'src/config/settingTypes.ts',
+    ];
+    expect(schema.filter(file => !files.has(file))).toEqual([]);
+    expect(schema.filter(file => !inTree(file))).toEqual([]);
+  });
+
   it('hold the lock file that pins tsx and the packages the scripts import', () => {
     const packages = new Set(
       scripts.flatMap(script => [...importClosure(script).packages]),

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { readEnvironmentText } from '../../src/config/environmentText';
+import { layerManagedValues } from '../../src/config/managedSettings';
 import { readSettings } from '../../src/config/settings';
 import { verifyPin } from '../../src/kiosk/exitPin';
 
@@ -19,11 +20,14 @@ function kioskPin(answers: string) {
 
 describe('npm run kiosk:pin', () => {
   it('prints an .env line that the app reads into a hash of that PIN', async () => {
-    const { code, stdout } = kioskPin('24681357\n24681357\n');
+    const { code, stdout, stderr } = kioskPin('24681357\n24681357\n');
     expect(code).toBe(0);
     const lines = stdout.trimEnd().split('\n');
     expect(lines).toHaveLength(1);
     expect(stdout).not.toContain('24681357');
+    expect(stderr).toContain(
+      "set the same hash, without the quotes, as EXIT_PIN in a device manager's managed configuration",
+    );
 
     // Read as start-up reads assets/.env: the parser first, then the settings.
     const { entries } = readEnvironmentText(
@@ -34,6 +38,24 @@ describe('npm run kiosk:pin', () => {
     expect(hash!.salt).toHaveLength(16);
     await expect(verifyPin('24681357', hash!)).resolves.toBe(true);
     await expect(verifyPin('24681358', hash!)).resolves.toBe(false);
+  });
+
+  it('prints a hash that, set as the managed EXIT_PIN, lets the same PIN out', async () => {
+    const { stdout } = kioskPin('97531864\n97531864\n');
+    const text = /^EXIT_PIN='(.+)'$/.exec(stdout.trim())?.[1];
+    expect(text).toBeDefined();
+    // As a console sends it, laid over a packaged .env that has no PIN.
+    const layered = layerManagedValues(
+      readEnvironmentText('APP_URL=https://kiosk.example/\nLOCK_TASK=false\n')
+        .entries,
+      [
+        { key: 'EXIT_PIN', value: text! },
+        { key: 'LOCK_TASK', value: 'true' },
+      ],
+    );
+    const settings = readSettings(layered);
+    expect(settings.LOCK_TASK).toBe(true);
+    await expect(verifyPin('97531864', settings.EXIT_PIN!)).resolves.toBe(true);
   });
 
   it('salts every hash afresh', () => {

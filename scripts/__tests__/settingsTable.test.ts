@@ -8,6 +8,7 @@ import {
   settingsTable,
   withTable,
 } from '../settings-table';
+import { MANAGED_KEYS } from '../../src/config/managedSettings';
 import { SETTING_KEYS } from '../../src/config/settings';
 
 const prettier: {
@@ -26,6 +27,18 @@ describe("the README's configuration table", () => {
       .filter(row => row.length > 0)
       .map(row => /^\| `(\w+)`/.exec(row)?.[1]);
     expect(keys).toEqual(SETTING_KEYS);
+  });
+
+  it('says of each setting whether a device manager can set it', () => {
+    const managed = settingsTable()
+      .split('\n')
+      .slice(2)
+      .filter(row => row.length > 0)
+      .map(row => row.split('|').map(cell => cell.trim()))
+      .filter(cells => cells[4] === 'yes')
+      .map(cells => cells[1]?.replace(/`/g, ''));
+    expect(managed).toEqual(MANAGED_KEYS);
+    expect(managed).not.toContain('APP_ID');
   });
 
   it('goes in between the markers as Prettier would leave it, the rest untouched', () => {
