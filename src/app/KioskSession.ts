@@ -125,7 +125,14 @@ export class KioskSession {
     }
     browser.load(address).catch(reportNonFatal);
     browser
-      .setFileChooserHandler(androidFilePickerFor(settings, this._fileChooser))
+      .setFileChooserHandler(
+        // Read as each picker opens: the idle timers in effect then set its limit.
+        androidFilePickerFor(
+          settings,
+          this._fileChooser,
+          () => this._idle?.holdTimeLeft() ?? null,
+        ),
+      )
       .catch(reportNonFatal);
     this._browser = browser;
     if (settings.RELOAD_EVERY_MINUTES > 0 || settings.IDLE_RESET_SECONDS > 0) {

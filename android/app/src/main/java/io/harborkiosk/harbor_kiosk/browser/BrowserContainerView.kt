@@ -126,6 +126,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     fileChoosers.answer(requestId, null)
   }
 
+  /** Ends the page's full-screen element, if one shows, and tells the page it has left. */
+  fun leaveFullScreen() {
+    fullScreen.dismissNow()
+  }
+
   /** The React tree dropped the view: nothing of it may outlive that. */
   fun destroy() {
     if (dropped) {
