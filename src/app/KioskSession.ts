@@ -166,10 +166,13 @@ export class KioskSession {
     }
     browser.load(address).catch(reportNonFatal);
     this._homeInEffect = address.toString();
-    // Asks the settings in effect at each request: LOCK_TASK decides which pickers open.
     browser
       .setFileChooserHandler(request =>
-        androidFilePickerFor(this.settings, this._fileChooser)(request),
+        // Read as each picker opens: the settings and the idle timers in effect then set
+        // which pickers open and how long one may stay.
+        androidFilePickerFor(this.settings, this._fileChooser, () =>
+          this._idle === null ? null : this._idle.holdTimeLeft(),
+        )(request),
       )
       .catch(reportNonFatal);
     this._browser = browser;

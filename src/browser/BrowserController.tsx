@@ -246,7 +246,11 @@ export class BrowserController implements BrowserReports {
 
   onFullScreenChange(event: FullScreenChangeEvent): void {
     if (event.shown) {
-      this._fullScreenRelease ??= this.busy.hold();
+      this._fullScreenRelease ??= this.busy.hold(() => {
+        this._queue
+          .enqueue(native => native.leaveFullScreen())
+          .catch(reportNonFatal);
+      });
     } else {
       this._fullScreenRelease?.();
       this._fullScreenRelease = null;

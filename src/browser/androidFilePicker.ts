@@ -16,24 +16,31 @@ export function systemPickerOnly(settings: Settings): boolean {
   return settings.LOCK_TASK;
 }
 
-/** The page's file chooser handler under these settings. */
+/**
+ * The page's file chooser handler under these settings. `timeLeft` says, as each
+ * picker opens, how long it may stay open (the idle reset's cap on holds); null or
+ * absent: no limit.
+ */
 export function androidFilePickerFor(
   settings: Settings,
   module: FileChooserModule = fileChooserModule,
+  timeLeft: () => number | null = () => null,
 ): FileChooserHandler {
   const onlySystem = systemPickerOnly(settings);
-  return request => androidFilePicker(request, module, onlySystem);
+  return request => androidFilePicker(request, module, onlySystem, timeLeft());
 }
 
 /**
  * Asks the host's file picker for the files a page's file input wants: the system's own
- * alone unless `onlySystem` is false. A rejection of the native module or an answer of
+ * alone unless `onlySystem` is false, closed by the native side after `closeAfterMs`
+ * unless that is null (the app's timers stop while the picker covers it). A rejection of the native module or an answer of
  * nothing means no file; a missing module and an answer that is not a list are failures.
  */
 export async function androidFilePicker(
   request: FileChooserRequest,
   module: FileChooserModule = fileChooserModule,
   onlySystem = true,
+  closeAfterMs: number | null = null,
 ): Promise<readonly unknown[]> {
   let answer: unknown;
   try {
@@ -41,6 +48,7 @@ export async function androidFilePicker(
       acceptTypes: request.acceptTypes,
       allowMultiple: request.mode === 'OpenMultiple',
       systemPickerOnly: onlySystem,
+      ...(closeAfterMs === null ? {} : { closeAfterMs }),
     });
   } catch (error) {
     if (error instanceof NativeModuleError) {

@@ -24,6 +24,7 @@ export interface NativeBrowser {
   clearSession(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
+  leaveFullScreen(): Promise<void>;
 }
 
 /** The browser module's operations bound to one view. */
@@ -46,5 +47,6 @@ export function browserChannel(
       module.resolveFileChooser(viewTag, requestId, uris),
     cancelFileChooser: requestId =>
       module.cancelFileChooser(viewTag, requestId),
+    leaveFullScreen: () => module.leaveFullScreen(viewTag),
   };
 }

@@ -47,7 +47,16 @@ export class FileChooserBridge {
       this._send(requestId, null);
       return;
     }
-    const release = this._busy.hold();
+    // Ended (the idle reset's cap): the page gets no files now, and the handler's answer
+    // later is dropped. The picker closes itself at the same cap.
+    let answered = false;
+    const send = (uris: string[] | null) => {
+      if (!answered) {
+        answered = true;
+        this._send(requestId, uris);
+      }
+    };
+    const release = this._busy.hold(() => send(null));
     const request: FileChooserRequest = {
       acceptTypes: event.acceptTypes,
       mode: toFileChooserMode(event.mode),
@@ -74,12 +83,12 @@ export class FileChooserBridge {
           }
           return entry;
         });
-        this._send(requestId, uris);
+        send(uris);
       })
       .catch(error => {
         reportNonFatal(error);
         // An unanswered callback would leave the page's file input dead for good.
-        this._send(requestId, null);
+        send(null);
       })
       .finally(release);
   }

@@ -64,8 +64,11 @@ export function ExitPinOverlay({
     return () => subscription.remove();
   }, [open]);
 
-  // The release is the effect's clean-up.
-  useEffect(() => (open ? holds?.hold() : undefined), [open, holds]);
+  // The release is the effect's clean-up; ending the hold (the idle reset) closes the pad.
+  useEffect(
+    () => (open ? holds?.hold(() => setOpen(false)) : undefined),
+    [open, holds],
+  );
 
   const close = useCallback(() => setOpen(false), []);
 

@@ -1,3 +1,4 @@
+import { reportNonFatal } from '../common/errorReporting';
 import type { Holds } from '../common/Holds';
 import { ValueStore } from '../common/store';
 
@@ -26,7 +27,10 @@ export type IdleTimersOptions = {
   readonly startOver: () => void;
   /** True while the error overlay shows; its own retries look after the page then. */
   readonly errorShowing: () => boolean;
-  /** While any of these is held, neither timer acts. */
+  /**
+   * While any of these is held, neither timer acts; the idle reset waits at most one
+   * more idle period after the last input, then ends them all and starts over.
+   */
   readonly holds: readonly Holds[];
   readonly now?: () => number;
 };
@@ -35,11 +39,18 @@ export type IdleTimersOptions = {
  * Decides when the page is reloaded on schedule and when the kiosk starts over after
  * nobody touched it. Activity reports only move a time stamp and a timer: they render
  * nothing unless they take down a warning that shows.
+ *
+ * A hold (full-screen, the file picker, the PIN pad) postpones the reset, but only up
+ * to one more idle period after the last input: a page cannot keep the last visitor's
+ * session on screen by holding one open, nor can a pad or a picker left open.
  */
 export class IdleTimers {
   readonly warning = new IdleWarningStore();
   private readonly _now: () => number;
+  // The last input, or the end of a hold: the idle time counts from it.
   private _lastActivity = -Infinity;
+  // The last input alone: the cap on holds counts from it.
+  private _lastInput = -Infinity;
   // An untouched page is not reset again and again.
   private _activeSinceReset = false;
   private _reloadTimer: ReturnType<typeof setInterval> | null = null;
@@ -74,9 +85,31 @@ export class IdleTimers {
   /** A touch or a key, reported at most once a second. */
   readonly activity = (): void => {
     this._lastActivity = this._now();
+    this._lastInput = this._lastActivity;
     this._activeSinceReset = true;
     this._scheduleIdle();
   };
+
+  /**
+   * How long the holds may still postpone the reset, in milliseconds from now; null
+   * when no reset is due at all (it is off, or nobody used the page since the last one).
+   * The file picker closes itself after it, since these timers stop while it covers the
+   * app.
+   */
+  holdTimeLeft(): number | null {
+    if (!this._resetDue) {
+      return null;
+    }
+    return Math.max(0, this._holdCap - this._now());
+  }
+
+  private get _resetDue(): boolean {
+    return this._options.idleResetMs > 0 && this._activeSinceReset;
+  }
+
+  private get _holdCap(): number {
+    return this._lastInput + 2 * this._options.idleResetMs;
+  }
 
   private get _held(): boolean {
     return this._options.holds.some(holdSet => holdSet.held);
@@ -94,23 +127,34 @@ export class IdleTimers {
   };
 
   private readonly _holdsChanged = (): void => {
-    if (this._held) {
-      this._clearIdle();
-      this.warning.set(null);
-    } else {
+    if (!this._held && this._resetDue && this._now() >= this._holdCap) {
+      // Released after the cap: the timers did not run while the picker covered the app,
+      // and it closed itself at the cap.
+      this._startOver();
+      return;
+    }
+    if (!this._held) {
       // The idle time counts from the end of what held it.
       this._lastActivity = this._now();
-      this._scheduleIdle();
     }
+    this._scheduleIdle();
   };
 
   private _scheduleIdle(): void {
     this._clearIdle();
     this.warning.set(null);
-    const { idleResetMs } = this._options;
-    if (idleResetMs <= 0 || !this._activeSinceReset || this._held) {
+    if (!this._resetDue) {
       return;
     }
+    if (this._held) {
+      // No warning: it would show below what holds.
+      this._idleTimer = setTimeout(
+        this._capReached,
+        Math.max(0, this._holdCap - this._now()),
+      );
+      return;
+    }
+    const { idleResetMs } = this._options;
     this._deadline = this._lastActivity + idleResetMs;
     const warnAt = this._deadline - IDLE_WARNING_SECONDS * 1000;
     this._idleTimer = setTimeout(
@@ -123,9 +167,7 @@ export class IdleTimers {
     const left = this._deadline - this._now();
     if (left <= 0) {
       this._idleTimer = null;
-      this.warning.set(null);
-      this._activeSinceReset = false;
-      this._options.startOver();
+      this._startOver();
       return;
     }
     const seconds = Math.ceil(left / 1000);
@@ -133,6 +175,27 @@ export class IdleTimers {
     // Wakes when the shown number changes.
     this._idleTimer = setTimeout(this._countDown, left - (seconds - 1) * 1000);
   };
+
+  private readonly _capReached = (): void => {
+    this._idleTimer = null;
+    this._startOver();
+  };
+
+  /** Ends whatever still holds (its releases then find no reset due), then starts over. */
+  private _startOver(): void {
+    this._clearIdle();
+    this.warning.set(null);
+    this._activeSinceReset = false;
+    for (const holdSet of this._options.holds) {
+      try {
+        holdSet.endAll();
+      } catch (error) {
+        // What failed to end is released all the same; the next visitor still starts over.
+        reportNonFatal(error);
+      }
+    }
+    this._options.startOver();
+  }
 
   private _clearIdle(): void {
     if (this._idleTimer !== null) {

@@ -53,6 +53,8 @@ export interface Spec extends TurboModule {
     uris: ReadonlyArray<string>,
   ): Promise<void>;
   cancelFileChooser(viewTag: number, requestId: number): Promise<void>;
+  /** Ends the page's full-screen element, if one shows, and tells the page. */
+  leaveFullScreen(viewTag: number): Promise<void>;
 }
 
 export default TurboModuleRegistry.getEnforcing<Spec>('HarborBrowser');

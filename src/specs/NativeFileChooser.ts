@@ -9,6 +9,11 @@ export type OpenFileChooserArguments = {
    * user pick with any app that offers files (ACTION_GET_CONTENT).
    */
   systemPickerOnly: boolean;
+  /**
+   * Milliseconds after which the picker closes itself and answers null, even with its
+   * activity paused; absent, it stays until answered.
+   */
+  closeAfterMs?: number;
 };
 
 export interface Spec extends TurboModule {

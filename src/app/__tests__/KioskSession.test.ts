@@ -334,6 +334,42 @@ describe('starts of other apps', () => {
       },
     ]);
   });
+
+  it('gives the picker what is left of the cap on holds, counted from the last touch', async () => {
+    jest.useFakeTimers();
+    try {
+      await configure(
+        'APP_URL=https://kiosk.example/\nIDLE_RESET_SECONDS=60\n',
+      );
+      const asked: OpenFileChooserArguments[] = [];
+      const browser = new BrowserController();
+      browser.onReady(new FakeNativeBrowser());
+      const state = new KioskSession(() => browser, {
+        settings: readSettings(Configuration.instance.entries()),
+        fileChooser: {
+          openFileChooser: async args => {
+            asked.push(args);
+            return [];
+          },
+        },
+      });
+      state.setUp();
+      state.idle?.start();
+      state.idle?.activity();
+      jest.advanceTimersByTime(5_000);
+      browser.onFileChooserRequest({
+        requestId: 1,
+        acceptTypes: [],
+        mode: 'Open',
+        captureEnabled: false,
+        fileNameHint: '',
+      });
+      expect(asked.map(args => args.closeAfterMs)).toEqual([115_000]);
+      state.idle?.stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('back handling', () => {

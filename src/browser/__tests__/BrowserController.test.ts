@@ -402,4 +402,16 @@ describe('what the visitor is in the middle of', () => {
     browser.onFullScreenChange({ shown: false });
     expect(browser.busy.held).toBe(false);
   });
+
+  it('leaves full-screen when its hold is ended, and holds again for the next element', async () => {
+    const { browser, native } = readyBrowser();
+    browser.onFullScreenChange({ shown: true });
+    browser.busy.endAll();
+    await settle();
+    expect(native.callsOf('leaveFullScreen')).toEqual([[]]);
+    // The view's report of the element leaving follows.
+    browser.onFullScreenChange({ shown: false });
+    browser.onFullScreenChange({ shown: true });
+    expect(browser.busy.held).toBe(true);
+  });
 });

@@ -150,6 +150,21 @@ describe('the picker under the settings', () => {
       onlySystem,
     ]);
   });
+
+  it('asks the native side to close each picker when the time it is given runs out', async () => {
+    const module = new FakeFileChooserModule(async () => []);
+    const left = [45_000, 0, null];
+    const pick = androidFilePickerFor(defaults, module, () => left.shift()!);
+    await pick(request());
+    await pick(request());
+    await pick(request());
+    expect(module.calls.map(args => args.closeAfterMs)).toEqual([
+      45_000,
+      0,
+      undefined,
+    ]);
+    expect('closeAfterMs' in module.calls[2]!).toBe(false);
+  });
 });
 
 describe('androidFilePicker over the native module', () => {

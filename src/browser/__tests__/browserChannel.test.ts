@@ -45,6 +45,7 @@ describe('browserChannel', () => {
     await native.clearHistory();
     await native.resolveFileChooser(3, ['content://a/1']);
     await native.cancelFileChooser(4);
+    await native.leaveFullScreen();
     expect(calls).toEqual([
       [
         'setFlags',
@@ -63,6 +64,7 @@ describe('browserChannel', () => {
       ['clearHistory', 9],
       ['resolveFileChooser', 9, 3, ['content://a/1']],
       ['cancelFileChooser', 9, 4],
+      ['leaveFullScreen', 9],
     ]);
   });
 });

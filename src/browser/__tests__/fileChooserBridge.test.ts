@@ -169,4 +169,16 @@ describe('the file chooser bridge', () => {
     await settle();
     expect(busy.held).toBe(false);
   });
+
+  it('answers the page with no files when its hold is ended, and drops the late answer', async () => {
+    const { handler, answer } = heldHandler();
+    const { bridge, answers, busy } = bridgeWith(handler);
+    bridge.onRequest(event);
+    busy.endAll();
+    expect(answers).toEqual([[7, null]]);
+    answer(1, ['content://a/1']);
+    await settle();
+    expect(answers).toEqual([[7, null]]);
+    expect(busy.held).toBe(false);
+  });
 });

@@ -38,6 +38,8 @@ class FakeBrowserModule implements BrowserModule {
     this._view(tag, view => view.resolveFileChooser(id, [...uris]));
   cancelFileChooser: BrowserModule['cancelFileChooser'] = (tag, id) =>
     this._view(tag, view => view.cancelFileChooser(id));
+  leaveFullScreen: BrowserModule['leaveFullScreen'] = tag =>
+    this._view(tag, v => v.leaveFullScreen());
 
   getConstants(): {} {
     return {};

@@ -12,7 +12,8 @@ export type NativeCall =
   | ['clearHistory']
   | ['clearSession']
   | ['resolveFileChooser', number, string[]]
-  | ['cancelFileChooser', number];
+  | ['cancelFileChooser', number]
+  | ['leaveFullScreen'];
 
 /** A rejection as the browser module gives it: an error with a code. */
 export class NativeRejection extends Error {
@@ -131,6 +132,12 @@ export class FakeNativeBrowser implements NativeBrowser {
   cancelFileChooser(requestId: number): Promise<void> {
     return this._post(() => {
       this.calls.push(['cancelFileChooser', requestId]);
+    });
+  }
+
+  leaveFullScreen(): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['leaveFullScreen']);
     });
   }
 

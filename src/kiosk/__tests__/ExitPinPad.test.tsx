@@ -133,6 +133,29 @@ describe('the PIN pad', () => {
     expect(holds.held).toBe(false);
   });
 
+  it('closes when the idle reset ends what holds it', async () => {
+    const holds = new Holds();
+    render(
+      <ExitPinOverlay
+        hash={hash}
+        kiosk={nativeKiosk}
+        onReload={onReload}
+        homeApp={false}
+        holds={holds}
+      />,
+    );
+    await openPad();
+    await act(async () => {
+      holds.endAll();
+      await settle();
+    });
+    expect(pad()).toBeNull();
+    expect(holds.held).toBe(false);
+    // Opened again, it holds again.
+    await openPad();
+    expect(holds.held).toBe(true);
+  });
+
   it('opens on the corner gesture and closes on cancel and on back, leaving back to the page after', async () => {
     const exit = jest
       .spyOn(BackHandler, 'exitApp')

@@ -186,7 +186,8 @@ describe('the idle reset', () => {
     jest.advanceTimersByTime(22_000);
     const release = r.holds.hold();
     expect(r.timers.warning.getSnapshot()).toBeNull();
-    jest.advanceTimersByTime(10 * MINUTE);
+    // Held past the reset's own time, short of the cap at 60 s.
+    jest.advanceTimersByTime(35_000);
     expect(r.resets()).toBe(0);
     release();
     jest.advanceTimersByTime(29_999);
@@ -200,5 +201,112 @@ describe('the idle reset', () => {
     r.timers.activity();
     jest.advanceTimersByTime(10 * MINUTE);
     expect(r.resets()).toBe(0);
+  });
+});
+
+describe('the cap on holds', () => {
+  const IDLE = 30_000;
+
+  /** A rig whose holds record their ends, as full-screen, the picker and the pad do. */
+  function heldRig() {
+    const ended: string[] = [];
+    const holds = new Holds();
+    const other = new Holds();
+    const timers = new IdleTimers({
+      reloadEveryMs: 0,
+      idleResetMs: IDLE,
+      reload: () => {},
+      startOver: () => ended.push('startOver'),
+      errorShowing: () => false,
+      holds: [holds, other],
+    });
+    timers.start();
+    return { timers, holds, other, ended };
+  }
+
+  it('ends every hold, then starts over, one more idle period after the last input', () => {
+    const { timers, holds, other, ended } = heldRig();
+    timers.activity();
+    holds.hold(() => ended.push('full-screen left'));
+    other.hold(() => ended.push('pad closed'));
+    jest.advanceTimersByTime(2 * IDLE - 1);
+    expect(ended).toEqual([]);
+    expect(timers.warning.getSnapshot()).toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(ended).toEqual(['full-screen left', 'pad closed', 'startOver']);
+    expect([holds.held, other.held]).toEqual([false, false]);
+    // The releases that follow the ends start nothing new.
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(ended.filter(e => e === 'startOver')).toHaveLength(1);
+  });
+
+  it('counts from the last input in any window, not from the start of the hold', () => {
+    const { timers, holds, ended } = heldRig();
+    timers.activity();
+    jest.advanceTimersByTime(20_000);
+    holds.hold();
+    jest.advanceTimersByTime(20_000);
+    // A touch on the full-screen window, say.
+    timers.activity();
+    jest.advanceTimersByTime(2 * IDLE - 1);
+    expect(ended).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(ended).toEqual(['startOver']);
+  });
+
+  it('tells the picker how long it may stay, and nothing when no reset is due', () => {
+    const { timers, holds } = heldRig();
+    expect(timers.holdTimeLeft()).toBeNull();
+    timers.activity();
+    jest.advanceTimersByTime(10_000);
+    holds.hold();
+    expect(timers.holdTimeLeft()).toBe(2 * IDLE - 10_000);
+    jest.advanceTimersByTime(2 * IDLE);
+    // Reset: the start page waits for the next visitor.
+    expect(timers.holdTimeLeft()).toBeNull();
+  });
+
+  it('starts over at once when a hold ends after the cap while the timers stood still', () => {
+    // The picker covers the app: its timers stop, the picker closes itself at the cap, and
+    // its release is what the timers hear first.
+    const { timers, holds, ended } = heldRig();
+    timers.activity();
+    const release = holds.hold(() => ended.push('picker ended'));
+    jest.setSystemTime(Date.now() + 2 * IDLE);
+    release();
+    expect(ended).toEqual(['startOver']);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(ended).toEqual(['startOver']);
+  });
+
+  it('still starts over, and releases the rest, when ending one hold throws', () => {
+    const reported: unknown[] = [];
+    const handler = ErrorUtils.getGlobalHandler();
+    ErrorUtils.setGlobalHandler(error => reported.push(error));
+    const { timers, holds, other, ended } = heldRig();
+    timers.activity();
+    holds.hold(() => {
+      throw new Error('the full-screen window would not go');
+    });
+    other.hold(() => ended.push('pad closed'));
+    try {
+      jest.advanceTimersByTime(2 * IDLE);
+    } finally {
+      ErrorUtils.setGlobalHandler(handler);
+    }
+    expect(ended).toEqual(['pad closed', 'startOver']);
+    expect(holds.held).toBe(false);
+    expect(reported).toEqual([
+      new Error('the full-screen window would not go'),
+    ]);
+  });
+
+  it('holds off nothing on a page nobody touched', () => {
+    const { timers, holds, ended } = heldRig();
+    holds.hold(() => ended.push('ended'));
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect(ended).toEqual([]);
+    expect(holds.held).toBe(true);
+    expect(timers.holdTimeLeft()).toBeNull();
   });
 });

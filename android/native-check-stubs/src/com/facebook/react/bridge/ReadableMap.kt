@@ -12,4 +12,6 @@ public interface ReadableMap {
   public fun getString(name: String): String?
 
   public fun hasKey(name: String): Boolean
+
+  public fun isNull(name: String): Boolean
 }

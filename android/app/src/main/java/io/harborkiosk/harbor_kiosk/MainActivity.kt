@@ -61,7 +61,7 @@ class MainActivity :
    * The touch itself always goes on.
    */
   override fun dispatchTouchEvent(event: MotionEvent): Boolean {
-    reportActivity(event.eventTime)
+    reportUserActivity(event.eventTime)
     val listener = exitGestureListener
     if (listener != null && event.actionMasked == MotionEvent.ACTION_DOWN) {
       // The corner of what is visible: below a shown status bar or a cutout.
@@ -81,8 +81,17 @@ class MainActivity :
 
   /** Keys count as activity too: a keyboard or a scanner. The key itself always goes on. */
   override fun dispatchKeyEvent(event: KeyEvent): Boolean {
-    reportActivity(event.eventTime)
+    reportUserActivity(event.eventTime)
     return super.dispatchKeyEvent(event)
+  }
+
+  /**
+   * Hover and other pointer events that are not touches: TalkBack's touch exploration sends hover
+   * events (View.dispatchPointerEvent hands every non-touch pointer event to this path).
+   */
+  override fun dispatchGenericMotionEvent(event: MotionEvent): Boolean {
+    reportUserActivity(event.eventTime)
+    return super.dispatchGenericMotionEvent(event)
   }
 
   // Every start method that a start through this activity, or through a context that wraps it (a
@@ -179,10 +188,10 @@ class MainActivity :
     ActivityStartGate.refuseSender(intent.creatorPackage)
   }
 
-  // Touch and key times are both uptime milliseconds.
-  private fun reportActivity(eventTime: Long) {
+  // Touch, key and the other inputs' times are all uptime milliseconds.
+  override fun reportUserActivity(uptimeMillis: Long) {
     val listener = userActivityListener ?: return
-    if (activityReports.shouldReport(eventTime)) {
+    if (activityReports.shouldReport(uptimeMillis)) {
       listener()
     }
   }

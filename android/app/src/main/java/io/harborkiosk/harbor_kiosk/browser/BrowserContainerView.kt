@@ -4,7 +4,9 @@ import android.annotation.SuppressLint
 import android.net.Uri
 import android.os.Build
 import android.os.Message
+import android.os.SystemClock
 import android.view.View
+import android.view.accessibility.AccessibilityEvent
 import android.webkit.CookieManager
 import android.webkit.DownloadListener
 import android.webkit.ValueCallback
@@ -18,6 +20,7 @@ import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
 import io.harborkiosk.harbor_kiosk.R
+import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
@@ -41,7 +44,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private val kioskReloads = KioskReloads()
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen =
-      FullScreenElement(reactContext) { shown ->
+      FullScreenElement(reactContext, ::reportInput) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
       }
   private val hostLifecycle = WebViewHostLifecycle({ webView }, ::onActivityDestroyed)
@@ -124,6 +127,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   fun cancelFileChooser(requestId: Int) {
     fileChoosers.answer(requestId, null)
+  }
+
+  /** Ends the page's full-screen element, if one shows, and tells the page it has left. */
+  fun leaveFullScreen() {
+    fullScreen.dismissNow()
   }
 
   /** The React tree dropped the view: nothing of it may outlive that. */
@@ -244,6 +252,18 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     return window.hand(resultMsg)
   }
 
+  /**
+   * TalkBack moving its focus through the page, or a double tap that clicks in it: the page's
+   * nodes are virtual, Chromium sends their events to the WebView's parent, and no touch reaches
+   * the window for them.
+   */
+  override fun onRequestSendAccessibilityEvent(child: View, event: AccessibilityEvent): Boolean {
+    if (child === webView && event.eventType in VISITOR_ACCESSIBILITY_EVENTS) {
+      reportInput(event.eventTime)
+    }
+    return super.onRequestSendAccessibilityEvent(child, event)
+  }
+
   override fun onAttachedToWindow() {
     super.onAttachedToWindow()
     if (dropped) {
@@ -282,7 +302,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   private fun createWebView(): WebView {
-    val created = WebView(context)
+    val created = KioskWebView(context) { reportInput(SystemClock.uptimeMillis()) }
     // Drawn from a commit until the page's content arrives: the configured colour, not white.
     created.setBackgroundColor(context.getColor(R.color.app_background))
     WebViewConfinement.applyTo(created)
@@ -330,6 +350,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     webView.visibility = if (loadFailure.hidesPage) View.INVISIBLE else View.VISIBLE
   }
 
+  // Input the activity's own dispatch never sees, handed to its report; on the UI thread.
+  private fun reportInput(uptimeMillis: Long) {
+    (reactContext.currentActivity as? UserActivitySource)?.reportUserActivity(uptimeMillis)
+  }
+
   private fun emit(build: (surfaceId: Int, viewTag: Int) -> Event<*>) {
     if (dropped) {
       return
@@ -338,3 +363,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     dispatcher.dispatchEvent(build(UIManagerHelper.getSurfaceId(this), id))
   }
 }
+
+// Sent for what the visitor does with TalkBack, never by a page on its own.
+private val VISITOR_ACCESSIBILITY_EVENTS =
+    setOf(AccessibilityEvent.TYPE_VIEW_ACCESSIBILITY_FOCUSED, AccessibilityEvent.TYPE_VIEW_CLICKED)

@@ -74,6 +74,10 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowser(viewTag, promise) { it.cancelFileChooser(requestId.toInt()) }
   }
 
+  override fun leaveFullScreen(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.leaveFullScreen() }
+  }
+
   /** Runs [apply] on the UI thread and settles the promise with its result (Unit as null). */
   private fun onBrowser(viewTag: Double, promise: Promise, apply: (BrowserContainerView) -> Any) {
     onLiveBrowser(viewTag, promise) { browser ->

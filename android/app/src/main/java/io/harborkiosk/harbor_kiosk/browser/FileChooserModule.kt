@@ -3,6 +3,9 @@ package io.harborkiosk.harbor_kiosk.browser
 import android.app.Activity
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.os.Handler
+import android.os.Looper
+import android.os.SystemClock
 import com.facebook.react.bridge.ActivityEventListener
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
@@ -22,10 +25,14 @@ import io.harborkiosk.harbor_kiosk.specs.NativeFileChooserSpec
 class FileChooserModule(reactContext: ReactApplicationContext) :
     NativeFileChooserSpec(reactContext), ActivityEventListener {
 
-  // Both are read and written on the UI thread only, where the picker starts and its result
+  // All three are read and written on the UI thread only, where the picker starts and its result
   // arrives; calls come in on the native modules thread and are posted there.
-  private var pending: Promise? = null
+  private val picks = DocumentPicks<Promise>()
   private var invalidated = false
+  // The activity that started the pick in progress: the one that can close the picker.
+  private var pickerHost: Activity? = null
+  // On the UI thread's uptime clock, which stays with the picker while the app is paused.
+  private val uiThread = Handler(Looper.getMainLooper())
 
   init {
     reactContext.addActivityEventListener(this)
@@ -37,21 +44,25 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     val acceptTypes = acceptTypesOf(args)
     val allowMultiple = allowMultipleOf(args)
     val systemPickerOnly = systemPickerOnlyOf(args)
+    val closeAfterMillis = closeAfterMillisOf(args)
     // Starting an activity walks the view tree: only the UI thread may do it.
-    UiThreadUtil.runOnUiThread { start(acceptTypes, allowMultiple, systemPickerOnly, promise) }
+    UiThreadUtil.runOnUiThread {
+      start(acceptTypes, allowMultiple, systemPickerOnly, closeAfterMillis, promise)
+    }
   }
 
   private fun start(
       acceptTypes: List<String>,
       allowMultiple: Boolean,
       systemPickerOnly: Boolean,
+      closeAfterMillis: Long?,
       promise: Promise,
   ) {
     if (invalidated) {
       promise.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
       return
     }
-    if (pending != null) {
+    if (picks.isOpen) {
       promise.reject(E_PICK_IN_PROGRESS, "A file pick is already in progress")
       return
     }
@@ -61,7 +72,12 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
       return
     }
     val intent = DocumentPickerIntent.create(acceptTypes, allowMultiple, systemPickerOnly)
-    pending = promise
+    val id = picks.open(promise, SystemClock.uptimeMillis(), closeAfterMillis)
+    if (id == null) {
+      // The idle reset is due: no picker for the visitor who has gone.
+      promise.resolve(null)
+      return
+    }
     try {
       // The activity lets through only the starts the app means, this one among them.
       val started =
@@ -72,9 +88,22 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
         throw ActivityNotFoundException("The document picker's start was refused")
       }
     } catch (e: ActivityNotFoundException) {
-      pending = null
+      picks.abandon()
       promise.reject(E_NO_PICKER, "No app can show the document picker", e)
+      return
     }
+    pickerHost = activity
+    picks.closeAt(id)?.let { closeAt -> uiThread.postAtTime({ timeUp(id) }, closeAt) }
+  }
+
+  // The limit ran out with the picker still open: it goes, and the page gets no files. The
+  // picker's result, which follows when the activity resumes, is dropped.
+  private fun timeUp(id: Int) {
+    val promise = picks.timeUp(id, SystemClock.uptimeMillis()) ?: return
+    val host = pickerHost
+    pickerHost = null
+    host?.finishActivity(REQUEST_CODE)
+    promise.resolve(null)
   }
 
   // Called by the activity's own onActivityResult, so on the UI thread.
@@ -87,8 +116,8 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     if (requestCode != REQUEST_CODE) {
       return
     }
-    val promise = pending ?: return
-    pending = null
+    val promise = picks.resultCame() ?: return
+    pickerHost = null
     if (resultCode != Activity.RESULT_OK || data == null) {
       promise.resolve(null)
       return
@@ -111,8 +140,9 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
     reactApplicationContext.removeActivityEventListener(this)
     UiThreadUtil.runOnUiThread {
       invalidated = true
-      pending?.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
-      pending = null
+      pickerHost = null
+      uiThread.removeCallbacksAndMessages(null)
+      picks.abandon()?.reject(E_PICK_ABANDONED, "The app was reloaded during the pick")
     }
     super.invalidate()
   }
@@ -132,6 +162,14 @@ class FileChooserModule(reactContext: ReactApplicationContext) :
   // Left out, the picker that lets no other app in.
   private fun systemPickerOnlyOf(args: ReadableMap): Boolean =
       !args.hasKey("systemPickerOnly") || args.getBoolean("systemPickerOnly")
+
+  // Absent or null: no limit.
+  private fun closeAfterMillisOf(args: ReadableMap): Long? =
+      if (args.hasKey("closeAfterMs") && !args.isNull("closeAfterMs")) {
+        args.getDouble("closeAfterMs").toLong()
+      } else {
+        null
+      }
 
   companion object {
     const val NAME = NativeFileChooserSpec.NAME

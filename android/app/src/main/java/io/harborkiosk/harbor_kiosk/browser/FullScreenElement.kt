@@ -15,6 +15,8 @@ import com.facebook.react.uimanager.ThemedReactContext
  */
 class FullScreenElement(
     private val reactContext: ThemedReactContext,
+    /** Told of each input in the full-screen window, with its uptime. */
+    private val onInput: (uptimeMillis: Long) -> Unit,
     /** Told each time an element enters (true) or leaves (false) full-screen. */
     private val onShownChange: (Boolean) -> Unit,
 ) {
@@ -27,7 +29,8 @@ class FullScreenElement(
       callback.onCustomViewHidden()
       return
     }
-    val shown = Dialog(activity, android.R.style.Theme_Black_NoTitleBar_Fullscreen)
+    val shown =
+        InputReportingDialog(activity, android.R.style.Theme_Black_NoTitleBar_Fullscreen, onInput)
     shown.setContentView(
         view,
         ViewGroup.LayoutParams(

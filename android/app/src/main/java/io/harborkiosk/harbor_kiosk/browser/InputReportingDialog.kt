@@ -1,0 +1,33 @@
+package io.harborkiosk.harbor_kiosk.browser
+
+import android.app.Activity
+import android.app.Dialog
+import android.view.KeyEvent
+import android.view.MotionEvent
+
+/**
+ * A dialog that tells [input] of each touch, key and hover in its window, with the event's uptime:
+ * a dialog is its own window's callback, so none of it passes the activity's dispatch.
+ */
+class InputReportingDialog(
+    activity: Activity,
+    themeResId: Int,
+    private val input: (uptimeMillis: Long) -> Unit,
+) : Dialog(activity, themeResId) {
+
+  override fun dispatchTouchEvent(ev: MotionEvent): Boolean {
+    input(ev.eventTime)
+    return super.dispatchTouchEvent(ev)
+  }
+
+  override fun dispatchKeyEvent(event: KeyEvent): Boolean {
+    input(event.eventTime)
+    return super.dispatchKeyEvent(event)
+  }
+
+  // TalkBack's touch exploration sends hover events, not touches.
+  override fun dispatchGenericMotionEvent(ev: MotionEvent): Boolean {
+    input(ev.eventTime)
+    return super.dispatchGenericMotionEvent(ev)
+  }
+}
