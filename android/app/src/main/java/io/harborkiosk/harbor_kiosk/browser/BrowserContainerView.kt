@@ -4,6 +4,7 @@ import android.annotation.SuppressLint
 import android.net.Uri
 import android.os.Build
 import android.os.Message
+import android.util.Log
 import android.view.View
 import android.webkit.CookieManager
 import android.webkit.DownloadListener
@@ -193,7 +194,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       SessionClipboard.clear(context)
     } catch (e: RuntimeException) {
       // The rest of the wipe stands; a clipboard that refuses is no reason to keep the page.
-      android.util.Log.w(TAG, "The clipboard could not be cleared", e)
+      Log.w(TAG, "The clipboard could not be cleared", e)
     }
     done()
   }
