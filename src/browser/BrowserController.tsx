@@ -59,9 +59,10 @@ export class BrowserController implements BrowserReports {
   private readonly _recovery: LoadRecovery;
   // Set once a start-over's load is applied; its first clean commit clears the history.
   private _clearHistoryAtCommit = false;
-  // From a page committed off the rules until a page on them commits: a start page that
-  // commits off them too is not loaded again and again.
-  private _leavingOffList = false;
+  // From a page committed off the rules until a page on them commits: 'leaving' until the
+  // start's load is applied, 'started' after it, so that a start page that commits off
+  // the rules too is not loaded again and again.
+  private _offList: 'none' | 'leaving' | 'started' = 'none';
   // Whether the last navigation issued is a reload: only then does the web view's report
   // that a reload left a form's page as it was still need an answer.
   private _reloadIssuedLast = false;
@@ -219,7 +220,7 @@ export class BrowserController implements BrowserReports {
 
   onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
-    this._leavingOffList = false;
+    this._offList = 'none';
     this._downloadLoads.clear();
     if (this._clearHistoryAtCommit && !event.errorPage) {
       this._clearHistoryAtCommit = false;
@@ -238,23 +239,37 @@ export class BrowserController implements BrowserReports {
    */
   onOffListCommit(event: OffListCommitEvent): void {
     const home = this._homeAddress;
-    const again = this._leavingOffList;
-    this._leavingOffList = true;
-    this._reloadIssuedLast = false;
-    if (!again) {
-      this._policy?.onBlocked?.();
+    const state = this._offList;
+    if (state === 'leaving') {
+      // The page is on its way out already (a page that moves on within itself, say).
+      return;
     }
-    this._queue
-      .enqueue(async native => {
-        await native.loadBlank();
-        if (again) {
+    this._reloadIssuedLast = false;
+    if (state === 'started') {
+      this._queue
+        .enqueue(async native => {
+          await native.loadBlank();
           throw new Error(
             `${event.url} was committed off the navigation rules right after the start`,
           );
-        }
+        })
+        .catch(reportNonFatal);
+      return;
+    }
+    this._offList = 'leaving';
+    this._policy?.onBlocked?.();
+    this._queue
+      .enqueue(async native => {
+        // Late or not, the start replaces the page, which stays hidden until then.
+        await native.loadBlank().catch(reportNonFatal);
         if (home !== null) {
           await native.loadAddress(home, []);
           this._clearHistoryAtCommit = true;
+        }
+      })
+      .finally(() => {
+        if (this._offList === 'leaving') {
+          this._offList = 'started';
         }
       })
       .catch(reportNonFatal);

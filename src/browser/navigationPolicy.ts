@@ -75,7 +75,10 @@ export function createNavigationPolicy(
     }
     return Promise.resolve('prevent');
   };
-  return Object.assign(policy, { rules: rulesOf(settings), onBlocked: blocked });
+  return Object.assign(policy, {
+    rules: rulesOf(settings),
+    onBlocked: blocked,
+  });
 }
 
 /** The policy of the default settings: an address navigates when its scheme is https. */

@@ -1,6 +1,9 @@
 import { BrowserController } from '../BrowserController';
 import type { NavigationPolicy } from '../navigationPolicy';
-import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
+import {
+  E_BLANK_NOT_COMMITTED,
+  E_BROWSER_VIEW_DROPPED,
+} from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
@@ -326,7 +329,7 @@ describe('starting over', () => {
       [['canDeleteBrowsingData'], ['loadBlank'], ['clearSession'], START],
     ],
     [
-      "with a wipe, where the old page must clear its own workers and caches first",
+      'with a wipe, where the old page must clear its own workers and caches first',
       true,
       false,
       [
@@ -457,6 +460,8 @@ describe('a page committed off the rules', () => {
   it('is left for about:blank, then the start, with the history cleared and the user told', async () => {
     const { browser, native, notices } = await atHome({ outOfStep: true });
     browser.onOffListCommit({ url: OFF });
+    // The page moves on within itself before the blank page is in.
+    browser.onOffListCommit({ url: `${OFF}#step` });
     await settle();
     expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
     expect(native.mostInFlight).toBe(1);
@@ -470,6 +475,17 @@ describe('a page committed off the rules', () => {
     await settle();
     expect(native.callsOf('load').at(-1)).toEqual([HOME, []]);
     expect(reported).toEqual([]);
+  });
+
+  it('goes on to the start when the blank page does not commit', async () => {
+    const { browser, native } = await atHome();
+    native.failing = 'loadBlank';
+    browser.onOffListCommit({ url: OFF });
+    await settle();
+    expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
+    expect(reported).toEqual([
+      expect.objectContaining({ code: E_BLANK_NOT_COMMITTED }),
+    ]);
   });
 
   it('is only left when the start itself commits off the rules, until a page on them commits', async () => {

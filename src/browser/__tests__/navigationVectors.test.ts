@@ -66,7 +66,8 @@ function parseVectors(text: string): {
     const atField = options[hostsField === null ? 0 : 1];
     const hosts = hostsField === null ? null : HOSTS.exec(hostsField);
     const at = atField === undefined ? null : AT.exec(atField);
-    const used = (hostsField === null ? 0 : 1) + (atField === undefined ? 0 : 1);
+    const used =
+      (hostsField === null ? 0 : 1) + (atField === undefined ? 0 : 1);
     if (
       fields.length < 2 ||
       options.length !== used ||

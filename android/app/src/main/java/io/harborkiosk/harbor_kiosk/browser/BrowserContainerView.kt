@@ -241,6 +241,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     val errorPage = loadFailure.committed(url)
     kioskReloads.committed(url)
     val verdict = CommitCheck.decide(rules, url, appBlank.expected)
+    // A page being left that moves on (within itself, or by a redirect) is reported once.
+    val leftAlready = offListShown
     offListShown = verdict == CommitVerdict.LEAVE
     showPageUnlessFailed()
     when (verdict) {
@@ -249,7 +251,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
         appBlank.committed()
       }
       CommitVerdict.LEAVE ->
-          emit { surfaceId, viewTag -> OffListCommitEvent(surfaceId, viewTag, url) }
+          if (!leftAlready) {
+            emit { surfaceId, viewTag -> OffListCommitEvent(surfaceId, viewTag, url) }
+          }
       CommitVerdict.KEEP ->
           emit { surfaceId, viewTag ->
             CommittedNavigationEvent(surfaceId, viewTag, url, errorPage)
