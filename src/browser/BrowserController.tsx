@@ -11,6 +11,7 @@ import type {
   LoadErrorEvent,
   NavigationReportEvent,
   NewWindowReportEvent,
+  OffListCommitEvent,
 } from '../specs/BrowserViewNativeComponent';
 import type { BrowserFlags } from '../specs/NativeBrowser';
 import { moveAccessibilityFocus } from '../common/accessibilityFocus';
@@ -58,6 +59,10 @@ export class BrowserController implements BrowserReports {
   private readonly _recovery: LoadRecovery;
   // Set once a start-over's load is applied; its first clean commit clears the history.
   private _clearHistoryAtCommit = false;
+  // From a page committed off the rules until a page on them commits: 'leaving' until the
+  // start's load is applied, 'started' after it, so that a start page that commits off
+  // the rules too is not loaded again and again.
+  private _offList: 'none' | 'leaving' | 'started' = 'none';
   // Whether the last navigation issued is a reload: only then does the web view's report
   // that a reload left a form's page as it was still need an answer.
   private _reloadIssuedLast = false;
@@ -165,20 +170,24 @@ export class BrowserController implements BrowserReports {
   }
 
   /**
-   * Goes back to the start: wipes the session first when asked, loads the address, and
-   * clears the back history once that load has committed (the web view keeps the
-   * current entry, so clearing before the commit would leave the old page behind).
+   * Goes back to the start, and clears the back history once the start's load has
+   * committed (the web view keeps the current entry, so clearing before the commit
+   * would leave the old page behind). With the session wiped, the old page is left
+   * before the wipe, so that nothing of it (its timers, a late answer that sets a
+   * cookie, its unload handlers) writes into what was just wiped: the web view's
+   * about:blank is loaded and its commit awaited, then the wipe, then the start. Where
+   * the web view cannot delete a whole storage partition, the old page first clears
+   * its own service workers and caches, which the older wipe leaves. One operation,
+   * so that no other call comes between the steps.
    */
   startOver(address: UriReference, clearSession: boolean): Promise<void> {
     requireScheme(address);
     const url = address.toString();
     this._reloadIssuedLast = false;
-    if (clearSession) {
-      this._queue
-        .enqueue(native => native.clearSession())
-        .catch(reportNonFatal);
-    }
     return this._queue.enqueue(async native => {
+      if (clearSession) {
+        await wipeSession(native);
+      }
       await native.loadAddress(url, []);
       this._clearHistoryAtCommit = true;
     });
@@ -211,6 +220,7 @@ export class BrowserController implements BrowserReports {
 
   onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
+    this._offList = 'none';
     this._downloadLoads.clear();
     if (this._clearHistoryAtCommit && !event.errorPage) {
       this._clearHistoryAtCommit = false;
@@ -219,6 +229,50 @@ export class BrowserController implements BrowserReports {
         .catch(reportNonFatal);
     }
     this._recovery.onCommitted(event);
+  }
+
+  /**
+   * The web view committed a page off the rules, by a path no check saw (a form's POST
+   * that the server redirected elsewhere); the native side hides it at once. It is left
+   * for about:blank, and then for the start, with the back history cleared, and the
+   * user is told. A start page that commits off the rules as well is only left.
+   */
+  onOffListCommit(event: OffListCommitEvent): void {
+    const home = this._homeAddress;
+    const state = this._offList;
+    if (state === 'leaving') {
+      // The page is on its way out already (a page that moves on within itself, say).
+      return;
+    }
+    this._reloadIssuedLast = false;
+    if (state === 'started') {
+      this._queue
+        .enqueue(async native => {
+          await native.loadBlank();
+          throw new Error(
+            `${event.url} was committed off the navigation rules right after the start`,
+          );
+        })
+        .catch(reportNonFatal);
+      return;
+    }
+    this._offList = 'leaving';
+    this._policy?.onBlocked?.();
+    this._queue
+      .enqueue(async native => {
+        // Late or not, the start replaces the page, which stays hidden until then.
+        await native.loadBlank().catch(reportNonFatal);
+        if (home !== null) {
+          await native.loadAddress(home, []);
+          this._clearHistoryAtCommit = true;
+        }
+      })
+      .finally(() => {
+        if (this._offList === 'leaving') {
+          this._offList = 'started';
+        }
+      })
+      .catch(reportNonFatal);
   }
 
   onPageVisible(): void {
@@ -321,4 +375,22 @@ export class BrowserController implements BrowserReports {
       })
       .catch(reportNonFatal);
   }
+}
+
+/**
+ * Wipes what the last visitor left, each step after the one before has answered; a
+ * step that fails is reported and the rest go on, since a wipe in part beats none.
+ */
+async function wipeSession(native: NativeBrowser): Promise<void> {
+  const partition = await native
+    .canDeleteBrowsingData()
+    .catch((error: unknown) => {
+      reportNonFatal(error);
+      return false;
+    });
+  if (!partition) {
+    await native.clearPageStorage().catch(reportNonFatal);
+  }
+  await native.loadBlank().catch(reportNonFatal);
+  await native.clearSession().catch(reportNonFatal);
 }

@@ -12,6 +12,7 @@ import type {
   LoadErrorEvent,
   NavigationReportEvent,
   NewWindowReportEvent,
+  OffListCommitEvent,
 } from '../specs/BrowserViewNativeComponent';
 import { browserChannel } from './browserChannel';
 import type { NativeBrowser } from './browserChannel';
@@ -26,6 +27,7 @@ export interface BrowserReports {
   onNewWindowReport(event: NewWindowReportEvent): void;
   onRendererGone(): void;
   onNavigationCommitted(event: CommittedNavigationEvent): void;
+  onOffListCommit(event: OffListCommitEvent): void;
   onPageVisible(): void;
   onLoadError(event: LoadErrorEvent): void;
   onHttpError(event: HttpErrorEvent): void;
@@ -59,6 +61,7 @@ export function BrowserSurface({
       onNewWindowReport={e => reports.onNewWindowReport(e.nativeEvent)}
       onRendererGone={() => reports.onRendererGone()}
       onNavigationCommitted={e => reports.onNavigationCommitted(e.nativeEvent)}
+      onOffListCommit={e => reports.onOffListCommit(e.nativeEvent)}
       onPageVisible={() => reports.onPageVisible()}
       onLoadError={e => reports.onLoadError(e.nativeEvent)}
       onHttpError={e => reports.onHttpError(e.nativeEvent)}

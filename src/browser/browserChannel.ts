@@ -8,6 +8,7 @@ import type {
 /** Rejection codes of the browser module. */
 export const E_NO_BROWSER_VIEW = 'E_NO_BROWSER_VIEW';
 export const E_BROWSER_VIEW_DROPPED = 'E_BROWSER_VIEW_DROPPED';
+export const E_BLANK_NOT_COMMITTED = 'E_BLANK_NOT_COMMITTED';
 
 /**
  * The native browser view as the controller drives it: each operation resolves once
@@ -21,6 +22,9 @@ export interface NativeBrowser {
   canGoBack(): Promise<boolean>;
   reload(): Promise<void>;
   clearHistory(): Promise<void>;
+  loadBlank(): Promise<void>;
+  canDeleteBrowsingData(): Promise<boolean>;
+  clearPageStorage(): Promise<void>;
   clearSession(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
@@ -42,6 +46,11 @@ export function browserChannel(
     canGoBack: async () => (await module.canGoBack(viewTag)) === true,
     reload: () => module.reload(viewTag),
     clearHistory: () => module.clearHistory(viewTag),
+    loadBlank: () => module.loadBlank(viewTag),
+    // Anything but a plain true is no: the page's own script then clears what it can.
+    canDeleteBrowsingData: async () =>
+      (await module.canDeleteBrowsingData(viewTag)) === true,
+    clearPageStorage: () => module.clearPageStorage(viewTag),
     clearSession: () => module.clearSession(viewTag),
     resolveFileChooser: (requestId, uris) =>
       module.resolveFileChooser(viewTag, requestId, uris),

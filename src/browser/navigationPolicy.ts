@@ -21,6 +21,11 @@ export type NavigationRequest = {
 export type NavigationPolicy = {
   (request: NavigationRequest): Promise<NavigationVerdict>;
   readonly rules: NavigationRules;
+  /**
+   * Tells the user that a page went nowhere the policy did not decide: one that the
+   * web view committed off the rules, which the browser leaves at once.
+   */
+  readonly onBlocked?: () => void;
 };
 
 /** What the policy does beyond its verdict; both come from where it is installed. */
@@ -70,7 +75,10 @@ export function createNavigationPolicy(
     }
     return Promise.resolve('prevent');
   };
-  return Object.assign(policy, { rules: rulesOf(settings) });
+  return Object.assign(policy, {
+    rules: rulesOf(settings),
+    onBlocked: blocked,
+  });
 }
 
 /** The policy of the default settings: an address navigates when its scheme is https. */

@@ -26,11 +26,22 @@ export type NewWindowReportEvent = Readonly<{ url: string }>;
 
 export type RendererGoneEvent = Readonly<{ didCrash: boolean }>;
 
+/**
+ * The main frame committed a page the navigation rules allow. The app's own about:blank
+ * answers loadBlank instead, and a page off the rules is an OffListCommitEvent.
+ */
 export type CommittedNavigationEvent = Readonly<{
   url: string;
   /** The web view's own page for a load that failed just before. */
   errorPage: boolean;
 }>;
+
+/**
+ * The main frame committed a page that the navigation rules do not allow (a form's POST
+ * that was redirected off the list): the page is hidden, and reported in place of its
+ * commit.
+ */
+export type OffListCommitEvent = Readonly<{ url: string }>;
 
 /**
  * The main frame's new page is the next thing drawn: it comes after the page's commit,
@@ -69,6 +80,7 @@ export interface NativeProps extends ViewProps {
   onNewWindowReport?: CodegenTypes.DirectEventHandler<NewWindowReportEvent> | null;
   onRendererGone?: CodegenTypes.DirectEventHandler<RendererGoneEvent> | null;
   onNavigationCommitted?: CodegenTypes.DirectEventHandler<CommittedNavigationEvent> | null;
+  onOffListCommit?: CodegenTypes.DirectEventHandler<OffListCommitEvent> | null;
   onPageVisible?: CodegenTypes.DirectEventHandler<PageVisibleEvent> | null;
   onLoadError?: CodegenTypes.DirectEventHandler<LoadErrorEvent> | null;
   onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;

@@ -45,7 +45,25 @@ export interface Spec extends TurboModule {
   reload(viewTag: number): Promise<void>;
   /** Drops every entry before the current one. */
   clearHistory(viewTag: number): Promise<void>;
-  /** Wipes cookies (flushed to disk), web storage and the cache; resolves once done. */
+  /**
+   * Loads the app's own about:blank, so that nothing of the page before runs any more;
+   * resolves once it has committed, and rejects with "E_BLANK_NOT_COMMITTED" when it
+   * has not within a few seconds. That commit is never reported.
+   */
+  loadBlank(viewTag: number): Promise<void>;
+  /** Whether the web view deletes a whole storage partition (clearSession) itself. */
+  canDeleteBrowsingData(viewTag: number): Promise<boolean>;
+  /**
+   * In the current page: unregisters its origin's service workers and deletes its
+   * Cache Storage, which the older web views' wipe leaves. Resolves once done, or after
+   * a few seconds.
+   */
+  clearPageStorage(viewTag: number): Promise<void>;
+  /**
+   * Wipes cookies (flushed to disk), the storage partition where the web view can (web
+   * storage, service workers, Cache Storage), else web storage alone, the cache and the
+   * clipboard; resolves once done.
+   */
   clearSession(viewTag: number): Promise<void>;
   resolveFileChooser(
     viewTag: number,

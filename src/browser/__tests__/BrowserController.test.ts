@@ -1,6 +1,9 @@
 import { BrowserController } from '../BrowserController';
 import type { NavigationPolicy } from '../navigationPolicy';
-import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
+import {
+  E_BLANK_NOT_COMMITTED,
+  E_BROWSER_VIEW_DROPPED,
+} from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
@@ -110,6 +113,8 @@ describe('BrowserController operations', () => {
       'reload',
       'canGoBack',
       'goBack',
+      'canDeleteBrowsingData',
+      'loadBlank',
       'clearSession',
       'load',
       'clearHistory',
@@ -323,17 +328,87 @@ describe('a reload that meets the page of a form', () => {
 describe('starting over', () => {
   const home = parseUriReference('https://kiosk.example/');
 
+  const START = ['load', 'https://kiosk.example/', []];
+
   it.each([
-    [false, [['load', 'https://kiosk.example/', []]]],
-    [true, [['clearSession'], ['load', 'https://kiosk.example/', []]]],
+    ['without a wipe', false, true, [START]],
+    [
+      'with a wipe, where the web view deletes the storage partition',
+      true,
+      true,
+      [['canDeleteBrowsingData'], ['loadBlank'], ['clearSession'], START],
+    ],
+    [
+      'with a wipe, where the old page must clear its own workers and caches first',
+      true,
+      false,
+      [
+        ['canDeleteBrowsingData'],
+        ['clearPageStorage'],
+        ['loadBlank'],
+        ['clearSession'],
+        START,
+      ],
+    ],
   ])(
-    'with the session wiped: %s, loads the start only once the wipe has finished',
-    async (wipe, calls) => {
-      // A view that would apply the load first, were it issued before the wipe answered.
-      const { browser, native } = outOfStepBrowser();
+    '%s, takes each step once the one before has answered',
+    async (_, wipe, deletesBrowsingData, calls) => {
+      // A view that would apply a later call first, were it issued before an answer.
+      const native = new FakeNativeBrowser({
+        outOfStep: true,
+        deletesBrowsingData,
+      });
+      const browser = new BrowserController();
+      browser.onReady(native);
+      native.visit('https://kiosk.example/account');
       await browser.startOver(home, wipe);
       expect(native.calls).toEqual(calls);
       expect(native.mostInFlight).toBe(1);
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it('wipes on the blank page, never while the old page is live', async () => {
+    const native = new FakeNativeBrowser({ deletesBrowsingData: false });
+    const browser = new BrowserController();
+    browser.onReady(native);
+    native.visit('https://kiosk.example/account');
+    const live: Array<[string, string | undefined]> = [];
+    for (const kind of ['clearPageStorage', 'clearSession'] as const) {
+      const call = native[kind].bind(native);
+      native[kind] = () => {
+        const applied = call();
+        // The page the call is applied to, once it is applied.
+        return applied.then(() => {
+          live.push([kind, native.current]);
+        });
+      };
+    }
+    await browser.startOver(home, true);
+    expect(live).toEqual([
+      ['clearPageStorage', 'https://kiosk.example/account'],
+      ['clearSession', 'about:blank'],
+    ]);
+  });
+
+  it.each(['clearPageStorage', 'loadBlank', 'clearSession'] as const)(
+    'goes on with the rest of the wipe and the start when %s fails',
+    async failing => {
+      const native = new FakeNativeBrowser({ deletesBrowsingData: false });
+      const browser = new BrowserController();
+      browser.onReady(native);
+      native.failing = failing;
+      await browser.startOver(home, true);
+      expect(native.calls).toEqual([
+        ['canDeleteBrowsingData'],
+        ['clearPageStorage'],
+        ['loadBlank'],
+        ['clearSession'],
+        START,
+      ]);
+      expect(reported).toEqual([
+        expect.objectContaining({ code: expect.any(String) }),
+      ]);
     },
   );
 
@@ -368,6 +443,90 @@ describe('starting over', () => {
     });
     await settle();
     expect(native.callsOf('clearHistory')).toHaveLength(1);
+  });
+});
+
+describe('a page committed off the rules', () => {
+  const HOME = 'https://kiosk.example/';
+  const OFF = 'https://elsewhere.example/landing';
+
+  async function atHome(view: FakeNativeBrowserOptions = {}) {
+    const { browser, native } = readyBrowser({}, view);
+    let notices = 0;
+    await browser.setNavigationPolicy(
+      Object.assign(async (): Promise<NavigationVerdict> => 'prevent', {
+        rules: { schemes: ['https'] },
+        onBlocked: () => (notices += 1),
+      }),
+    );
+    await browser.load(parseUriReference(HOME));
+    browser.onNavigationCommitted({ url: HOME, errorPage: false });
+    native.visit('https://kiosk.example/form');
+    native.visit(OFF);
+    native.calls.length = 0;
+    return { browser, native, notices: () => notices };
+  }
+
+  it('is left for about:blank, then the start, with the history cleared and the user told', async () => {
+    const { browser, native, notices } = await atHome({ outOfStep: true });
+    browser.onOffListCommit({ url: OFF });
+    // The page moves on within itself before the blank page is in.
+    browser.onOffListCommit({ url: `${OFF}#step` });
+    await settle();
+    expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
+    expect(native.mostInFlight).toBe(1);
+    expect(notices()).toBe(1);
+
+    browser.onNavigationCommitted({ url: HOME, errorPage: false });
+    await settle();
+    expect(native.history).toEqual([HOME]);
+    // Only what committed on the rules is what a crashed renderer comes back to.
+    browser.onRendererGone();
+    await settle();
+    expect(native.callsOf('load').at(-1)).toEqual([HOME, []]);
+    expect(reported).toEqual([]);
+  });
+
+  it('goes on to the start when the blank page does not commit', async () => {
+    const { browser, native } = await atHome();
+    native.failing = 'loadBlank';
+    browser.onOffListCommit({ url: OFF });
+    await settle();
+    expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
+    expect(reported).toEqual([
+      expect.objectContaining({ code: E_BLANK_NOT_COMMITTED }),
+    ]);
+  });
+
+  it('is only left when the start itself commits off the rules, until a page on them commits', async () => {
+    const { browser, native, notices } = await atHome();
+    browser.onOffListCommit({ url: OFF });
+    await settle();
+    // The start's load lands off the rules as well.
+    browser.onOffListCommit({ url: 'http://kiosk.example/' });
+    await settle();
+    expect(native.calls).toEqual([
+      ['loadBlank'],
+      ['load', HOME, []],
+      ['loadBlank'],
+    ]);
+    expect(notices()).toBe(1);
+    expect(reported).toEqual([
+      new Error(
+        'http://kiosk.example/ was committed off the navigation rules right after the start',
+      ),
+    ]);
+
+    // Once a page on the rules has committed, the next one off them is left in full.
+    browser.onNavigationCommitted({ url: HOME, errorPage: false });
+    browser.onOffListCommit({ url: OFF });
+    await settle();
+    expect(native.calls.slice(3)).toEqual([
+      ['clearHistory'],
+      ['loadBlank'],
+      ['load', HOME, []],
+    ]);
+    expect(notices()).toBe(2);
   });
 });
 

@@ -24,9 +24,11 @@ describe('browserChannel', () => {
     [null, false],
     [undefined, false],
     [{}, false],
-  ])('takes a canGoBack answer of %j as %s', async (answer, expected) => {
+  ])('takes a yes-or-no answer of %j as %s', async (answer, expected) => {
     const { module } = recordingModule(answer);
-    await expect(browserChannel(4, module).canGoBack()).resolves.toBe(expected);
+    const native = browserChannel(4, module);
+    await expect(native.canGoBack()).resolves.toBe(expected);
+    await expect(native.canDeleteBrowsingData()).resolves.toBe(expected);
   });
 
   it('names the view by its tag in every call', async () => {
@@ -41,6 +43,8 @@ describe('browserChannel', () => {
     await native.loadAddress('https://a.example/', ['X', '1']);
     await native.goBack();
     await native.reload();
+    await native.clearPageStorage();
+    await native.loadBlank();
     await native.clearSession();
     await native.clearHistory();
     await native.resolveFileChooser(3, ['content://a/1']);
@@ -60,6 +64,8 @@ describe('browserChannel', () => {
       ['loadAddress', 9, 'https://a.example/', ['X', '1']],
       ['goBack', 9],
       ['reload', 9],
+      ['clearPageStorage', 9],
+      ['loadBlank', 9],
       ['clearSession', 9],
       ['clearHistory', 9],
       ['resolveFileChooser', 9, 3, ['content://a/1']],

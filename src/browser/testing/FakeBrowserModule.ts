@@ -32,6 +32,12 @@ class FakeBrowserModule implements BrowserModule {
   reload: BrowserModule['reload'] = tag => this._view(tag, v => v.reload());
   clearHistory: BrowserModule['clearHistory'] = tag =>
     this._view(tag, v => v.clearHistory());
+  loadBlank: BrowserModule['loadBlank'] = tag =>
+    this._view(tag, v => v.loadBlank());
+  canDeleteBrowsingData: BrowserModule['canDeleteBrowsingData'] = tag =>
+    this._view(tag, v => v.canDeleteBrowsingData());
+  clearPageStorage: BrowserModule['clearPageStorage'] = tag =>
+    this._view(tag, v => v.clearPageStorage());
   clearSession: BrowserModule['clearSession'] = tag =>
     this._view(tag, v => v.clearSession());
   resolveFileChooser: BrowserModule['resolveFileChooser'] = (tag, id, uris) =>

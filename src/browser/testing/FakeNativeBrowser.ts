@@ -1,5 +1,8 @@
 import type { BrowserFlags, NavigationRules } from '../../specs/NativeBrowser';
-import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
+import {
+  E_BLANK_NOT_COMMITTED,
+  E_BROWSER_VIEW_DROPPED,
+} from '../browserChannel';
 import type { NativeBrowser } from '../browserChannel';
 
 export type NativeCall =
@@ -10,6 +13,9 @@ export type NativeCall =
   | ['canGoBack']
   | ['reload']
   | ['clearHistory']
+  | ['loadBlank']
+  | ['canDeleteBrowsingData']
+  | ['clearPageStorage']
   | ['clearSession']
   | ['resolveFileChooser', number, string[]]
   | ['cancelFileChooser', number]
@@ -37,6 +43,8 @@ export type FakeNativeBrowserOptions = {
    * calls applied in order.
    */
   readonly outOfStep?: boolean;
+  /** Whether the web view deletes a storage partition itself; true unless given. */
+  readonly deletesBrowsingData?: boolean;
 };
 
 /**
@@ -50,18 +58,22 @@ export class FakeNativeBrowser implements NativeBrowser {
   history: string[] = [];
   index = -1;
   canGoBackFailure: Error | null = null;
+  /** When set, a call of this kind fails once it is applied (after it is recorded). */
+  failing: NativeCall[0] | null = null;
   /** The most calls ever waiting for their answer at the same time. */
   mostInFlight = 0;
   private _inFlight = 0;
   private _dropped = false;
   private _uiThread: Promise<void> = Promise.resolve();
   private readonly _outOfStep: boolean;
+  private readonly _deletesBrowsingData: boolean;
   // Out of step: the calls not applied yet, and whether a turn is on its way to them.
   private readonly _waiting: Array<() => void> = [];
   private _answering = false;
 
   constructor(options: FakeNativeBrowserOptions = {}) {
     this._outOfStep = options.outOfStep ?? false;
+    this._deletesBrowsingData = options.deletesBrowsingData ?? true;
   }
 
   setFlags(flags: BrowserFlags): Promise<void> {
@@ -117,10 +129,26 @@ export class FakeNativeBrowser implements NativeBrowser {
     });
   }
 
-  clearSession(): Promise<void> {
+  loadBlank(): Promise<void> {
     return this._post(() => {
-      this.calls.push(['clearSession']);
+      this._record(['loadBlank'], E_BLANK_NOT_COMMITTED);
+      this.visit('about:blank');
     });
+  }
+
+  canDeleteBrowsingData(): Promise<boolean> {
+    return this._post(() => {
+      this.calls.push(['canDeleteBrowsingData']);
+      return this._deletesBrowsingData;
+    });
+  }
+
+  clearPageStorage(): Promise<void> {
+    return this._post(() => this._record(['clearPageStorage']));
+  }
+
+  clearSession(): Promise<void> {
+    return this._post(() => this._record(['clearSession']));
   }
 
   resolveFileChooser(requestId: number, uris: string[]): Promise<void> {
@@ -141,6 +169,11 @@ export class FakeNativeBrowser implements NativeBrowser {
     });
   }
 
+  /** The page that is live now: what a call applied at this moment acts on. */
+  get current(): string | undefined {
+    return this.history[this.index];
+  }
+
   /** The page moves on by itself, as after a followed link. */
   visit(url: string): void {
     this.history = [...this.history.slice(0, this.index + 1), url];
@@ -155,6 +188,14 @@ export class FakeNativeBrowser implements NativeBrowser {
   /** The calls of one kind, without their kind. */
   callsOf<K extends NativeCall[0]>(kind: K): unknown[][] {
     return this.calls.filter(call => call[0] === kind).map(c => c.slice(1));
+  }
+
+  // Records the call, then fails it if asked to.
+  private _record(call: NativeCall, code = 'E_BROWSER_CALL_FAILED'): void {
+    this.calls.push(call);
+    if (this.failing === call[0]) {
+      throw new NativeRejection(code);
+    }
   }
 
   private _post<T>(apply: () => T): Promise<T> {

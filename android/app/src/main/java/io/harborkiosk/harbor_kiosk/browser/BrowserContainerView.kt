@@ -5,6 +5,7 @@ import android.net.Uri
 import android.os.Build
 import android.os.Message
 import android.os.SystemClock
+import android.util.Log
 import android.view.View
 import android.view.accessibility.AccessibilityEvent
 import android.webkit.CookieManager
@@ -16,6 +17,8 @@ import android.webkit.WebStorage
 import android.webkit.WebView
 import android.widget.FrameLayout
 import androidx.core.view.ViewCompat
+import androidx.webkit.WebStorageCompat
+import androidx.webkit.WebViewFeature
 import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
@@ -42,6 +45,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   private val loadFailure = LoadFailureTracker()
   private val kioskReloads = KioskReloads()
+  private val appBlank = AppBlankLoads()
+  private val blankTooLate = Runnable { appBlank.abandoned() }
+  // From a commit off the rules until the next commit: that page is never drawn.
+  private var offListShown = false
+  private var pageStorageMarks = 0
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val fullScreen =
       FullScreenElement(reactContext, ::reportInput) { shown ->
@@ -82,10 +90,64 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   fun loadAddress(url: String, headers: Map<String, String>) {
     leavePage()
+    abandonAppBlank()
     webView.loadUrl(url, headers)
   }
 
+  /**
+   * Loads the app's own about:blank, which stops everything of the page before; [done] runs on
+   * the UI thread with true at its commit, or with false when it does not commit in time.
+   */
+  fun loadBlank(done: (committed: Boolean) -> Unit) {
+    leavePage()
+    appBlank.loading(done)
+    removeCallbacks(blankTooLate)
+    postDelayed(blankTooLate, BLANK_COMMIT_TIMEOUT_MS)
+    webView.loadUrl(CommitCheck.BLANK)
+  }
+
+  /** Whether [clearSession] deletes the whole storage partition: an AndroidX WebKit feature. */
+  fun canDeleteBrowsingData(): Boolean =
+      WebViewFeature.isFeatureSupported(WebViewFeature.DELETE_BROWSING_DATA)
+
+  /**
+   * Runs the page's own clearing of its service workers and caches ([PageStorageScript]); [done]
+   * runs on the UI thread once it is done, or after [PAGE_STORAGE_TIMEOUT_MS] whatever the page
+   * does.
+   */
+  fun clearPageStorage(done: () -> Unit) {
+    pageStorageMarks += 1
+    val mark = "__harborKioskStorageCleared$pageStorageMarks"
+    val target = webView
+    var finished = false
+    val finish = {
+      if (!finished) {
+        finished = true
+        done()
+      }
+    }
+    val giveUp = Runnable { finish() }
+    postDelayed(giveUp, PAGE_STORAGE_TIMEOUT_MS)
+    fun poll() {
+      if (finished || dropped || target !== webView) {
+        removeCallbacks(giveUp)
+        finish()
+        return
+      }
+      target.evaluateJavascript(PageStorageScript.doneCheck(mark)) { answer ->
+        if (answer == PageStorageScript.DONE) {
+          removeCallbacks(giveUp)
+          finish()
+        } else if (!finished) {
+          postDelayed({ poll() }, PAGE_STORAGE_POLL_MS)
+        }
+      }
+    }
+    target.evaluateJavascript(PageStorageScript.clearing(mark)) { poll() }
+  }
+
   fun goBack() {
+    abandonAppBlank()
     webView.goBack()
   }
 
@@ -95,6 +157,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   // After a form POST the WebView does not reload at all (onFormResubmission), so the page's
   // file request is answered here rather than when a load starts.
   fun reload() {
+    abandonAppBlank()
     kioskReloads.reloadRequested()
     leavePage()
     webView.reload()
@@ -106,19 +169,37 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   /**
-   * Wipes what the last visitor left: cookies (their removal awaited, then written to disk), web
-   * storage and the cache. [done] runs on the UI thread once all of it is gone.
+   * Wipes what the last visitor left: cookies (their removal awaited, then written to disk), the
+   * storage partition where the WebView can delete it (web storage, IndexedDB, service workers,
+   * Cache Storage, the network cache; its deletion awaited), else the platform's web storage
+   * (which has no completion, and leaves service workers and Cache Storage), then the cache and
+   * the clipboard. [done] runs on the UI thread once all of it is done.
    */
   fun clearSession(done: () -> Unit) {
     val cookies = CookieManager.getInstance()
     cookies.removeAllCookies { _ ->
       cookies.flush()
-      WebStorage.getInstance().deleteAllData()
-      if (!dropped) {
-        webView.clearCache(true)
+      if (canDeleteBrowsingData()) {
+        // The callback comes on the UI thread.
+        WebStorageCompat.deleteBrowsingData(WebStorage.getInstance()) { finishWipe(done) }
+      } else {
+        WebStorage.getInstance().deleteAllData()
+        finishWipe(done)
       }
-      done()
     }
+  }
+
+  private fun finishWipe(done: () -> Unit) {
+    if (!dropped) {
+      webView.clearCache(true)
+    }
+    try {
+      SessionClipboard.clear(context)
+    } catch (e: RuntimeException) {
+      // The rest of the wipe stands; a clipboard that refuses is no reason to keep the page.
+      Log.w(TAG, "The clipboard could not be cleared", e)
+    }
+    done()
   }
 
   fun resolveFileChooser(requestId: Int, uris: List<String>) {
@@ -140,6 +221,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     dropped = true
+    abandonAppBlank()
     reactContext.removeLifecycleEventListener(hostLifecycle)
     fullScreen.dismissNow()
     fileChoosers.cancelAll()
@@ -159,17 +241,36 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  // Hidden here, on the UI thread, before the page draws: an off-list page is never on screen.
   override fun reportCommittedNavigation(from: WebView, url: String) {
-    if (from === webView) {
-      val errorPage = loadFailure.committed(url)
-      kioskReloads.committed(url)
-      showPageUnlessFailed()
-      emit { surfaceId, viewTag -> CommittedNavigationEvent(surfaceId, viewTag, url, errorPage) }
+    if (from !== webView) {
+      return
+    }
+    val errorPage = loadFailure.committed(url)
+    kioskReloads.committed(url)
+    val verdict = CommitCheck.decide(rules, url, appBlank.expected)
+    // A page being left that moves on (within itself, or by a redirect) is reported once.
+    val leftAlready = offListShown
+    offListShown = verdict == CommitVerdict.LEAVE
+    showPageUnlessFailed()
+    when (verdict) {
+      CommitVerdict.APP_BLANK -> {
+        removeCallbacks(blankTooLate)
+        appBlank.committed()
+      }
+      CommitVerdict.LEAVE ->
+          if (!leftAlready) {
+            emit { surfaceId, viewTag -> OffListCommitEvent(surfaceId, viewTag, url) }
+          }
+      CommitVerdict.KEEP ->
+          emit { surfaceId, viewTag ->
+            CommittedNavigationEvent(surfaceId, viewTag, url, errorPage)
+          }
     }
   }
 
   override fun reportPageVisible(from: WebView, url: String) {
-    if (from === webView) {
+    if (from === webView && !offListShown) {
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.PAGE_VISIBLE, url) }
     }
   }
@@ -202,6 +303,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     gone.destroy()
     loadFailure.reset()
     kioskReloads.reset()
+    offListShown = false
+    // The blank was asked of the WebView that is gone.
+    abandonAppBlank()
     webView = createWebView()
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
@@ -347,7 +451,13 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   private fun showPageUnlessFailed() {
-    webView.visibility = if (loadFailure.hidesPage) View.INVISIBLE else View.VISIBLE
+    webView.visibility =
+        if (loadFailure.hidesPage || offListShown) View.INVISIBLE else View.VISIBLE
+  }
+
+  private fun abandonAppBlank() {
+    removeCallbacks(blankTooLate)
+    appBlank.abandoned()
   }
 
   // Input the activity's own dispatch never sees, handed to its report; on the UI thread.
@@ -361,6 +471,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
     val dispatcher = UIManagerHelper.getEventDispatcher(reactContext) ?: return
     dispatcher.dispatchEvent(build(UIManagerHelper.getSurfaceId(this), id))
+  }
+
+  private companion object {
+    const val TAG = "HarborBrowser"
+    // about:blank commits at once unless the old page holds it up (its unload handlers).
+    const val BLANK_COMMIT_TIMEOUT_MS = 5_000L
+    const val PAGE_STORAGE_TIMEOUT_MS = 3_000L
+    const val PAGE_STORAGE_POLL_MS = 100L
   }
 }
 

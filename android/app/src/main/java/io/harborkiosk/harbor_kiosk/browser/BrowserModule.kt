@@ -56,6 +56,26 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowser(viewTag, promise) { it.clearHistory() }
   }
 
+  override fun loadBlank(viewTag: Double, promise: Promise) {
+    onLiveBrowser(viewTag, promise) { browser ->
+      browser.loadBlank { committed ->
+        if (committed) {
+          promise.resolve(null)
+        } else {
+          promise.reject(E_BLANK_NOT_COMMITTED, "about:blank did not commit in the browser view")
+        }
+      }
+    }
+  }
+
+  override fun canDeleteBrowsingData(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.canDeleteBrowsingData() }
+  }
+
+  override fun clearPageStorage(viewTag: Double, promise: Promise) {
+    onBrowserUntil(viewTag, promise) { browser, done -> browser.clearPageStorage(done) }
+  }
+
   override fun clearSession(viewTag: Double, promise: Promise) {
     onBrowserUntil(viewTag, promise) { browser, done -> browser.clearSession(done) }
   }
@@ -135,5 +155,6 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     const val E_NO_BROWSER_VIEW = "E_NO_BROWSER_VIEW"
     const val E_BROWSER_VIEW_DROPPED = "E_BROWSER_VIEW_DROPPED"
     const val E_BROWSER_CALL_FAILED = "E_BROWSER_CALL_FAILED"
+    const val E_BLANK_NOT_COMMITTED = "E_BLANK_NOT_COMMITTED"
   }
 }

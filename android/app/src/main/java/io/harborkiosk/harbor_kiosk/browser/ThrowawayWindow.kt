@@ -39,6 +39,11 @@ class ThrowawayWindow(
     return true
   }
 
+  /** From the WebView's request thread: handed on on the UI thread, where the rest runs. */
+  fun onAddressRequestedOffThread(url: String) {
+    handler.post { onAddressRequested(url) }
+  }
+
   fun onAddressRequested(url: String) {
     if (finished) {
       return

@@ -3,10 +3,14 @@ package io.harborkiosk.harbor_kiosk.browser
 import android.graphics.Bitmap
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceRequest
+import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
 
-/** Cancels every load of a new window's WebView and hands the first address on. */
+/**
+ * Cancels every load of a new window's WebView and hands the first address on. No request of the
+ * window is sent: each one is answered here, empty.
+ */
 class ThrowawayWindowClient(private val window: ThrowawayWindow) : WebViewClient() {
 
   override fun shouldOverrideUrlLoading(view: WebView?, request: WebResourceRequest?): Boolean {
@@ -18,6 +22,22 @@ class ThrowawayWindowClient(private val window: ThrowawayWindow) : WebViewClient
   override fun shouldOverrideUrlLoading(view: WebView?, url: String?): Boolean {
     url?.let { window.onAddressRequested(it) }
     return true
+  }
+
+  // On the WebView's request thread, for every request the hooks above let through: a form's POST
+  // (which never reaches shouldOverrideUrlLoading), and whatever a page writes into the blank
+  // window it opened. A 204 commits nothing, so the window stays blank.
+  override fun shouldInterceptRequest(
+      view: WebView?,
+      request: WebResourceRequest?,
+  ): WebResourceResponse {
+    val url = request?.url?.toString()
+    if (url != null) {
+      NewWindowRequests.addressToHandOn(url, request.isForMainFrame)?.let {
+        window.onAddressRequestedOffThread(it)
+      }
+    }
+    return WebResourceResponse("text/plain", "utf-8", NO_CONTENT, "No Content", emptyMap(), null)
   }
 
   // A load that starts without passing the hook above; the blank page a script opens first is not
@@ -37,6 +57,7 @@ class ThrowawayWindowClient(private val window: ThrowawayWindow) : WebViewClient
   }
 
   companion object {
-    const val BLANK = "about:blank"
+    const val BLANK = CommitCheck.BLANK
+    private const val NO_CONTENT = 204
   }
 }

@@ -2,13 +2,15 @@ package io.harborkiosk.harbor_kiosk.browser
 
 /**
  * One case of vectors/navigation.txt: the TypeScript policy's verdict for a main-frame address,
- * under the line's allow-list when it gives one ([hosts], the patterns as written).
+ * under the line's allow-list when it gives one ([hosts], the patterns as written), where the line
+ * says it is met ([at]: "commit", "app-blank" or "new-window"; null for a link or a redirect).
  */
 data class NavigationVector(
     val line: Int,
     val verdict: String,
     val url: String,
     val hosts: String? = null,
+    val at: String? = null,
 ) {
 
   /** The rules the line stands for: https, on [hosts] if it gives them. */
@@ -19,7 +21,9 @@ data class NavigationVector(
   override fun toString(): String {
     val shown =
         url.replace("\\", "\\\\").replace("\"", "\\\"").replace("\t", "\\t").replace("\n", "\\n")
-    return "line $line: $verdict \"$shown\"" + (hosts?.let { " on $it" } ?: "")
+    return "line $line: $verdict \"$shown\"" +
+        (hosts?.let { " on $it" } ?: "") +
+        (at?.let { " at $it" } ?: "")
   }
 
   private companion object {

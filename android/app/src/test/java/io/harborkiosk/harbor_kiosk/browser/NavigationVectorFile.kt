@@ -11,6 +11,7 @@ object NavigationVectorFile {
   private val ESCAPES = mapOf('s' to " ", 't' to "\t", 'n' to "\n", '\\' to "\\", 'e' to "")
   private val SEPARATOR = Regex("[ \t]+")
   private val HOSTS = Regex("^hosts=(\\S+)$")
+  private val AT = Regex("^at=(commit|app-blank|new-window)$")
 
   fun load(): List<NavigationVector> {
     val resource =
@@ -30,13 +31,24 @@ object NavigationVectorFile {
           }
           val fields = content.split(SEPARATOR)
           val url = fields.getOrNull(1)?.let(::unescape)
-          val hosts = fields.getOrNull(2)?.let { HOSTS.find(it)?.groupValues?.get(1) }
+          // hosts= first, then at=, each at most once.
+          val options = fields.drop(2)
+          val hostsField = options.firstOrNull()?.takeIf { it.startsWith("hosts=") }
+          val atField = options.getOrNull(if (hostsField == null) 0 else 1)
+          val used = (if (hostsField == null) 0 else 1) + (if (atField == null) 0 else 1)
+          val hosts = hostsField?.let { HOSTS.find(it)?.groupValues?.get(1) }
+          val at = atField?.let { AT.find(it)?.groupValues?.get(1) }
           when {
-            fields.size !in 2..3 || fields[0] !in VERDICTS || fields.size == 3 && hosts == null ->
+            fields.size < 2 ||
+                options.size != used ||
+                fields[0] !in VERDICTS ||
+                hostsField != null && hosts == null ||
+                atField != null && at == null ->
                 malformed +=
-                    "line ${index + 1}: not \"<navigate|prevent> <address> [hosts=<patterns>]\""
+                    "line ${index + 1}: not \"<navigate|prevent> <address> [hosts=<patterns>] " +
+                        "[at=<commit|app-blank|new-window>]\""
             url == null -> malformed += "line ${index + 1}: unknown escape in ${fields[1]}"
-            else -> return@mapNotNull NavigationVector(index + 1, fields[0], url, hosts)
+            else -> return@mapNotNull NavigationVector(index + 1, fields[0], url, hosts, at)
           }
           null
         }

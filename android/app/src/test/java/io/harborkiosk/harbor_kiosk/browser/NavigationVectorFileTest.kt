@@ -38,6 +38,21 @@ class NavigationVectorFileTest {
   }
 
   @Test
+  fun `reads where a line is met, after its hosts`() {
+    assertEquals(
+        listOf(
+            NavigationVector(1, "prevent", "https://a/", at = "commit"),
+            NavigationVector(2, "navigate", "about:blank", "a", "app-blank"),
+            NavigationVector(3, "navigate", "https://a/", "a", "new-window"),
+        ),
+        NavigationVectorFile.parse(
+            "prevent https://a/ at=commit\n" +
+                "navigate about:blank hosts=a at=app-blank\n" +
+                "navigate https://a/ hosts=a at=new-window"),
+    )
+  }
+
+  @Test
   fun `refuses hosts that TypeScript would not hand over as they are`() {
     for (hosts in listOf("Example.com", "bücher.example", "*.a.example:x")) {
       assertFailsWith<IllegalArgumentException>(hosts) {
@@ -56,6 +71,9 @@ class NavigationVectorFileTest {
             "prevent https://a/ b",
             "prevent https://a/ hosts=",
             "prevent https://a/ hosts=a hosts=b",
+            "prevent https://a/ at=frame",
+            "prevent https://a/ at=commit hosts=a",
+            "prevent https://a/ hosts=a at=commit at=commit",
             "prevent https://a/\\x",
             "prevent https://a/\\",
         )

@@ -1,6 +1,7 @@
 package io.harborkiosk.harbor_kiosk.browser
 
 import kotlin.test.assertEquals
+import kotlin.test.assertNull
 import org.junit.Test
 import org.junit.runner.RunWith
 import org.junit.runners.Parameterized
@@ -10,15 +11,41 @@ import org.junit.runners.Parameterized
 class NavigationVectorsTest(private val vector: NavigationVector) {
 
   @Test
-  fun `a main-frame navigation gets the TypeScript policy's verdict under the line's rules`() {
-    val expected =
+  fun `Kotlin decides the line as the TypeScript policy does, where the line says it is met`() {
+    val navigates =
         when (vector.verdict) {
-          "navigate" -> NavigationDecision.FOLLOW
-          "prevent" -> NavigationDecision.CANCEL_AND_REPORT
+          "navigate" -> true
+          "prevent" -> false
           else -> error("no verdict ${vector.verdict}")
         }
-
-    assertEquals(expected, NavigationDecider.decide(vector.rules(), vector.url, isMainFrame = true))
+    val rules = vector.rules()
+    when (vector.at) {
+      null ->
+          assertEquals(
+              if (navigates) NavigationDecision.FOLLOW else NavigationDecision.CANCEL_AND_REPORT,
+              NavigationDecider.decide(rules, vector.url, isMainFrame = true),
+          )
+      "commit" ->
+          assertEquals(
+              if (navigates) CommitVerdict.KEEP else CommitVerdict.LEAVE,
+              CommitCheck.decide(rules, vector.url, appBlankExpected = false),
+          )
+      "app-blank" -> {
+        val verdict = CommitCheck.decide(rules, vector.url, appBlankExpected = true)
+        assertEquals(navigates, verdict != CommitVerdict.LEAVE, "$verdict")
+      }
+      // The window decides nothing but what it hands on; what it keeps, TypeScript never loads.
+      "new-window" -> {
+        val handedOn = NewWindowRequests.addressToHandOn(vector.url, isMainFrame = true)
+        if (handedOn == null) {
+          assertEquals(false, navigates, "kept back, yet TypeScript would load it")
+        } else {
+          assertEquals(vector.url, handedOn)
+        }
+        assertNull(NewWindowRequests.addressToHandOn(vector.url, isMainFrame = false))
+      }
+      else -> error("no place ${vector.at}")
+    }
   }
 
   companion object {
