@@ -10,18 +10,22 @@ package io.harborkiosk.harbor_kiosk.kiosk
 class CornerTouchFilter(private val gesture: ExitGestureGuard) {
   private var swallowing = false
 
-  /** The first finger went down at [xDp], [yDp] from the window's visible corner. */
-  fun down(timeMillis: Long, xDp: Float, yDp: Float): TouchFate {
-    swallowing = gesture.down(timeMillis, xDp, yDp) != CornerTap.PASSED
-    return if (swallowing) TouchFate.CANCELLED else TouchFate.GOES_ON
+  /**
+   * The first finger went down at [xDp], [yDp] from the window's visible corner. Unless the answer
+   * is [CornerTap.PASSED], the views get a cancel in its place.
+   */
+  fun down(timeMillis: Long, xDp: Float, yDp: Float): CornerTap {
+    val tap = gesture.down(timeMillis, xDp, yDp)
+    swallowing = tap != CornerTap.PASSED
+    return tap
   }
 
-  /** Any later event of the touch; [ends] for the last finger's up and for a cancel. */
-  fun next(ends: Boolean): TouchFate {
-    val fate = if (swallowing) TouchFate.DROPPED else TouchFate.GOES_ON
+  /** Any later event of the touch, true when it reaches nothing; [ends] for the last up or a cancel. */
+  fun swallows(ends: Boolean): Boolean {
+    val swallowed = swallowing
     if (ends) {
       swallowing = false
     }
-    return fate
+    return swallowed
   }
 }

@@ -7,20 +7,15 @@ import org.junit.Test
 
 class CornerTouchFilterTest {
 
-  /** One touch: a down at [atMillis], [moves] moves, then the up; the fate of each event. */
-  private fun CornerTouchFilter.touch(
-      atMillis: Long,
-      x: Float = 10f,
-      y: Float = 10f,
-      moves: Int = 1,
-  ): List<TouchFate> =
-      listOf(down(atMillis, x, y)) + List(moves) { next(ends = false) } + next(ends = true)
+  /** One touch: a down at [atMillis], a move, then the up; whether each went no further. */
+  private fun CornerTouchFilter.touch(atMillis: Long, x: Float = 10f, y: Float = 10f) =
+      listOf(down(atMillis, x, y) != CornerTap.PASSED, swallows(ends = false), swallows(ends = true))
 
   @Test
   fun `a swallowed tap goes no further, all of it, and the touch after it is judged afresh`() {
     val filter = CornerTouchFilter(ExitGestureGuard())
-    val goesOn = List(3) { TouchFate.GOES_ON }
-    val swallowed = listOf(TouchFate.CANCELLED, TouchFate.DROPPED, TouchFate.DROPPED)
+    val goesOn = List(3) { false }
+    val swallowed = List(3) { true }
     assertEquals(goesOn, filter.touch(1_000L))
     assertEquals(swallowed, filter.touch(1_200L))
     // A drag on the page after it is not caught by the swallowed touch before it.
@@ -33,11 +28,11 @@ class CornerTouchFilterTest {
     val activity = CornerTouchFilter(gesture)
     val fullScreen = CornerTouchFilter(gesture)
     activity.touch(1_000L)
-    assertEquals(TouchFate.CANCELLED, fullScreen.down(1_100L, 5f, 5f))
+    assertEquals(CornerTap.SWALLOWED, fullScreen.down(1_100L, 5f, 5f))
     // The activity's next touch, elsewhere, is its own and goes on.
-    assertEquals(TouchFate.GOES_ON, activity.down(1_150L, 300f, 300f))
-    assertEquals(TouchFate.DROPPED, fullScreen.next(ends = true))
-    assertEquals(TouchFate.GOES_ON, activity.next(ends = true))
+    assertEquals(CornerTap.PASSED, activity.down(1_350L, 300f, 300f))
+    assertTrue(fullScreen.swallows(ends = true))
+    assertFalse(activity.swallows(ends = true))
   }
 
   @Test
