@@ -40,6 +40,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private val loadFailure = LoadFailureTracker()
   private val kioskReloads = KioskReloads()
   private val fileChoosers = FileChooserCallbacks(reactContext)
+  private val pageDialogs = PageDialogs()
   private val fullScreen =
       FullScreenElement(reactContext) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
@@ -118,6 +119,16 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  /** The overlay's answer to a page dialog; one the page no longer waits for is dropped. */
+  fun answerPageDialog(dialogId: Int, confirmed: Boolean, text: String?) {
+    pageDialogs.answer(dialogId, confirmed, text)
+  }
+
+  /** The kiosk's next load leaves the page without its question (the idle reset's). */
+  fun leavePageUnasked() {
+    kioskReloads.leaveRequested()
+  }
+
   fun resolveFileChooser(requestId: Int, uris: List<String>) {
     fileChoosers.answer(requestId, uris.map { Uri.parse(it) }.toTypedArray())
   }
@@ -135,6 +146,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     reactContext.removeLifecycleEventListener(hostLifecycle)
     fullScreen.dismissNow()
     fileChoosers.cancelAll()
+    pageDialogs.cancelOpen()
     removeView(webView)
     webView.destroy()
   }
@@ -190,6 +202,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     // The full-screen element and the pending file request belonged to the dead page.
     fullScreen.hide()
     fileChoosers.cancelAll()
+    cancelPageDialog()
     removeView(gone)
     gone.destroy()
     loadFailure.reset()
@@ -220,6 +233,29 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       FileChooserRequestEvent.from(surfaceId, viewTag, requestId, params)
     }
     return true
+  }
+
+  override fun takePageDialog(
+      from: WebView,
+      kind: String,
+      message: String,
+      defaultValue: String,
+      answer: PageDialogAnswer,
+  ) {
+    when {
+      from !== webView || dropped -> answer.cancel()
+      // The kiosk's reloads and its reset leave the page whatever it would ask.
+      kind == PageDialogEvent.BEFORE_UNLOAD && kioskReloads.leavesUnasked() -> answer.confirm(null)
+      // Nothing may lie over the PIN pad, nor wait for taps that go to the pad.
+      (reactContext.currentActivity as? PageCoverGate)?.refusesPageCover() == true ->
+          answer.cancel()
+      else -> {
+        val dialogId = pageDialogs.open(answer) ?: return
+        emit { surfaceId, viewTag ->
+          PageDialogEvent(surfaceId, viewTag, dialogId, kind, message, defaultValue)
+        }
+      }
+    }
   }
 
   override fun showFullScreen(view: View, callback: CustomViewCallback) {
@@ -315,15 +351,23 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private fun onActivityDestroyed() {
     fullScreen.dismissNow()
     fileChoosers.cancelAll()
+    cancelPageDialog()
   }
 
   /**
    * The page is being left: files chosen for it now would go to a page that is gone, so its open
-   * request is answered with none. A navigation within the same document keeps the request, as the
-   * input that asked is still there.
+   * request is answered with none, and its dialog with a cancel, which also lets the page's script
+   * run on to the navigation. A navigation within the same document keeps the request, as the input
+   * that asked is still there.
    */
   private fun leavePage() {
     fileChoosers.cancelAll()
+    cancelPageDialog()
+  }
+
+  private fun cancelPageDialog() {
+    val dialogId = pageDialogs.cancelOpen() ?: return
+    emit { surfaceId, viewTag -> PageDialogClosedEvent(surfaceId, viewTag, dialogId) }
   }
 
   private fun showPageUnlessFailed() {
