@@ -11,6 +11,8 @@ import type {
   LoadErrorEvent,
   NavigationReportEvent,
   NewWindowReportEvent,
+  PageDialogClosedEvent,
+  PageDialogEvent,
 } from '../specs/BrowserViewNativeComponent';
 import type { BrowserFlags } from '../specs/NativeBrowser';
 import { moveAccessibilityFocus } from '../common/accessibilityFocus';
@@ -28,6 +30,7 @@ import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
 import type { NetworkWatch } from './LoadRecovery';
 import type { NavigationPolicy } from './navigationPolicy';
+import { PageDialogStore } from './pageDialogs';
 import { OperationQueue } from './operationQueue';
 import { RendererReloadBudget } from './rendererReloadBudget';
 
@@ -71,6 +74,13 @@ export class BrowserController implements BrowserReports {
 
   /** What the error overlay shows: set when a main-frame load fails. */
   readonly loadErrors = new LoadErrorStore();
+
+  /** The page's open dialog, as the app's overlay shows it. */
+  readonly pageDialogs = new PageDialogStore((dialogId, { confirmed, text }) =>
+    this._queue.enqueue(native =>
+      native.answerPageDialog(dialogId, confirmed, text),
+    ),
+  );
 
   /** Held while a file chooser is open or a page element is full-screen. */
   readonly busy = new Holds();
@@ -167,7 +177,8 @@ export class BrowserController implements BrowserReports {
   /**
    * Goes back to the start: wipes the session first when asked, loads the address, and
    * clears the back history once that load has committed (the web view keeps the
-   * current entry, so clearing before the commit would leave the old page behind).
+   * current entry, so clearing before the commit would leave the old page behind). The
+   * page is left without its question before leaving: nobody may hold the reset off.
    */
   startOver(address: UriReference, clearSession: boolean): Promise<void> {
     requireScheme(address);
@@ -179,6 +190,7 @@ export class BrowserController implements BrowserReports {
         .catch(reportNonFatal);
     }
     return this._queue.enqueue(async native => {
+      await native.leavePageUnasked();
       await native.loadAddress(url, []);
       this._clearHistoryAtCommit = true;
     });
@@ -251,6 +263,14 @@ export class BrowserController implements BrowserReports {
       this._fullScreenRelease?.();
       this._fullScreenRelease = null;
     }
+  }
+
+  onPageDialog(event: PageDialogEvent): void {
+    this.pageDialogs.opened(event);
+  }
+
+  onPageDialogClosed(event: PageDialogClosedEvent): void {
+    this.pageDialogs.closed(event.dialogId);
   }
 
   onFileChooserRequest(event: FileChooserRequestEvent): void {

@@ -22,6 +22,12 @@ export interface NativeBrowser {
   reload(): Promise<void>;
   clearHistory(): Promise<void>;
   clearSession(): Promise<void>;
+  answerPageDialog(
+    dialogId: number,
+    confirmed: boolean,
+    text: string,
+  ): Promise<void>;
+  leavePageUnasked(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
 }
@@ -42,6 +48,9 @@ export function browserChannel(
     reload: () => module.reload(viewTag),
     clearHistory: () => module.clearHistory(viewTag),
     clearSession: () => module.clearSession(viewTag),
+    answerPageDialog: (dialogId, confirmed, text) =>
+      module.answerPageDialog(viewTag, dialogId, confirmed, text),
+    leavePageUnasked: () => module.leavePageUnasked(viewTag),
     resolveFileChooser: (requestId, uris) =>
       module.resolveFileChooser(viewTag, requestId, uris),
     cancelFileChooser: requestId =>

@@ -21,6 +21,8 @@ export interface Kiosk extends PinAttemptStore {
   leaveKiosk(openHomeSettings: boolean): Promise<void>;
   /** Gives up device ownership and closes the app. */
   releaseDevice(): Promise<void>;
+  /** The PIN pad closed: the page may go full-screen and open dialogs again. */
+  exitPadClosed(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
   /** Lets one view of `url` in another app start, right after this resolves. */
@@ -37,6 +39,7 @@ export const nativeKiosk: Kiosk = {
   releaseDevice: () => NativeKiosk.releaseDevice(),
   readPinAttempts: () => NativeKiosk.readPinAttempts(),
   writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),
+  exitPadClosed: () => NativeKiosk.exitPadClosed(),
   onExitGesture: listener => NativeKiosk.onExitGesture(listener),
   permitHandOff: url => NativeKiosk.permitHandOff(url),
   onActivityStartRefused: listener =>

@@ -111,6 +111,7 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   await act(settle);
   expect(native.calls.slice(before)).toEqual([
     ['clearSession'],
+    ['leavePageUnasked'],
     ['load', 'https://kiosk.example/', []],
   ]);
   fireEvent(surface(), 'navigationCommitted', {

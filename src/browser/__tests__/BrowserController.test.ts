@@ -110,6 +110,7 @@ describe('BrowserController operations', () => {
       'canGoBack',
       'goBack',
       'clearSession',
+      'leavePageUnasked',
       'load',
       'clearHistory',
       'load',
@@ -314,8 +315,15 @@ describe('starting over', () => {
   const home = parseUriReference('https://kiosk.example/');
 
   it.each([
-    [false, [['load', 'https://kiosk.example/', []]]],
-    [true, [['clearSession'], ['load', 'https://kiosk.example/', []]]],
+    [false, [['leavePageUnasked'], ['load', 'https://kiosk.example/', []]]],
+    [
+      true,
+      [
+        ['clearSession'],
+        ['leavePageUnasked'],
+        ['load', 'https://kiosk.example/', []],
+      ],
+    ],
   ])(
     'with the session wiped: %s, loads the start only once the wipe has finished',
     async (wipe, calls) => {

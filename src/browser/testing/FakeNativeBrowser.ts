@@ -11,6 +11,8 @@ export type NativeCall =
   | ['reload']
   | ['clearHistory']
   | ['clearSession']
+  | ['answerPageDialog', number, boolean, string]
+  | ['leavePageUnasked']
   | ['resolveFileChooser', number, string[]]
   | ['cancelFileChooser', number];
 
@@ -119,6 +121,22 @@ export class FakeNativeBrowser implements NativeBrowser {
   clearSession(): Promise<void> {
     return this._post(() => {
       this.calls.push(['clearSession']);
+    });
+  }
+
+  answerPageDialog(
+    dialogId: number,
+    confirmed: boolean,
+    text: string,
+  ): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['answerPageDialog', dialogId, confirmed, text]);
+    });
+  }
+
+  leavePageUnasked(): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['leavePageUnasked']);
     });
   }
 

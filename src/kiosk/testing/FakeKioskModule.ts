@@ -23,6 +23,8 @@ class FakeKioskModule implements Spec {
   stored: PinAttempts = { failures: 0, lockedUntil: 0, refusals: 0 };
   /** Every address a hand-off was permitted for, in order. */
   readonly permits: string[] = [];
+  /** How often the pad told the native side it closed. */
+  padClosings = 0;
 
   reset(): void {
     this.lockdowns.length = 0;
@@ -31,6 +33,7 @@ class FakeKioskModule implements Spec {
     this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
     this.permits.length = 0;
+    this.padClosings = 0;
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
     DeviceEventEmitter.removeAllListeners(START_REFUSED);
   }
@@ -55,6 +58,10 @@ class FakeKioskModule implements Spec {
 
   applyLockdown = async (lockdown: Lockdown): Promise<void> => {
     this.lockdowns.push({ ...lockdown });
+  };
+
+  exitPadClosed = async (): Promise<void> => {
+    this.padClosings += 1;
   };
 
   isDeviceOwner = async (): Promise<boolean> => this.deviceOwner;
