@@ -71,7 +71,8 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
       result: JsResult?,
   ): Boolean = takeDialog(view, PageDialogEvent.BEFORE_UNLOAD, message, null, result)
 
-  // Without a result there is nothing to answer, and nothing that waits: the WebView's default.
+  // The WebView always hands a result. Were there none, there would be nothing to answer; the
+  // WebView's own dialog, over the PIN pad, is still never let show.
   private fun takeDialog(
       view: WebView?,
       kind: String,
@@ -80,9 +81,9 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
       result: JsResult?,
   ): Boolean {
     if (result == null) {
-      return false
+      return true
     }
-    val answer = JsResultAnswer(result)
+    val answer = JsResultAnswer(result, prompt = kind == PageDialogEvent.PROMPT)
     if (view == null) {
       answer.cancel()
     } else {
