@@ -17,6 +17,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { KioskLayers } from '../src/app/KioskLayers';
 import { LoadErrorStore } from '../src/browser/loadErrorStore';
+import { PageDialogStore } from '../src/browser/pageDialogs';
 import { WebViewError } from '../src/browser/loadErrors';
 import { LoadRecovery } from '../src/browser/LoadRecovery';
 import { Holds } from '../src/common/Holds';
@@ -35,6 +36,7 @@ const noticePage = query.get('page') === 'link-notice';
 const rightToLeft = query.get('dir') === 'rtl';
 const withLoadError = query.get('screen') === 'load-error';
 const withIdle = query.get('screen') === 'idle';
+const withPageDialog = query.get('screen') === 'page-dialog';
 if (rightToLeft) {
   // Android reports the direction through I18nManager; the web build's one
   // always answers left to right.
@@ -48,6 +50,8 @@ const record = withLoadError
   ? { backs: 0, pagePresses: 0, reloads: 0 }
   : withIdle
   ? { backs: 0, pagePresses: 0, resets: 0 }
+  : withPageDialog
+  ? { backs: 0, pagePresses: 0, answers: [] }
   : { backs: 0, pagePresses: 0 };
 window.harness = noticePage ? linkNoticeRecord : record;
 
@@ -70,6 +74,24 @@ if (withLoadError) {
     description: 'net::ERR_UNKNOWN_URL_SCHEME',
   });
   recovery.onCommitted({ url: PAGE, errorPage: true });
+}
+
+// The page's dialog, as the browser would report it: `?kind=` alert, confirm, prompt or
+// beforeunload; the answers are recorded where the native side would take them.
+const pageDialogs = new PageDialogStore(async (dialogId, answer) => {
+  record.answers.push({ dialogId, ...answer });
+});
+if (withPageDialog) {
+  const kind = query.get('kind') ?? 'confirm';
+  pageDialogs.opened({
+    dialogId: 1,
+    kind,
+    message:
+      kind === 'beforeunload'
+        ? 'Changes that you made may not be saved.'
+        : 'Send the order to the kitchen?',
+    defaultValue: kind === 'prompt' ? 'Table 4' : '',
+  });
 }
 
 const linkBlocked = createSignal();
@@ -101,6 +123,7 @@ const gestureListeners = new Set();
 window.exitGesture = () => gestureListeners.forEach(listener => listener());
 const kiosk = {
   readPinAttempts: async () => ({ failures: 0, lockedUntil: 0, refusals: 0 }),
+  exitPadClosed: async () => {},
   onExitGesture: listener => {
     gestureListeners.add(listener);
     return { remove: () => gestureListeners.delete(listener) };
@@ -137,6 +160,7 @@ function Harness({ exitPin }) {
         page={page}
         loadErrors={loadErrors}
         onRetry={recovery.retryNow}
+        pageDialogs={pageDialogs}
         onBack={onBack}
         linkBlocked={linkBlocked}
         idle={withIdle ? idle : null}

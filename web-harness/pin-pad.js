@@ -28,6 +28,7 @@ const record = {
   screenRenders: 0,
   padRenders: 0,
   pagePresses: 0,
+  padClosings: 0,
   reloads: 0,
   closedBy: null,
   gesture: () => listeners.forEach(listener => listener()),
@@ -52,6 +53,9 @@ const kiosk = {
     ),
   writePinAttempts: async attempts => {
     sessionStorage.setItem(ATTEMPTS, JSON.stringify(attempts));
+  },
+  exitPadClosed: async () => {
+    record.padClosings += 1;
   },
   onExitGesture: listener => {
     listeners.add(listener);

@@ -15,6 +15,8 @@ import { DraggableBackButton } from '../browser/DraggableBackButton';
 import { LinkNotice } from '../browser/LinkNotice';
 import { LoadErrorOverlay } from '../browser/LoadErrorOverlay';
 import type { LoadErrorStore } from '../browser/loadErrorStore';
+import { PageDialogOverlay } from '../browser/PageDialogOverlay';
+import type { PageDialogStore } from '../browser/pageDialogs';
 import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
 import type { ExitPinOverlayProps } from '../kiosk/ExitPinOverlay';
 import type { IdleWarningStore } from '../kiosk/IdleTimers';
@@ -28,6 +30,8 @@ export const BROWSER_AREA_TEST_ID = 'browser-area';
 export const PAGE_LAYER_TEST_ID = 'page-layer';
 /** testID of the layer with the error overlay, the back button and the link notice. */
 export const CONTROLS_LAYER_TEST_ID = 'controls-layer';
+/** testID of the layer with the page's dialog. */
+export const PAGE_DIALOG_LAYER_TEST_ID = 'page-dialog-layer';
 
 /** The idle warning's count-down and the touch that keeps the visitor. */
 export type IdleWarningParts = {
@@ -46,6 +50,8 @@ export type KioskLayersProps = {
   /** What the error overlay shows. */
   readonly loadErrors: LoadErrorStore;
   readonly onRetry: () => void;
+  /** The page's open dialog. */
+  readonly pageDialogs: PageDialogStore;
   readonly onBack: () => unknown;
   /** Fires when a link of the page went nowhere. */
   readonly linkBlocked: Signal;
@@ -58,8 +64,8 @@ export type KioskLayersProps = {
 };
 
 /**
- * The screen's stack of layers, bottom to top: the page, its controls, the idle warning
- * and the PIN pad, each hidden from accessibility services while a layer over it takes
+ * The screen's stack of layers, bottom to top: the page, its controls, the page's
+ * dialog, the idle warning and the PIN pad, each hidden from accessibility services while a layer over it takes
  * every touch. The page is mounted at once; only the back button waits for the area's
  * size. It imports no native module, so the web build renders it as the app does.
  */
@@ -68,6 +74,7 @@ export function KioskLayers({
   onPageUncovered,
   loadErrors,
   onRetry,
+  pageDialogs,
   onBack,
   linkBlocked,
   idle,
@@ -89,8 +96,8 @@ export function KioskLayers({
 
   const idleWarning = idle?.warning ?? null;
   const covers = useMemo(
-    () => layerCovers({ loadErrors, idleWarning, pinPadOpen }),
-    [loadErrors, idleWarning, pinPadOpen],
+    () => layerCovers({ loadErrors, pageDialogs, idleWarning, pinPadOpen }),
+    [loadErrors, pageDialogs, idleWarning, pinPadOpen],
   );
 
   return (
@@ -108,6 +115,13 @@ export function KioskLayers({
         {/* Fills the area with its own layer that lets other touches through. */}
         <BackButtonInArea areaSize={areaSize} onBack={onBack} />
         <LinkNotice blocked={linkBlocked} />
+      </CoveredLayer>
+      {/* Over the back button: the page waits for its answer, not for a step back. */}
+      <CoveredLayer
+        covers={covers.pageDialog}
+        testID={PAGE_DIALOG_LAYER_TEST_ID}
+      >
+        <PageDialogOverlay store={pageDialogs} />
       </CoveredLayer>
       {idle !== null && (
         <CoveredLayer covers={covers.warning}>
@@ -136,28 +150,34 @@ function BackButtonInArea({
 
 /**
  * What hides each layer from accessibility services: whatever lies over it and takes
- * every touch. The error overlay is opaque; the idle warning and the PIN pad let the
- * page show through, but nothing below them can be used while they show.
+ * every touch. The error overlay is opaque; the page's dialog, the idle warning and the
+ * PIN pad let the page show through, but nothing below them can be used while they
+ * show.
  */
 export function layerCovers({
   loadErrors,
+  pageDialogs,
   idleWarning,
   pinPadOpen,
 }: {
   readonly loadErrors: LoadErrorStore;
+  readonly pageDialogs: PageDialogStore;
   readonly idleWarning: IdleWarningStore | null;
   readonly pinPadOpen: Holds;
 }): {
   readonly page: readonly Cover[];
   readonly controls: readonly Cover[];
+  readonly pageDialog: readonly Cover[];
   readonly warning: readonly Cover[];
 } {
   const pinPad = holdsCover(pinPadOpen);
   const warning = idleWarning === null ? [] : [storeCover(idleWarning)];
-  const controls = [...warning, pinPad];
+  const pageDialog = [...warning, pinPad];
+  const controls = [storeCover(pageDialogs), ...pageDialog];
   return {
     page: [storeCover(loadErrors), ...controls],
     controls,
+    pageDialog,
     warning: [pinPad],
   };
 }

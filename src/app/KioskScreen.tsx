@@ -114,6 +114,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             onPageUncovered={state.browser.focusForAccessibility}
             loadErrors={state.browser.loadErrors}
             onRetry={state.browser.retryLoad}
+            pageDialogs={state.browser.pageDialogs}
             onBack={state.goBack}
             linkBlocked={state.linkBlocked}
             idle={view.idle}

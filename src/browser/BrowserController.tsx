@@ -12,6 +12,8 @@ import type {
   NavigationReportEvent,
   NewWindowReportEvent,
   OffListCommitEvent,
+  PageDialogClosedEvent,
+  PageDialogEvent,
 } from '../specs/BrowserViewNativeComponent';
 import type { BrowserFlags } from '../specs/NativeBrowser';
 import { moveAccessibilityFocus } from '../common/accessibilityFocus';
@@ -29,6 +31,7 @@ import { LoadErrorStore } from './loadErrorStore';
 import { LoadRecovery } from './LoadRecovery';
 import type { NetworkWatch } from './LoadRecovery';
 import type { NavigationPolicy } from './navigationPolicy';
+import { PageDialogStore } from './pageDialogs';
 import { OperationQueue } from './operationQueue';
 import { RendererReloadBudget } from './rendererReloadBudget';
 
@@ -76,6 +79,13 @@ export class BrowserController implements BrowserReports {
 
   /** What the error overlay shows: set when a main-frame load fails. */
   readonly loadErrors = new LoadErrorStore();
+
+  /** The page's open dialog, as the app's overlay shows it. */
+  readonly pageDialogs = new PageDialogStore((dialogId, { confirmed, text }) =>
+    this._queue.enqueue(native =>
+      native.answerPageDialog(dialogId, confirmed, text),
+    ),
+  );
 
   /** Held while a file chooser is open or a page element is full-screen. */
   readonly busy = new Holds();
@@ -178,13 +188,15 @@ export class BrowserController implements BrowserReports {
    * about:blank is loaded and its commit awaited, then the wipe, then the start. Where
    * the web view cannot delete a whole storage partition, the old page first clears
    * its own service workers and caches, which the older wipe leaves. One operation,
-   * so that no other call comes between the steps.
+   * so that no other call comes between the steps. The page is left without its
+   * question: nobody may hold the reset off.
    */
   startOver(address: UriReference, clearSession: boolean): Promise<void> {
     requireScheme(address);
     const url = address.toString();
     this._reloadIssuedLast = false;
     return this._queue.enqueue(async native => {
+      await native.leavePageUnasked();
       if (clearSession) {
         await wipeSession(native);
       }
@@ -248,6 +260,8 @@ export class BrowserController implements BrowserReports {
     if (state === 'started') {
       this._queue
         .enqueue(async native => {
+          // A page off the rules gets no say in being left.
+          await native.leavePageUnasked();
           await native.loadBlank();
           throw new Error(
             `${event.url} was committed off the navigation rules right after the start`,
@@ -260,6 +274,8 @@ export class BrowserController implements BrowserReports {
     this._policy?.onBlocked?.();
     this._queue
       .enqueue(async native => {
+        // A page off the rules gets no say in being left.
+        await native.leavePageUnasked();
         // Late or not, the start replaces the page, which stays hidden until then.
         await native.loadBlank().catch(reportNonFatal);
         if (home !== null) {
@@ -309,6 +325,14 @@ export class BrowserController implements BrowserReports {
       this._fullScreenRelease?.();
       this._fullScreenRelease = null;
     }
+  }
+
+  onPageDialog(event: PageDialogEvent): void {
+    this.pageDialogs.opened(event);
+  }
+
+  onPageDialogClosed(event: PageDialogClosedEvent): void {
+    this.pageDialogs.closed(event.dialogId);
   }
 
   onFileChooserRequest(event: FileChooserRequestEvent): void {

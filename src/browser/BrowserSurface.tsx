@@ -13,6 +13,8 @@ import type {
   NavigationReportEvent,
   NewWindowReportEvent,
   OffListCommitEvent,
+  PageDialogClosedEvent,
+  PageDialogEvent,
 } from '../specs/BrowserViewNativeComponent';
 import { browserChannel } from './browserChannel';
 import type { NativeBrowser } from './browserChannel';
@@ -33,6 +35,8 @@ export interface BrowserReports {
   onHttpError(event: HttpErrorEvent): void;
   onFullScreenChange(event: FullScreenChangeEvent): void;
   onFormNotResent(event: FormNotResentEvent): void;
+  onPageDialog(event: PageDialogEvent): void;
+  onPageDialogClosed(event: PageDialogClosedEvent): void;
 }
 
 export type BrowserHostRef = React.Ref<
@@ -67,6 +71,8 @@ export function BrowserSurface({
       onHttpError={e => reports.onHttpError(e.nativeEvent)}
       onFullScreenChange={e => reports.onFullScreenChange(e.nativeEvent)}
       onFormNotResent={e => reports.onFormNotResent(e.nativeEvent)}
+      onPageDialog={e => reports.onPageDialog(e.nativeEvent)}
+      onPageDialogClosed={e => reports.onPageDialogClosed(e.nativeEvent)}
     />
   );
 }

@@ -26,6 +26,12 @@ export interface NativeBrowser {
   canDeleteBrowsingData(): Promise<boolean>;
   clearPageStorage(): Promise<void>;
   clearSession(): Promise<void>;
+  answerPageDialog(
+    dialogId: number,
+    confirmed: boolean,
+    text: string,
+  ): Promise<void>;
+  leavePageUnasked(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
   leaveFullScreen(): Promise<void>;
@@ -52,6 +58,9 @@ export function browserChannel(
       (await module.canDeleteBrowsingData(viewTag)) === true,
     clearPageStorage: () => module.clearPageStorage(viewTag),
     clearSession: () => module.clearSession(viewTag),
+    answerPageDialog: (dialogId, confirmed, text) =>
+      module.answerPageDialog(viewTag, dialogId, confirmed, text),
+    leavePageUnasked: () => module.leavePageUnasked(viewTag),
     resolveFileChooser: (requestId, uris) =>
       module.resolveFileChooser(viewTag, requestId, uris),
     cancelFileChooser: requestId =>

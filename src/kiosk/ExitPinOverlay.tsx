@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { reportNonFatal } from '../common/errorReporting';
 import type { PinHash } from '../config/pinHash';
 import { ExitPinGuard } from './ExitPinGuard';
 import type { Holds } from '../common/Holds';
@@ -68,6 +69,18 @@ export function ExitPinOverlay({
   useEffect(
     () => (open ? holds?.hold(() => setOpen(false)) : undefined),
     [open, holds],
+  );
+
+  // The native side keeps the page from covering the pad from the gesture on; closed,
+  // or gone with the screen, the pad lets it go.
+  useEffect(
+    () =>
+      open
+        ? () => {
+            kiosk.exitPadClosed().catch(reportNonFatal);
+          }
+        : undefined,
+    [open, kiosk],
   );
 
   const close = useCallback(() => setOpen(false), []);

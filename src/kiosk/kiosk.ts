@@ -35,6 +35,8 @@ export interface Kiosk extends PinAttemptStore {
    * did.
    */
   releaseDevice(openHomeSettings: boolean): Promise<readonly string[]>;
+  /** The PIN pad closed: the page may go full-screen and open dialogs again. */
+  exitPadClosed(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
   /** Lets one view of `url` in another app start, right after this resolves. */
@@ -55,6 +57,7 @@ export const nativeKiosk: Kiosk = {
     NativeKiosk.releaseDevice(openHomeSettings),
   readPinAttempts: () => NativeKiosk.readPinAttempts(),
   writePinAttempts: attempts => NativeKiosk.writePinAttempts(attempts),
+  exitPadClosed: () => NativeKiosk.exitPadClosed(),
   onExitGesture: listener => NativeKiosk.onExitGesture(listener),
   permitHandOff: url => NativeKiosk.permitHandOff(url),
   onActivityStartRefused: listener =>

@@ -71,6 +71,21 @@ export type FormNotResentEvent = Readonly<{ url: string }>;
 /** A page element entered or left full-screen. */
 export type FullScreenChangeEvent = Readonly<{ shown: boolean }>;
 
+/**
+ * The page asks for a dialog: "alert", "confirm", "prompt", or "beforeunload" (whether
+ * it may be left). It waits for the answer, given by `dialogId`.
+ */
+export type PageDialogEvent = Readonly<{
+  dialogId: CodegenTypes.Int32;
+  kind: string;
+  message: string;
+  /** A prompt's suggested answer; empty for the others. */
+  defaultValue: string;
+}>;
+
+/** The page went away: its dialog was answered with a cancel. */
+export type PageDialogClosedEvent = Readonly<{ dialogId: CodegenTypes.Int32 }>;
+
 /** Only what must be a view: every operation goes through the browser module. */
 export interface NativeProps extends ViewProps {
   onReady?: CodegenTypes.DirectEventHandler<ReadyEvent> | null;
@@ -86,6 +101,8 @@ export interface NativeProps extends ViewProps {
   onHttpError?: CodegenTypes.DirectEventHandler<HttpErrorEvent> | null;
   onFullScreenChange?: CodegenTypes.DirectEventHandler<FullScreenChangeEvent> | null;
   onFormNotResent?: CodegenTypes.DirectEventHandler<FormNotResentEvent> | null;
+  onPageDialog?: CodegenTypes.DirectEventHandler<PageDialogEvent> | null;
+  onPageDialogClosed?: CodegenTypes.DirectEventHandler<PageDialogClosedEvent> | null;
 }
 
 export default codegenNativeComponent<NativeProps>(

@@ -65,6 +65,21 @@ export interface Spec extends TurboModule {
    * clipboard; resolves once done.
    */
   clearSession(viewTag: number): Promise<void>;
+  /**
+   * Answers the page's dialog by its id: OK (or Leave) when confirmed, else Cancel (or
+   * Stay); `text` is a prompt's answer. One the page no longer waits for is dropped.
+   */
+  answerPageDialog(
+    viewTag: number,
+    dialogId: number,
+    confirmed: boolean,
+    text: string,
+  ): Promise<void>;
+  /**
+   * The next load or reload is the kiosk's own: it leaves the page without the page's
+   * question, up to that load's commit.
+   */
+  leavePageUnasked(viewTag: number): Promise<void>;
   resolveFileChooser(
     viewTag: number,
     requestId: number,

@@ -74,6 +74,11 @@ export interface Spec extends TurboModule {
   readPinAttempts(): Promise<PinAttempts>;
   /** Resolves once the attempts are on disk. */
   writePinAttempts(attempts: PinAttempts): Promise<void>;
+  /**
+   * The PIN pad closed. From the gesture's second tap until then the page can neither go
+   * full-screen nor open a dialog; the gesture itself ends a full-screen element.
+   */
+  exitPadClosed(): Promise<void>;
   /** Seven taps within 3 seconds in the top-left corner, once per gesture. */
   onExitGesture: CodegenTypes.EventEmitter<void>;
   /**

@@ -114,6 +114,7 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
     ['canDeleteBrowsingData'],
     ['loadBlank'],
     ['clearSession'],
+    ['leavePageUnasked'],
     ['load', 'https://kiosk.example/', []],
   ]);
   fireEvent(surface(), 'navigationCommitted', {

@@ -93,6 +93,11 @@ const hideLoadError = () =>
     nativeEvent: { url: 'https://kiosk.example/menu', errorPage: false },
   });
 
+const showPageDialog = (kind = 'confirm') =>
+  fireEvent(surface(), 'pageDialog', {
+    nativeEvent: { dialogId: 1, kind, message: 'Send?', defaultValue: '' },
+  });
+
 const openPad = async () => {
   await act(async () => {
     fakeKioskModule.completeExitGesture();
@@ -122,6 +127,19 @@ describe('the screen for a screen reader', () => {
       hide: async () => act(() => fakeUserActivityModule.touch()),
       underneath: { page: false, button: false },
       found: () => screen.getByRole('alert', { name: idleWarningText(10) }),
+    },
+    {
+      overlay: "the page's dialog",
+      show: async () => showPageDialog(),
+      hide: async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+          await settle();
+        });
+      },
+      // Over the back button: the page waits for its answer, not for a step back.
+      underneath: { page: false, button: false },
+      found: () => screen.getByRole('header', { name: 'This page says' }),
     },
     {
       overlay: 'the PIN pad',
@@ -170,5 +188,25 @@ describe('the screen for a screen reader', () => {
     hideLoadError();
     expect(reachable()).toEqual({ page: true, button: true });
     expect(pageFocuses()).toBe(1);
+  });
+
+  it("hides the page's dialog under the PIN pad, and gives it back, answered by nobody", async () => {
+    const native = await showScreen();
+    showPageDialog('alert');
+    const ok = () =>
+      screen.getByTestId('page-dialog-ok', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(ok())).toBe(false);
+    await openPad();
+    expect(isHiddenFromAccessibility(ok())).toBe(true);
+    await closePad();
+    expect(isHiddenFromAccessibility(ok())).toBe(false);
+    expect(reachable()).toEqual({ page: false, button: false });
+    expect(native.callsOf('answerPageDialog')).toEqual([]);
+    await act(async () => {
+      fireEvent.press(ok());
+      await settle();
+    });
+    expect(native.callsOf('answerPageDialog')).toEqual([[1, true, '']]);
+    expect(reachable()).toEqual({ page: true, button: true });
   });
 });

@@ -113,6 +113,7 @@ describe('BrowserController operations', () => {
       'reload',
       'canGoBack',
       'goBack',
+      'leavePageUnasked',
       'canDeleteBrowsingData',
       'loadBlank',
       'clearSession',
@@ -331,18 +332,25 @@ describe('starting over', () => {
   const START = ['load', 'https://kiosk.example/', []];
 
   it.each([
-    ['without a wipe', false, true, [START]],
+    ['without a wipe', false, true, [['leavePageUnasked'], START]],
     [
       'with a wipe, where the web view deletes the storage partition',
       true,
       true,
-      [['canDeleteBrowsingData'], ['loadBlank'], ['clearSession'], START],
+      [
+        ['leavePageUnasked'],
+        ['canDeleteBrowsingData'],
+        ['loadBlank'],
+        ['clearSession'],
+        START,
+      ],
     ],
     [
       'with a wipe, where the old page must clear its own workers and caches first',
       true,
       false,
       [
+        ['leavePageUnasked'],
         ['canDeleteBrowsingData'],
         ['clearPageStorage'],
         ['loadBlank'],
@@ -572,5 +580,56 @@ describe('what the visitor is in the middle of', () => {
     browser.onFullScreenChange({ shown: false });
     browser.onFullScreenChange({ shown: true });
     expect(browser.busy.held).toBe(true);
+  });
+});
+
+describe("the page's dialogs", () => {
+  const prompt = {
+    dialogId: 3,
+    kind: 'prompt',
+    message: 'Your name?',
+    defaultValue: 'Ada',
+  };
+
+  it('shows what the view asks and sends the answer after the calls issued before it', async () => {
+    const { browser, native } = outOfStepBrowser();
+    browser.onPageDialog(prompt);
+    expect(browser.pageDialogs.getSnapshot()).toEqual(prompt);
+    const reload = browser.reload();
+    browser.pageDialogs.answer(3, { confirmed: true, text: 'Grace' });
+    expect(browser.pageDialogs.getSnapshot()).toBeNull();
+    await reload;
+    await settle();
+    await settle();
+    expect(native.calls).toEqual([
+      ['reload'],
+      ['answerPageDialog', 3, true, 'Grace'],
+    ]);
+  });
+
+  it("hides the dialog the view cancelled as the page went away, and no other's", async () => {
+    const { browser, native } = readyBrowser();
+    browser.onPageDialog(prompt);
+    browser.onPageDialogClosed({ dialogId: 2 });
+    expect(browser.pageDialogs.getSnapshot()).toEqual(prompt);
+    browser.onPageDialogClosed({ dialogId: 3 });
+    expect(browser.pageDialogs.getSnapshot()).toBeNull();
+    browser.pageDialogs.answer(3, { confirmed: true, text: 'late' });
+    await settle();
+    expect(native.callsOf('answerPageDialog')).toEqual([]);
+  });
+
+  it('asks the view to leave the page unasked right before the start-over loads, not for a reload or a load', async () => {
+    const { browser, native } = readyBrowser();
+    const home = parseUriReference('https://kiosk.example/');
+    await browser.load(home);
+    await browser.reload();
+    await browser.startOver(home, false);
+    expect(native.calls.map(([kind]) => kind)).toEqual([
+      'load',
+      'reload',
+      'leavePageUnasked',
+      'load',
+    ]);
   });
 });

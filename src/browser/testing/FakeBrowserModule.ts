@@ -40,6 +40,10 @@ class FakeBrowserModule implements BrowserModule {
     this._view(tag, v => v.clearPageStorage());
   clearSession: BrowserModule['clearSession'] = tag =>
     this._view(tag, v => v.clearSession());
+  answerPageDialog: BrowserModule['answerPageDialog'] = (tag, id, ok, text) =>
+    this._view(tag, view => view.answerPageDialog(id, ok, text));
+  leavePageUnasked: BrowserModule['leavePageUnasked'] = tag =>
+    this._view(tag, v => v.leavePageUnasked());
   resolveFileChooser: BrowserModule['resolveFileChooser'] = (tag, id, uris) =>
     this._view(tag, view => view.resolveFileChooser(id, [...uris]));
   cancelFileChooser: BrowserModule['cancelFileChooser'] = (tag, id) =>

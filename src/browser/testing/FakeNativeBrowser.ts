@@ -17,6 +17,8 @@ export type NativeCall =
   | ['canDeleteBrowsingData']
   | ['clearPageStorage']
   | ['clearSession']
+  | ['answerPageDialog', number, boolean, string]
+  | ['leavePageUnasked']
   | ['resolveFileChooser', number, string[]]
   | ['cancelFileChooser', number]
   | ['leaveFullScreen'];
@@ -149,6 +151,22 @@ export class FakeNativeBrowser implements NativeBrowser {
 
   clearSession(): Promise<void> {
     return this._post(() => this._record(['clearSession']));
+  }
+
+  answerPageDialog(
+    dialogId: number,
+    confirmed: boolean,
+    text: string,
+  ): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['answerPageDialog', dialogId, confirmed, text]);
+    });
+  }
+
+  leavePageUnasked(): Promise<void> {
+    return this._post(() => {
+      this.calls.push(['leavePageUnasked']);
+    });
   }
 
   resolveFileChooser(requestId: number, uris: string[]): Promise<void> {

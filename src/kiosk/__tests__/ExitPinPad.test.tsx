@@ -113,7 +113,7 @@ async function pressBack(): Promise<void> {
 }
 
 describe('the PIN pad', () => {
-  it('holds the idle timers from opening to closing, and lets go when unmounted open', async () => {
+  it('holds the idle timers and tells the native side it closed, also when unmounted open', async () => {
     const holds = new Holds();
     const shown = render(
       <ExitPinOverlay
@@ -126,11 +126,15 @@ describe('the PIN pad', () => {
     );
     await openPad();
     expect(holds.held).toBe(true);
+    // Until then the native side keeps full-screen and dialogs of the page away.
+    expect(fakeKioskModule.padClosings).toBe(0);
     await press('exit-pin-cancel');
     expect(holds.held).toBe(false);
+    expect(fakeKioskModule.padClosings).toBe(1);
     await openPad();
     shown.unmount();
     expect(holds.held).toBe(false);
+    expect(fakeKioskModule.padClosings).toBe(2);
   });
 
   it('closes when the idle reset ends what holds it', async () => {

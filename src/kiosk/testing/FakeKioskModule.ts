@@ -30,6 +30,8 @@ class FakeKioskModule implements Spec {
   releaseFailures: string[] = [];
   /** Whether the last release was asked to open the home settings first. */
   releaseOpenedHomeSettings: boolean | null = null;
+  /** How often the pad told the native side it closed. */
+  padClosings = 0;
 
   reset(): void {
     this.lockdowns.length = 0;
@@ -41,6 +43,7 @@ class FakeKioskModule implements Spec {
     this.permits.length = 0;
     this.releaseFailures = [];
     this.releaseOpenedHomeSettings = null;
+    this.padClosings = 0;
     DeviceEventEmitter.removeAllListeners(EXIT_GESTURE);
     DeviceEventEmitter.removeAllListeners(START_REFUSED);
     DeviceEventEmitter.removeAllListeners(LOCK_HELD_ELSEWHERE);
@@ -76,6 +79,10 @@ class FakeKioskModule implements Spec {
 
   applyLockdown = async (lockdown: Lockdown): Promise<void> => {
     this.lockdowns.push({ ...lockdown });
+  };
+
+  exitPadClosed = async (): Promise<void> => {
+    this.padClosings += 1;
   };
 
   isDeviceOwner = async (): Promise<boolean> => this.deviceOwner;

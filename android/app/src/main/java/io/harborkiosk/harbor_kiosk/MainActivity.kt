@@ -3,8 +3,10 @@ package io.harborkiosk.harbor_kiosk
 import android.content.Intent
 import android.content.IntentSender
 import android.os.Bundle
+import android.os.SystemClock
 import android.view.KeyEvent
 import android.view.MotionEvent
+import android.view.Window
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowInsetsCompat
 import com.facebook.react.ReactActivity
@@ -14,8 +16,12 @@ import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.zoontek.rnbootsplash.RNBootSplash
 import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
-import io.harborkiosk.harbor_kiosk.kiosk.CornerTapCounter
+import io.harborkiosk.harbor_kiosk.browser.PageCoverGate
+import io.harborkiosk.harbor_kiosk.kiosk.CornerTap
+import io.harborkiosk.harbor_kiosk.kiosk.CornerTouchFilter
+import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureGuard
 import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
+import io.harborkiosk.harbor_kiosk.kiosk.ExitPadHost
 import io.harborkiosk.harbor_kiosk.kiosk.OrientationHold
 import io.harborkiosk.harbor_kiosk.kiosk.OrientationHolder
 import io.harborkiosk.harbor_kiosk.kiosk.OrientationStore
@@ -24,9 +30,17 @@ import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
 import io.harborkiosk.harbor_kiosk.kiosk.requested
 
 class MainActivity :
-    ReactActivity(), ExitGestureSource, UserActivitySource, OrientationHolder {
+    ReactActivity(),
+    ExitGestureSource,
+    ExitPadHost,
+    PageCoverGate,
+    UserActivitySource,
+    OrientationHolder {
 
-  private val cornerTaps = CornerTapCounter()
+  private val exitGesture = ExitGestureGuard()
+  private val ownTouches = CornerTouchFilter(exitGesture)
+  // The full-screen element's window: one at a time, each touch starting with its own down.
+  private val pageWindowTouches = CornerTouchFilter(exitGesture)
   private val activityReports = ActivityThrottle()
   private val orientationHold = OrientationHold()
 
@@ -58,25 +72,78 @@ class MainActivity :
   /**
    * Counts the staff's corner taps here, where every touch of the window passes before any view
    * sees it: a React overlay, the page or the back button dragged into the corner cannot hide them.
-   * The touch itself always goes on.
+   * From the gesture's second tap on, its taps go no further, so that nothing in the corner is
+   * pressed seven times.
    */
   override fun dispatchTouchEvent(event: MotionEvent): Boolean {
     reportUserActivity(event.eventTime)
-    val listener = exitGestureListener
-    if (listener != null && event.actionMasked == MotionEvent.ACTION_DOWN) {
-      // The corner of what is visible: below a shown status bar or a cutout.
-      val covered =
-          ViewCompat.getRootWindowInsets(window.decorView)
-              ?.getInsets(
-                  WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout())
-      val density = resources.displayMetrics.density
-      val x = (event.x - (covered?.left ?: 0)) / density
-      val y = (event.y - (covered?.top ?: 0)) / density
-      if (cornerTaps.tap(event.eventTime, x, y)) {
-        listener()
+    return countCornerTaps(window, ownTouches, event) { super.dispatchTouchEvent(it) }
+  }
+
+  override fun dispatchPageWindowTouch(
+      window: Window,
+      event: MotionEvent,
+      dispatch: (MotionEvent) -> Boolean,
+  ): Boolean = countCornerTaps(window, pageWindowTouches, event, dispatch)
+
+  override fun refusesPageCover(): Boolean =
+      exitGestureListener != null && exitGesture.refusesPageCover(SystemClock.uptimeMillis())
+
+  override val exitPadOpen: Boolean
+    get() = exitGesture.padOpen
+
+  override fun exitPadClosed() {
+    exitGesture.padClosed()
+  }
+
+  private fun countCornerTaps(
+      window: Window,
+      touches: CornerTouchFilter,
+      event: MotionEvent,
+      dispatch: (MotionEvent) -> Boolean,
+  ): Boolean {
+    val listener = exitGestureListener ?: return dispatch(event)
+    when (event.actionMasked) {
+      MotionEvent.ACTION_DOWN -> {
+        val (x, y) = cornerDp(window, event)
+        // Touch times are uptime milliseconds, as refusesPageCover's clock.
+        val tap = touches.down(event.eventTime, x, y)
+        if (tap == CornerTap.COMPLETED) {
+          listener()
+        }
+        if (tap != CornerTap.PASSED) {
+          // In place of the down: whatever a view still holds of an earlier touch, it lets go.
+          val cancel = MotionEvent.obtain(event)
+          cancel.action = MotionEvent.ACTION_CANCEL
+          dispatch(cancel)
+          cancel.recycle()
+          return true
+        }
       }
+      MotionEvent.ACTION_UP,
+      MotionEvent.ACTION_CANCEL ->
+          if (touches.swallows(ends = true)) {
+            return true
+          }
+      else ->
+          if (touches.swallows(ends = false)) {
+            return true
+          }
     }
-    return super.dispatchTouchEvent(event)
+    return dispatch(event)
+  }
+
+  /** Where [event] lies from the corner of what [window] shows: below a status bar or a cutout. */
+  private fun cornerDp(window: Window, event: MotionEvent): Pair<Float, Float> {
+    val covered =
+        ViewCompat.getRootWindowInsets(window.decorView)
+            ?.getInsets(
+                WindowInsetsCompat.Type.systemBars() or WindowInsetsCompat.Type.displayCutout())
+    val density = resources.displayMetrics.density
+    return Pair(
+        (event.x - (covered?.left ?: 0)) / density,
+        (event.y - (covered?.top ?: 0)) / density,
+    )
   }
 
   /** Keys count as activity too: a keyboard or a scanner. The key itself always goes on. */

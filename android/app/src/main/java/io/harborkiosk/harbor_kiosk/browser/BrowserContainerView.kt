@@ -51,6 +51,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var offListShown = false
   private var pageStorageMarks = 0
   private val fileChoosers = FileChooserCallbacks(reactContext)
+  private val pageDialogs = PageDialogs()
   private val fullScreen =
       FullScreenElement(reactContext, ::reportInput) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
@@ -202,6 +203,16 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     done()
   }
 
+  /** The overlay's answer to a page dialog; one the page no longer waits for is dropped. */
+  fun answerPageDialog(dialogId: Int, confirmed: Boolean, text: String?) {
+    pageDialogs.answer(dialogId, confirmed, text)
+  }
+
+  /** The kiosk's next load leaves the page without its question (the idle reset's). */
+  fun leavePageUnasked() {
+    kioskReloads.leaveRequested()
+  }
+
   fun resolveFileChooser(requestId: Int, uris: List<String>) {
     fileChoosers.answer(requestId, uris.map { Uri.parse(it) }.toTypedArray())
   }
@@ -225,6 +236,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     reactContext.removeLifecycleEventListener(hostLifecycle)
     fullScreen.dismissNow()
     fileChoosers.cancelAll()
+    pageDialogs.cancelOpen()
     removeView(webView)
     webView.destroy()
   }
@@ -299,6 +311,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     // The full-screen element and the pending file request belonged to the dead page.
     fullScreen.hide()
     fileChoosers.cancelAll()
+    cancelPageDialog()
     removeView(gone)
     gone.destroy()
     loadFailure.reset()
@@ -332,6 +345,29 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       FileChooserRequestEvent.from(surfaceId, viewTag, requestId, params)
     }
     return true
+  }
+
+  override fun takePageDialog(
+      from: WebView,
+      kind: String,
+      message: String,
+      defaultValue: String,
+      answer: PageDialogAnswer,
+  ) {
+    when {
+      from !== webView || dropped -> answer.cancel()
+      // The kiosk's reloads and its reset leave the page whatever it would ask.
+      kind == PageDialogEvent.BEFORE_UNLOAD && kioskReloads.leavesUnasked() -> answer.confirm(null)
+      // Nothing may lie over the PIN pad, nor wait for taps that go to the pad.
+      (reactContext.currentActivity as? PageCoverGate)?.refusesPageCover() == true ->
+          answer.cancel()
+      else -> {
+        val dialogId = pageDialogs.open(answer) ?: return
+        emit { surfaceId, viewTag ->
+          PageDialogEvent(surfaceId, viewTag, dialogId, kind, message, defaultValue)
+        }
+      }
+    }
   }
 
   override fun showFullScreen(view: View, callback: CustomViewCallback) {
@@ -439,15 +475,23 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private fun onActivityDestroyed() {
     fullScreen.dismissNow()
     fileChoosers.cancelAll()
+    cancelPageDialog()
   }
 
   /**
    * The page is being left: files chosen for it now would go to a page that is gone, so its open
-   * request is answered with none. A navigation within the same document keeps the request, as the
-   * input that asked is still there.
+   * request is answered with none, and its dialog with a cancel, which also lets the page's script
+   * run on to the navigation. A navigation within the same document keeps the request, as the input
+   * that asked is still there.
    */
   private fun leavePage() {
     fileChoosers.cancelAll()
+    cancelPageDialog()
+  }
+
+  private fun cancelPageDialog() {
+    val dialogId = pageDialogs.cancelOpen() ?: return
+    emit { surfaceId, viewTag -> PageDialogClosedEvent(surfaceId, viewTag, dialogId) }
   }
 
   private fun showPageUnlessFailed() {

@@ -80,6 +80,20 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowserUntil(viewTag, promise) { browser, done -> browser.clearSession(done) }
   }
 
+  override fun answerPageDialog(
+      viewTag: Double,
+      dialogId: Double,
+      confirmed: Boolean,
+      text: String,
+      promise: Promise,
+  ) {
+    onBrowser(viewTag, promise) { it.answerPageDialog(dialogId.toInt(), confirmed, text) }
+  }
+
+  override fun leavePageUnasked(viewTag: Double, promise: Promise) {
+    onBrowser(viewTag, promise) { it.leavePageUnasked() }
+  }
+
   override fun resolveFileChooser(
       viewTag: Double,
       requestId: Double,

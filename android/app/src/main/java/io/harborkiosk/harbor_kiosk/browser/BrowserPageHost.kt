@@ -48,6 +48,18 @@ interface BrowserPageHost {
       params: FileChooserParams?,
   ): Boolean
 
+  /**
+   * The page asks for a dialog of [kind] (one of [PageDialogEvent]'s kinds). [answer] is always
+   * answered, at once or once the overlay is: the page's script waits for it.
+   */
+  fun takePageDialog(
+      from: WebView,
+      kind: String,
+      message: String,
+      defaultValue: String,
+      answer: PageDialogAnswer,
+  )
+
   fun showFullScreen(view: View, callback: CustomViewCallback)
 
   fun hideFullScreen()

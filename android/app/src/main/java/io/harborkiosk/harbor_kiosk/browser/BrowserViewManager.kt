@@ -44,6 +44,8 @@ class BrowserViewManager :
     direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)
     direct(events, FullScreenChangeEvent.EVENT_NAME, FullScreenChangeEvent.REGISTRATION_NAME)
     direct(events, UrlEvent.FORM_NOT_RESENT, UrlEvent.FORM_NOT_RESENT_REGISTRATION)
+    direct(events, PageDialogEvent.EVENT_NAME, PageDialogEvent.REGISTRATION_NAME)
+    direct(events, PageDialogClosedEvent.EVENT_NAME, PageDialogClosedEvent.REGISTRATION_NAME)
     return events
   }
 

@@ -1,6 +1,10 @@
 package io.harborkiosk.harbor_kiosk.browser
 
+import android.app.Activity
 import android.app.Dialog
+import android.os.Handler
+import android.os.Looper
+import android.view.MotionEvent
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebChromeClient.CustomViewCallback
@@ -12,6 +16,8 @@ import com.facebook.react.uimanager.ThemedReactContext
 /**
  * A page element in full-screen mode, shown in a dialog window above everything, the back button
  * included; the screen below stays alive. A system back cancels the dialog and tells the page.
+ * The window's touches count towards the staff's corner gesture too; while it is under way no
+ * element goes full-screen, and once it completes the element leaves, since the PIN pad lies below.
  */
 class FullScreenElement(
     private val reactContext: ThemedReactContext,
@@ -25,12 +31,18 @@ class FullScreenElement(
 
   fun show(view: View, callback: CustomViewCallback) {
     val activity = reactContext.currentActivity
-    if (dialog != null || activity == null || activity.isFinishing || activity.isDestroyed) {
+    val gate = activity as? PageCoverGate
+    if (
+        dialog != null ||
+            activity == null ||
+            activity.isFinishing ||
+            activity.isDestroyed ||
+            gate?.refusesPageCover() == true
+    ) {
       callback.onCustomViewHidden()
       return
     }
-    val shown =
-        InputReportingDialog(activity, android.R.style.Theme_Black_NoTitleBar_Fullscreen, onInput)
+    val shown = CountingDialog(activity, gate)
     shown.setContentView(
         view,
         ViewGroup.LayoutParams(
@@ -82,6 +94,28 @@ class FullScreenElement(
     dismiss(shown)
     onShownChange(false)
     callback?.onCustomViewHidden()
+  }
+
+  /** The full-screen window, whose touches the activity never sees: handed to the gate first. */
+  private inner class CountingDialog(
+      activity: Activity,
+      private val gate: PageCoverGate?,
+  ) : InputReportingDialog(activity, android.R.style.Theme_Black_NoTitleBar_Fullscreen, onInput) {
+
+    override fun dispatchTouchEvent(ev: MotionEvent): Boolean {
+      val shownIn = window
+      if (gate == null || shownIn == null) {
+        return super.dispatchTouchEvent(ev)
+      }
+      // Reported even when the corner gesture swallows it: staff at the tablet are input too.
+      onInput(ev.eventTime)
+      val handled = gate.dispatchPageWindowTouch(shownIn, ev) { dispatchReportedTouch(it) }
+      if (gate.exitPadOpen && dialog === this) {
+        // Not in the middle of this window's own dispatch.
+        Handler(Looper.getMainLooper()).post { if (dialog === this) dismissNow() }
+      }
+      return handled
+    }
   }
 
   // Only a window still attached can be removed. During onDestroy the activity already counts as

@@ -9,7 +9,7 @@ import android.view.MotionEvent
  * A dialog that tells [input] of each touch, key and hover in its window, with the event's uptime:
  * a dialog is its own window's callback, so none of it passes the activity's dispatch.
  */
-class InputReportingDialog(
+open class InputReportingDialog(
     activity: Activity,
     themeResId: Int,
     private val input: (uptimeMillis: Long) -> Unit,
@@ -19,6 +19,9 @@ class InputReportingDialog(
     input(ev.eventTime)
     return super.dispatchTouchEvent(ev)
   }
+
+  /** The window's own dispatch of a touch that was reported already. */
+  protected fun dispatchReportedTouch(ev: MotionEvent): Boolean = super.dispatchTouchEvent(ev)
 
   override fun dispatchKeyEvent(event: KeyEvent): Boolean {
     input(event.eventTime)

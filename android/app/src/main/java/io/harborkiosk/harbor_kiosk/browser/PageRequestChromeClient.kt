@@ -4,14 +4,17 @@ import android.net.Uri
 import android.os.Message
 import android.view.View
 import android.webkit.GeolocationPermissions
+import android.webkit.JsPromptResult
+import android.webkit.JsResult
 import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
 
 /**
- * Fixed answers to what pages ask of the app. Page dialogs (alert, confirm, prompt) are left to
- * the WebView's own.
+ * Fixed answers to what pages ask of the app. Page dialogs (alert, confirm, prompt, and the
+ * question before leaving) are never the WebView's own, whose window would lie over the PIN pad:
+ * each is taken (true) and answered through its result, by the app's overlay or at once.
  */
 class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClient() {
 
@@ -37,6 +40,56 @@ class PageRequestChromeClient(private val host: BrowserPageHost) : WebChromeClie
 
   override fun onHideCustomView() {
     host.hideFullScreen()
+  }
+
+  override fun onJsAlert(
+      view: WebView?,
+      url: String?,
+      message: String?,
+      result: JsResult?,
+  ): Boolean = takeDialog(view, PageDialogEvent.ALERT, message, null, result)
+
+  override fun onJsConfirm(
+      view: WebView?,
+      url: String?,
+      message: String?,
+      result: JsResult?,
+  ): Boolean = takeDialog(view, PageDialogEvent.CONFIRM, message, null, result)
+
+  override fun onJsPrompt(
+      view: WebView?,
+      url: String?,
+      message: String?,
+      defaultValue: String?,
+      result: JsPromptResult?,
+  ): Boolean = takeDialog(view, PageDialogEvent.PROMPT, message, defaultValue, result)
+
+  override fun onJsBeforeUnload(
+      view: WebView?,
+      url: String?,
+      message: String?,
+      result: JsResult?,
+  ): Boolean = takeDialog(view, PageDialogEvent.BEFORE_UNLOAD, message, null, result)
+
+  // The WebView always hands a result. Were there none, there would be nothing to answer; the
+  // WebView's own dialog, over the PIN pad, is still never let show.
+  private fun takeDialog(
+      view: WebView?,
+      kind: String,
+      message: String?,
+      defaultValue: String?,
+      result: JsResult?,
+  ): Boolean {
+    if (result == null) {
+      return true
+    }
+    val answer = JsResultAnswer(result, prompt = kind == PageDialogEvent.PROMPT)
+    if (view == null) {
+      answer.cancel()
+    } else {
+      host.takePageDialog(view, kind, message.orEmpty(), defaultValue.orEmpty(), answer)
+    }
+    return true
   }
 
   override fun onShowFileChooser(

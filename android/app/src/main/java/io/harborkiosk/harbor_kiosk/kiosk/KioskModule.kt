@@ -133,6 +133,13 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
   }
 
+  override fun exitPadClosed(promise: Promise) {
+    UiThreadUtil.runOnUiThread {
+      (reactApplicationContext.currentActivity as? ExitPadHost)?.exitPadClosed()
+      promise.resolve(null)
+    }
+  }
+
   // Resolved once the permit is in place, so that Linking's start, called next, finds it.
   override fun permitHandOff(url: String, promise: Promise) {
     ActivityStartGate.permitView(url)

@@ -65,4 +65,42 @@ class KioskReloadsTest {
     reloads.committed(form)
     assertEquals(null, reloads.formResubmissionAsked())
   }
+
+  @Test
+  fun `the page is left unasked only for the kiosk's own navigations, until their commit`() {
+    val cases: List<Triple<String, (KioskReloads) -> Unit, Boolean>> =
+        listOf(
+            Triple("the page's own navigation", { _ -> }, false),
+            Triple("the kiosk's reload", { r -> r.reloadRequested() }, true),
+            Triple("the idle reset's load", { r -> r.leaveRequested() }, true),
+            Triple(
+                "the commit of the kiosk's navigation ends it",
+                { r ->
+                  r.leaveRequested()
+                  r.committed(next)
+                },
+                false),
+            Triple(
+                "a new WebView forgets it",
+                { r ->
+                  r.reloadRequested()
+                  r.reset()
+                },
+                false),
+        )
+    for ((case, steps, expected) in cases) {
+      val reloads = KioskReloads()
+      reloads.committed(form)
+      steps(reloads)
+      assertEquals(expected, reloads.leavesUnasked(), case)
+    }
+  }
+
+  @Test
+  fun `the idle reset's load does not make a form's page load again`() {
+    val reloads = KioskReloads()
+    reloads.committed(form)
+    reloads.leaveRequested()
+    assertEquals(null, reloads.formResubmissionAsked())
+  }
 }
