@@ -408,6 +408,7 @@ describe('starting over', () => {
       native.failing = failing;
       await browser.startOver(home, true);
       expect(native.calls).toEqual([
+        ['leavePageUnasked'],
         ['canDeleteBrowsingData'],
         ['clearPageStorage'],
         ['loadBlank'],
@@ -481,7 +482,11 @@ describe('a page committed off the rules', () => {
     // The page moves on within itself before the blank page is in.
     browser.onOffListCommit({ url: `${OFF}#step` });
     await settle();
-    expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
+    expect(native.calls).toEqual([
+      ['leavePageUnasked'],
+      ['loadBlank'],
+      ['load', HOME, []],
+    ]);
     expect(native.mostInFlight).toBe(1);
     expect(notices()).toBe(1);
 
@@ -500,7 +505,11 @@ describe('a page committed off the rules', () => {
     native.failing = 'loadBlank';
     browser.onOffListCommit({ url: OFF });
     await settle();
-    expect(native.calls).toEqual([['loadBlank'], ['load', HOME, []]]);
+    expect(native.calls).toEqual([
+      ['leavePageUnasked'],
+      ['loadBlank'],
+      ['load', HOME, []],
+    ]);
     expect(reported).toEqual([
       expect.objectContaining({ code: E_BLANK_NOT_COMMITTED }),
     ]);
@@ -514,8 +523,10 @@ describe('a page committed off the rules', () => {
     browser.onOffListCommit({ url: 'http://kiosk.example/' });
     await settle();
     expect(native.calls).toEqual([
+      ['leavePageUnasked'],
       ['loadBlank'],
       ['load', HOME, []],
+      ['leavePageUnasked'],
       ['loadBlank'],
     ]);
     expect(notices()).toBe(1);
@@ -529,8 +540,9 @@ describe('a page committed off the rules', () => {
     browser.onNavigationCommitted({ url: HOME, errorPage: false });
     browser.onOffListCommit({ url: OFF });
     await settle();
-    expect(native.calls.slice(3)).toEqual([
+    expect(native.calls.slice(5)).toEqual([
       ['clearHistory'],
+      ['leavePageUnasked'],
       ['loadBlank'],
       ['load', HOME, []],
     ]);
