@@ -111,10 +111,10 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   expect(screen.queryByTestId(IDLE_WARNING_TEST_ID)).toBeNull();
   await act(settle);
   expect(native.calls.slice(before)).toEqual([
+    ['leavePageUnasked'],
     ['canDeleteBrowsingData'],
     ['loadBlank'],
     ['clearSession'],
-    ['leavePageUnasked'],
     ['load', 'https://kiosk.example/', []],
   ]);
   fireEvent(surface(), 'navigationCommitted', {

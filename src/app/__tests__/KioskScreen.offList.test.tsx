@@ -43,6 +43,7 @@ it('leaves a page committed off the list for a blank one, then the start, and sh
   await act(settle);
   expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
   expect(native.calls.slice(before)).toEqual([
+    ['leavePageUnasked'],
     ['loadBlank'],
     ['load', HOME, []],
   ]);
