@@ -109,9 +109,9 @@ describe('the navigation vector file', () => {
     vectors.map(vector => ({
       ...vector,
       shown: JSON.stringify(vector.url),
-      on: vector.hosts === null ? '' : `on ${vector.hosts}`,
+      on: vector.hosts === null ? '' : ` on ${vector.hosts}`,
     })),
-  )('line $line: $verdict $shown $on', async ({ verdict, url, hosts }) => {
+  )('line $line: $verdict $shown$on', async ({ verdict, url, hosts }) => {
     // No APP_URL: the Kotlin side is handed the line's hosts alone.
     const settings = readSettings(
       new Map(hosts === null ? [] : [['ALLOWED_HOSTS', hosts]]),
