@@ -16,12 +16,29 @@ describe('normalizeHostName', () => {
     ['ab--cd.example', 'ab--cd.example'],
     ['xn--bcher-kva.example', 'xn--bcher-kva.example'],
     ['192.168.0.1', '192.168.0.1'],
+    // Only a last label that is all a number makes an IPv4 address.
+    ['example.a1', 'example.a1'],
+    ['example.1a', 'example.1a'],
     ['[::1]', '[::1]'],
     ['[2001:DB8::1]', '[2001:db8::1]'],
     ['[2001:db8:0:0:0:0:0:1]', '[2001:db8::1]'],
     ['[::ffff:192.0.2.1]', '[::ffff:c000:201]'],
   ])('%j is %j', (text, host) => {
     expect(normalizeHostName(text)).toBe(host);
+  });
+
+  // DNS's limits, in the ASCII form.
+  const nameOf = (length: number) =>
+    `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(
+      length - 192,
+    )}`;
+  it.each([
+    ['a 63-character label', `${'a'.repeat(63)}.example`, true],
+    ['a 64-character label', `${'a'.repeat(64)}.example`, false],
+    ['a 253-character name', nameOf(253), true],
+    ['a 254-character name', nameOf(254), false],
+  ])('%s is taken: %p', (_, text, taken) => {
+    expect(normalizeHostName(text)).toBe(taken ? text : null);
   });
 
   // UTS #46 maps before punycode, as the browser does with a name typed or linked.
@@ -144,6 +161,10 @@ describe('parseHostPattern', () => {
     [
       'example.com:8443',
       { host: 'example.com', subdomains: false, port: 8443 },
+    ],
+    [
+      'example.com:65535',
+      { host: 'example.com', subdomains: false, port: 65535 },
     ],
     ['*.例え.jp:1', { host: 'xn--r8jz45g.jp', subdomains: true, port: 1 }],
     ['[::1]:8080', { host: '[::1]', subdomains: false, port: 8080 }],

@@ -52,6 +52,8 @@ describe('parseUriReference rejects structural faults only', () => {
     ['a bare name in brackets', 'http://[example.com]/', 'Invalid IP literal'],
     ['an IPvFuture without address', 'http://[v1.]/', 'Invalid IP literal'],
     ['an IPvFuture without version', 'http://[v.a]/', 'Invalid IP literal'],
+    ['text before an IPvFuture', 'http://[xv1.a]/', 'Invalid IP literal'],
+    ['a blank in an IPvFuture', 'http://[v1.a b]/', 'Invalid IP literal'],
     [
       'text after the IP literal',
       'http://[::1]x/',
@@ -95,6 +97,7 @@ describe('parseUriReference rejects structural faults only', () => {
     '[::ffff:192.0.2.1]',
     '[1:2:3:4:5:6:10.0.0.255]',
     '[v7.future:x]',
+    '[v12.a]',
   ])('accepts the IP literal %s', literal => {
     const uri = parseUriReference(`http://${literal}:8080/`);
     expect(uri.host).toBe(literal);
@@ -144,6 +147,12 @@ describe('parseUriReference writes the normal form', () => {
       'http://ab.com/',
     ],
     ['host bytes kept as escapes', 'http://h%c3%a9st/', 'http://h%C3%A9st/'],
+    ['host escape hex stays upper-case', 'http://a%2ab/', 'http://a%2Ab/'],
+    ['query escapes decoded', 'http://a/?%7E%41', 'http://a/?~A'],
+    ['fragment escapes decoded', 'http://a/#%7E%41', 'http://a/#~A'],
+    ['escape before a colon decoded after a scheme', 'urn:a%62:c', 'urn:ab:c'],
+    ['escape in a later segment decoded', 'a/b%62:c', 'a/bb:c'],
+    ['escape in a first segment without colon decoded', 'a%62', 'ab'],
     // lenient encoding
     ['blank', 'http://a/b c?d e#f g', 'http://a/b%20c?d%20e#f%20g'],
     [
@@ -165,6 +174,8 @@ describe('parseUriReference writes the normal form', () => {
     ],
     ['astral character', 'https://a/😀', 'https://a/%F0%9F%98%80'],
     ['lone surrogate as U+FFFD', 'https://a/\ud800x', 'https://a/%EF%BF%BDx'],
+    ['last lone surrogate', 'https://a/\udfffx', 'https://a/%EF%BF%BDx'],
+    ['last BMP character', 'https://a/\uffffx', 'https://a/%EF%BF%BFx'],
     [
       'non-ASCII host name',
       'http://hést.example/',
@@ -196,6 +207,11 @@ describe('parseUriReference writes the normal form', () => {
       'foo:/.//bar',
     ],
     ['rootless path left alone', 'urn:a/../b', 'urn:a/../b'],
+    [
+      'path starting "//" after an authority kept',
+      'https://a//b',
+      'https://a//b',
+    ],
     ['reference without scheme left alone', '../a/./b', '../a/./b'],
     ['absolute path without scheme left alone', '/a/./b/../c', '/a/./b/../c'],
     ['network-path reference left alone', '//h/a/../b', '//h/a/../b'],
@@ -218,7 +234,7 @@ describe('parseUriReference writes the normal form', () => {
     ['fragment only', '#Top', '#Top'],
   ];
 
-  it.each(normalised)('%s: %s', (_what, text, expected) => {
+  it.each(normalised)('%s: %j', (_what, text, expected) => {
     expect(parseUriReference(text).toString()).toBe(expected);
   });
 
@@ -236,6 +252,7 @@ describe('parseUriReference writes the normal form', () => {
 describe('parseUriReference components', () => {
   it.each([
     [
+      'every component',
       'HTTPS://u:p@Example.com:8443/a/b?q=1#f',
       {
         scheme: 'https',
@@ -248,6 +265,7 @@ describe('parseUriReference components', () => {
       },
     ],
     [
+      'a host name without "//" is a path',
       'example.com/path',
       {
         scheme: '',
@@ -260,6 +278,7 @@ describe('parseUriReference components', () => {
       },
     ],
     [
+      'the empty reference',
       '',
       {
         scheme: '',
@@ -272,7 +291,8 @@ describe('parseUriReference components', () => {
       },
     ],
     [
-      // A host and port without "//" reads as a scheme, as RFC 3986 has it.
+      // As RFC 3986 has it.
+      'a host and port without "//" is a scheme',
       'localhost:8080',
       {
         scheme: 'localhost',
@@ -285,6 +305,7 @@ describe('parseUriReference components', () => {
       },
     ],
     [
+      'a scheme starts with a letter',
       '1abc:x',
       {
         scheme: '',
@@ -297,6 +318,7 @@ describe('parseUriReference components', () => {
       },
     ],
     [
+      'an IP literal',
       'http://[::1]/',
       {
         scheme: 'http',
@@ -309,6 +331,7 @@ describe('parseUriReference components', () => {
       },
     ],
     [
+      'an empty host and an empty query',
       'file:///x?',
       {
         scheme: 'file',
@@ -320,7 +343,72 @@ describe('parseUriReference components', () => {
         fragment: null,
       },
     ],
-  ])('%s', (text, parts) => {
+    [
+      'an authority without path',
+      'https://example.com',
+      {
+        scheme: 'https',
+        userInfo: null,
+        host: 'example.com',
+        port: null,
+        path: '',
+        query: null,
+        fragment: null,
+      },
+    ],
+    [
+      'a query right after the authority',
+      'https://example.com?q=1',
+      {
+        scheme: 'https',
+        userInfo: null,
+        host: 'example.com',
+        port: null,
+        path: '',
+        query: 'q=1',
+        fragment: null,
+      },
+    ],
+    [
+      'a query alone',
+      '?q=1',
+      {
+        scheme: '',
+        userInfo: null,
+        host: null,
+        port: null,
+        path: '',
+        query: 'q=1',
+        fragment: null,
+      },
+    ],
+    [
+      'empty user information',
+      'https://@a.example/',
+      {
+        scheme: 'https',
+        userInfo: '',
+        host: 'a.example',
+        port: null,
+        path: '/',
+        query: null,
+        fragment: null,
+      },
+    ],
+    [
+      'an empty host before a port',
+      'https://:8080/',
+      {
+        scheme: 'https',
+        userInfo: null,
+        host: '',
+        port: '8080',
+        path: '/',
+        query: null,
+        fragment: null,
+      },
+    ],
+  ])('%s: %j', (_what, text, parts) => {
     const uri = parseUriReference(text);
     expect({ ...uri }).toEqual(parts);
     expect(uri.hasAuthority).toBe(parts.host !== null);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { CoveredLayer } from '../CoveredLayer';
@@ -63,5 +63,38 @@ describe('CoveredLayer', () => {
 
     unmount();
     expect([a.listening, b.listening, c.listening]).toEqual([0, 0, 0]);
+  });
+
+  it('calls onUncovered once the last cover goes, never while uncovered', () => {
+    const [a, b] = [countedCover(), countedCover()];
+    const first = jest.fn();
+    const second = jest.fn();
+    const withCallback = (onUncovered: () => void) => (
+      <CoveredLayer covers={[a.cover, b.cover]} onUncovered={onUncovered}>
+        <Text>page</Text>
+      </CoveredLayer>
+    );
+    const { rerender } = render(withCallback(first));
+    rerender(withCallback(second));
+    act(() => a.show(true));
+    act(() => b.show(true));
+    act(() => a.show(false));
+    expect([first, second].map(f => f.mock.calls.length)).toEqual([0, 0]);
+    act(() => b.show(false));
+    expect([first, second].map(f => f.mock.calls.length)).toEqual([0, 1]);
+  });
+
+  it('fills its bounds and lets touches through to what lies under', () => {
+    render(layer([]));
+    expect(StyleSheet.flatten(screen.getByTestId('layer').props.style)).toEqual(
+      {
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        bottom: 0,
+        left: 0,
+        pointerEvents: 'box-none',
+      },
+    );
   });
 });

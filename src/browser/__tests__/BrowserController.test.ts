@@ -64,6 +64,40 @@ describe('BrowserController operations', () => {
     expect(native.calls).toEqual([]);
   });
 
+  it.each<[string, (browser: BrowserController) => Promise<void>, object]>([
+    [
+      'form data not kept',
+      browser => browser.setFormDataKept(false),
+      { formDataKept: false },
+    ],
+    [
+      'JavaScript on',
+      browser => browser.setJavaScriptEnabled(true),
+      { javaScriptEnabled: true },
+    ],
+    [
+      'a file chooser',
+      browser => browser.setFileChooserHandler(async () => []),
+      { fileChooserInstalled: true },
+    ],
+  ])(
+    'sends %s as the one change to the first flags: JavaScript off, no file chooser, form data kept',
+    async (_, set, change) => {
+      const { browser, native } = readyBrowser();
+      await set(browser);
+      expect(native.callsOf('flags')).toEqual([
+        [
+          {
+            javaScriptEnabled: false,
+            fileChooserInstalled: false,
+            formDataKept: true,
+            ...change,
+          },
+        ],
+      ]);
+    },
+  );
+
   it('flattens headers into name and value pairs', async () => {
     const { browser, native } = readyBrowser();
     await browser.load(parseUriReference('https://a.example/'), [
@@ -225,6 +259,18 @@ describe('BrowserController reported navigations', () => {
     expect(reported).toEqual([]);
   });
 
+  it('puts a download of an address a navigation loaded to the policy again', async () => {
+    const { browser, native } = await withPolicy();
+    browser.onNavigationReport({ url: 'https://a.example/f', headers: [] });
+    await settle();
+    browser.onDownloadReport({ url: 'https://a.example/f' });
+    await settle();
+    expect(native.callsOf('load')).toEqual([
+      ['https://a.example/f', []],
+      ['https://a.example/f', []],
+    ]);
+  });
+
   it("puts a new window's address to the policy and loads it in the main view", async () => {
     const { browser, native } = await withPolicy();
     browser.onNewWindowReport({ url: 'http://a.example/tab' });
@@ -240,6 +286,7 @@ describe('BrowserController after a crashed renderer', () => {
     await browser.load(parseUriReference('https://home.example/'), [
       ['X', '1'],
     ]);
+    await browser.load(parseUriReference('https://home.example/next'));
     browser.onRendererGone();
     await settle();
     browser.onNavigationCommitted({
@@ -248,7 +295,7 @@ describe('BrowserController after a crashed renderer', () => {
     });
     browser.onRendererGone();
     await settle();
-    expect(native.callsOf('load').slice(1)).toEqual([
+    expect(native.callsOf('load').slice(2)).toEqual([
       ['https://home.example/', []],
       ['https://home.example/deep', []],
     ]);

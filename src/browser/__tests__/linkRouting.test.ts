@@ -206,4 +206,14 @@ describe('allowedHosts', () => {
       home,
     ]);
   });
+
+  it.each(['ftp://kiosk.example/', 'ftp://kiosk.example:21/'])(
+    'adds no host for APP_URL %s, whose scheme has no port of its own here',
+    url => {
+      const settings = settingsOf({ APP_URL: url, ALLOWED_HOSTS: '*.Ex.test' });
+      expect(allowedHosts(settings)).toEqual([
+        { host: 'ex.test', subdomains: true, port: 443 },
+      ]);
+    },
+  );
 });

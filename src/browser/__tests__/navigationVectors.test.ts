@@ -131,11 +131,11 @@ describe('the navigation vector file', () => {
       .map(vector => ({
         ...vector,
         shown: JSON.stringify(vector.url),
-        on: vector.hosts === null ? '' : `on ${vector.hosts}`,
-        place: vector.at === null ? '' : `at ${vector.at}`,
+        on: vector.hosts === null ? '' : ` on ${vector.hosts}`,
+        place: vector.at === null ? '' : ` at ${vector.at}`,
       })),
   )(
-    'line $line: $verdict $shown $on $place',
+    'line $line: $verdict $shown$on$place',
     async ({ verdict, url, hosts, at }) => {
       // No APP_URL: the Kotlin side is handed the line's hosts alone.
       const settings = readSettings(

@@ -11,6 +11,8 @@ const SALT = '000102030405060708090a0b0c0d0e0f';
 const KEY = 'ab'.repeat(32);
 const hashText = (N: number, r: number, p: number) =>
   `scrypt$${N}$${r}$${p}$${SALT}$${KEY}`;
+const withKeyBytes = (bytes: number) =>
+  `scrypt$1024$8$1$${SALT}$${'ab'.repeat(bytes)}`;
 
 describe('parsePinHash', () => {
   it('reads what formatPinHash writes', () => {
@@ -33,10 +35,18 @@ describe('parsePinHash', () => {
     ['a short salt', `scrypt$1024$8$1$0001$${KEY}`],
     ['an odd hex length', `${hashText(1024, 8, 1)}a`],
     ['a short key', `scrypt$1024$8$1$${SALT}$abcd`],
+    ['a 15-byte key', withKeyBytes(15)],
+    ['a 65-byte key', withKeyBytes(65)],
+    ['text before the name', `x${hashText(1024, 8, 1)}`],
     ['upper-case hex', `scrypt$1024$8$1$${SALT.toUpperCase()}$${KEY}`],
     ['a trailing blank', `${hashText(1024, 8, 1)} `],
   ])('refuses %s as no hash at all', (_, text) => {
     expect(parsePinHash(text)).toBeNull();
+  });
+
+  it.each([16, 64])('accepts a %i-byte key', bytes => {
+    const hash = parsePinHash(withKeyBytes(bytes));
+    expect(hash).toMatchObject({ key: new Uint8Array(bytes).fill(0xab) });
   });
 });
 
@@ -50,6 +60,7 @@ describe('the costs a PIN hash may ask', () => {
   // Work is N·r·p, at most 65536; memory is 128·r·(N + p + 1) bytes, at most 64 MiB.
   it.each([
     ["kiosk:pin's own", 1024, 8, 1],
+    ['the least costs', 2, 1, 1],
     ['the most work through N', 8192, 8, 1],
     ['the most work through r', 1024, 64, 1],
     ['the most work through p', 1024, 8, 8],

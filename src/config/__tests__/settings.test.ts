@@ -150,6 +150,8 @@ describe('readSettings', () => {
     ['APP_VERSION', '2.10.0-rc.1+7', '2.10.0-rc.1+7'],
     ['APP_VERSION_CODE', '2100000000', 2100000000],
     ['APP_ICON', 'branding/icon.PNG', 'branding/icon.PNG'],
+    // A colon past the start names no drive.
+    ['APP_ICON', 'icons/a:b.png', 'icons/a:b.png'],
     ['APP_BACKGROUND_COLOR', '#1A2b3C', '#1a2b3c'],
   ])('reads %s=%s', (key, raw, value) => {
     expect(read({ [key]: raw })).toMatchObject({ [key]: value });
@@ -175,6 +177,9 @@ describe('readSettings', () => {
     ['APP_ICON', 'C:/icon.png'],
     ['APP_ICON', 'branding/icon.jpg'],
     ['APP_ICON', 'branding//icon.png'],
+    ['APP_ICON', './icon.png'],
+    ['APP_ICON', 'branding/./icon.png'],
+    ['APP_ICON', 'branding/icon.png.txt'],
     ['APP_BACKGROUND_COLOR', '#fff'],
     ['APP_BACKGROUND_COLOR', '1a2b3c'],
     ['APP_BACKGROUND_COLOR', '#1a2b3g'],
@@ -289,6 +294,12 @@ describe('readSettings', () => {
       caught = error;
     }
     expect(caught).toBeInstanceOf(SettingsInvalid);
+    // What the start-up report and check:env show staff.
+    expect((caught as SettingsInvalid).message).toBe(
+      'Bad settings in .env:\n' +
+        'KEEP_SCREEN_ON: "on" is not valid; expected true or false\n' +
+        'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
+    );
     expect((caught as SettingsInvalid).settings).toMatchObject({
       IMMERSIVE: true,
       KEEP_SCREEN_ON: false,

@@ -170,6 +170,9 @@ describe('ExitPinGuard', () => {
       { failures: 0, lockedUntil: 999_000, refusals: 1 },
     ],
     ['the refusals', { failures: 2, lockedUntil: 0, refusals: 3 }],
+    // Each field alone, whatever the store makes of them.
+    ['a deadline alone', { failures: 0, lockedUntil: 999_000, refusals: 0 }],
+    ['the refusals alone', { failures: 0, lockedUntil: 0, refusals: 3 }],
   ])('clears %s at the right PIN', async (_, stored) => {
     const { clock, store, guard } = setUp(stored);
     await expect(guard().check(PIN)).resolves.toEqual({ kind: 'right' });
@@ -181,6 +184,16 @@ describe('ExitPinGuard', () => {
       kind: 'wrong',
       triesLeft: WRONG_PINS_BEFORE_REFUSAL - 1,
     });
+  });
+
+  it('writes nothing at the right PIN when there is nothing to clear', async () => {
+    const { store, guard } = setUp();
+    const written: PinAttempts[] = [];
+    store.writePinAttempts = async attempts => {
+      written.push(attempts);
+    };
+    await expect(guard().check(PIN)).resolves.toEqual({ kind: 'right' });
+    expect(written).toEqual([]);
   });
 
   it('lets the right PIN in when the count cannot be cleared, and reports it', async () => {

@@ -47,6 +47,11 @@ describe('verifyPin', () => {
     ['letters', 'abcdefgh'],
     ['blanks around the PIN', ' 24681357 '],
     ['nothing', ''],
+    // Each a byte wider than its digit: cut to a byte, they would spell the PIN.
+    [
+      'characters whose low bytes are its digits',
+      String.fromCharCode(...[...'24681357'].map(d => 0x100 + d.charCodeAt(0))),
+    ],
   ])('refuses %s', async (_, pin) => {
     await expect(verifyPin(pin, hash)).resolves.toBe(false);
   });

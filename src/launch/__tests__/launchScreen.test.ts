@@ -3,6 +3,7 @@ import { createSignal } from '../../common/signal';
 import type { Signal } from '../../common/signal';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import { LAUNCH_SCREEN_LIMIT_MS, LaunchScreen } from '../launchScreen';
+import type { LaunchEnds } from '../launchScreen';
 import { FakeBootSplash } from '../testing/FakeBootSplash';
 
 type Rig = {
@@ -13,6 +14,10 @@ type Rig = {
     loadErrors: LoadErrorStore;
   };
   reported: unknown[];
+  /** The browser as the launch screen is given it, its subscriptions counted. */
+  watched: LaunchEnds;
+  /** The subscriptions to `watched` still live. */
+  listening: () => number;
 };
 
 // As the app wires it: the limit armed at start, the browser watched at set-up.
@@ -27,9 +32,32 @@ function rig(hide?: () => Promise<void>): Rig {
     pageVisible: createSignal(),
     loadErrors: new LoadErrorStore(),
   };
+  let listening = 0;
+  const counted =
+    (subscribe: (listener: () => void) => () => void) =>
+    (listener: () => void) => {
+      listening += 1;
+      const unsubscribe = subscribe(listener);
+      return () => {
+        listening -= 1;
+        unsubscribe();
+      };
+    };
+  const { pageVisible, loadErrors } = browser;
+  const watched = {
+    pageVisible: { ...pageVisible, subscribe: counted(pageVisible.subscribe) },
+    loadErrors: { ...loadErrors, subscribe: counted(loadErrors.subscribe) },
+  };
   launch.endWithin();
-  launch.endWith(browser);
-  return { launch, splash, browser, reported };
+  launch.endWith(watched);
+  return {
+    launch,
+    splash,
+    browser,
+    reported,
+    watched,
+    listening: () => listening,
+  };
 }
 
 const ends: Array<[string, (r: Rig) => void]> = [
@@ -80,6 +108,22 @@ describe('the launch screen', () => {
     expect(r.splash.hides).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it.each<[string, (r: Rig) => void]>([
+    ['it ends', r => r.browser.pageVisible.emit()],
+    ['it is disposed', r => r.launch.dispose()],
+  ])(
+    'lets go of the limit and the browser once %s, and takes up neither after',
+    (_, stop) => {
+      const r = rig();
+      expect([r.listening(), jest.getTimerCount()]).toEqual([2, 1]);
+      stop(r);
+      expect([r.listening(), jest.getTimerCount()]).toEqual([0, 0]);
+      r.launch.endWithin();
+      r.launch.endWith(r.watched);
+      expect([r.listening(), jest.getTimerCount()]).toEqual([0, 0]);
+    },
+  );
 
   it.each<[string, () => Promise<void>]>([
     ['rejects', () => Promise.reject(new Error('no activity'))],
