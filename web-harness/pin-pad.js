@@ -43,8 +43,10 @@ const kiosk = {
   leaveKiosk: async () => {
     record.closedBy = 'leave';
   },
+  // Every step of the release succeeds here: no step names a failure.
   releaseDevice: async () => {
     record.closedBy = 'release';
+    return [];
   },
   readPinAttempts: async () =>
     JSON.parse(
