@@ -47,7 +47,9 @@ export interface Spec extends TurboModule {
    * else when it resumes, and again at every resume; the orientation also at the next
    * start of the same install, before its window shows. A lockdown with every part off
    * undoes what an earlier one did: the window flag, the hidden bars, the gesture, the
-   * orientation request and a lock task the app started.
+   * orientation request and a lock task the app started. As device owner it also sets
+   * the device's policy, and rejects, once the rest is in force, naming the parts of it
+   * that Android refused.
    */
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;

@@ -63,13 +63,23 @@ class KioskModule(reactContext: ReactApplicationContext) :
     val wanted = KioskArguments.lockdown(lockdown)
     // For the next start's onCreate, which runs before JavaScript can hand it over again.
     orientations.keep(wanted.orientation)
-    if (lockTask.isDeviceOwner) {
-      // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
-      logFailures(DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner))
-    }
+    // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
+    val failures =
+        if (lockTask.isDeviceOwner) DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner)
+        else emptyList()
+    logFailures(failures)
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)
-      promise.resolve(null)
+      if (failures.isEmpty()) {
+        promise.resolve(null)
+      } else {
+        // Reported as non-fatal: a keyguard kept by a screen lock, say, is worth knowing of.
+        promise.reject(
+            E_DEVICE_POLICY,
+            "Device owner: not set: " +
+                failures.joinToString("; ") { "${it.step.label} (${it.reason})" },
+        )
+      }
     }
   }
 
@@ -196,5 +206,6 @@ class KioskModule(reactContext: ReactApplicationContext) :
     const val E_NO_ACTIVITY = "E_NO_ACTIVITY"
     const val E_KIOSK_CALL_FAILED = "E_KIOSK_CALL_FAILED"
     const val E_NOT_SAVED = "E_NOT_SAVED"
+    const val E_DEVICE_POLICY = "E_DEVICE_POLICY"
   }
 }
