@@ -249,7 +249,7 @@ export const SETTINGS = {
   ),
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
-    'The idle reset also wipes cookies, web storage and the cache, and the browser keeps no form data at all.',
+    'The idle reset also leaves the page for a blank one and then wipes cookies, web storage, service workers, caches and the clipboard; the browser keeps no form data at all.',
   ),
   APP_NAME: text({
     read: appName,

@@ -272,7 +272,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       }
       CommitVerdict.LEAVE ->
           if (!leftAlready) {
-            emit { surfaceId, viewTag -> OffListCommitEvent(surfaceId, viewTag, url) }
+            emit { surfaceId, viewTag ->
+              UrlEvent(surfaceId, viewTag, UrlEvent.OFF_LIST_COMMIT, url)
+            }
           }
       CommitVerdict.KEEP ->
           emit { surfaceId, viewTag ->

@@ -38,7 +38,7 @@ class BrowserViewManager :
     direct(events, NewWindowReportEvent.EVENT_NAME, NewWindowReportEvent.REGISTRATION_NAME)
     direct(events, RendererGoneEvent.EVENT_NAME, RendererGoneEvent.REGISTRATION_NAME)
     direct(events, CommittedNavigationEvent.EVENT_NAME, CommittedNavigationEvent.REGISTRATION_NAME)
-    direct(events, OffListCommitEvent.EVENT_NAME, OffListCommitEvent.REGISTRATION_NAME)
+    direct(events, UrlEvent.OFF_LIST_COMMIT, UrlEvent.OFF_LIST_COMMIT_REGISTRATION)
     direct(events, UrlEvent.PAGE_VISIBLE, UrlEvent.PAGE_VISIBLE_REGISTRATION)
     direct(events, LoadErrorEvent.EVENT_NAME, LoadErrorEvent.REGISTRATION_NAME)
     direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)

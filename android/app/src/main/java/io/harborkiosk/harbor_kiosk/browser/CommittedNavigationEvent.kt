@@ -6,7 +6,7 @@ import com.facebook.react.bridge.WritableMap
 /**
  * The main view committed a navigation that the rules allow (the address a crash recovery reloads).
  * An error page is the WebView's own page for a load that failed just before. The app's own
- * about:blank answers its load instead, and a page off the rules is an [OffListCommitEvent].
+ * about:blank answers its load instead, and a page off the rules is a [UrlEvent] of its own.
  */
 class CommittedNavigationEvent(
     surfaceId: Int,
