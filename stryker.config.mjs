@@ -18,16 +18,22 @@ const config = {
     'src/addresses/hostPattern.ts',
     'src/addresses/grammar.ts',
     'src/addresses/uriReference.ts',
-    // The settings and their types.
+    // The settings and their types, and the managed values laid over them.
     'src/config/settings.ts',
     'src/config/settingTypes.ts',
+    'src/config/managedSettings.ts',
+    'src/config/settingsLayers.ts',
+    'src/config/settingsSource.ts',
     // The PIN hash and the guard that checks it.
     'src/config/pinHash.ts',
     'src/kiosk/ExitPinGuard.ts',
     'src/kiosk/exitPin.ts',
-    // Idle timers and the holds that pause them.
+    // Idle timers, the holds that pause them, and the wait for an idle moment.
     'src/kiosk/IdleTimers.ts',
     'src/common/Holds.ts',
+    'src/kiosk/NextIdleMoment.ts',
+    // The lockdown handed to the native side.
+    'src/kiosk/lockdown.ts',
     // Load recovery and load errors.
     'src/browser/LoadRecovery.ts',
     'src/browser/loadErrors.ts',
@@ -41,6 +47,7 @@ const config = {
     'src/browser/operationQueue.ts',
     'src/browser/rendererReloadBudget.ts',
     'src/browser/fileChooserBridge.ts',
+    'src/browser/pageDialogs.ts',
     // The file chooser module.
     'src/browser/fileChooserModule.ts',
     'src/browser/androidFilePicker.ts',
