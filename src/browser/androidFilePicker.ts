@@ -33,8 +33,9 @@ export function androidFilePickerFor(
 /**
  * Asks the host's file picker for the files a page's file input wants: the system's own
  * alone unless `onlySystem` is false, closed by the native side after `closeAfterMs`
- * unless that is null (the app's timers stop while the picker covers it). A rejection of the native module or an answer of
- * nothing means no file; a missing module and an answer that is not a list are failures.
+ * unless that is null (the app's timers stop while the picker covers it). A rejection
+ * of the native module or an answer of nothing means no file; a missing module and an
+ * answer that is not a list are failures.
  */
 export async function androidFilePicker(
   request: FileChooserRequest,
