@@ -44,7 +44,10 @@ export function MenuScreen({
         </Text>
       )}
       {lockHeldElsewhere ? (
-        <Text style={padStyles.notice} testID="exit-pin-managed-lock">
+        <Text
+          style={[padStyles.notice, padStyles.information]}
+          testID="exit-pin-managed-lock"
+        >
           {MANAGED_LOCK_TEXT}
         </Text>
       ) : (

@@ -21,5 +21,7 @@ export const padStyles = StyleSheet.create({
     color: '#8a2a12',
     marginVertical: 8,
   },
+  // A fact, not a fault: the notice's place and size in the title's colour.
+  information: { color: '#102030' },
   pressed: { opacity: 0.6 },
 });
