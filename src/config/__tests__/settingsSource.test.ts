@@ -149,11 +149,18 @@ describe('the settings of a start', () => {
 
   it('takes the packaged entries alone when the last good values no longer pass over them', async () => {
     // Kept under a build whose file had a PIN; this one has none, so the lock has no way out.
-    managed.lastGood = { stored: true, values: values({ LOCK_TASK: 'true' }) };
+    managed.lastGood = {
+      stored: true,
+      values: values({ LOCK_TASK: 'true', KEEP_SCREEN_ON: 'true' }),
+    };
     managed.values = values({ LOCK_TASK: 'maybe' });
     const { last } = await started();
     expect(last().LOCK_TASK).toBe(false);
-    expect(summary(last())).toMatchObject({ IMMERSIVE: true });
+    // None of the last good values, not even those that would still pass alone.
+    expect(summary(last())).toMatchObject({
+      IMMERSIVE: true,
+      KEEP_SCREEN_ON: false,
+    });
   });
 
   it("reports the packaged file's own problems as before, and lets a manager's right value apply beside them", async () => {
@@ -239,6 +246,53 @@ describe('a change of the managed values', () => {
     managed.push(values({ KEEP_SCREEN_ON: 'false' }));
     await source.whenTold();
     expect(applied.map(s => s.KEEP_SCREEN_ON)).toEqual([true, false]);
+    source.stop();
+  });
+
+  it.each([
+    [
+      'a value that changed',
+      { KEEP_SCREEN_ON: 'true' },
+      { KEEP_SCREEN_ON: 'false' },
+    ],
+    [
+      'a key that changed',
+      { KEEP_SCREEN_ON: 'true' },
+      { IDLE_RESET_CLEARS_SESSION: 'true' },
+    ],
+    [
+      'a value that went',
+      { KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' },
+      { KEEP_SCREEN_ON: 'true' },
+    ],
+  ])('stores a later push that passes, with %s', async (_, first, second) => {
+    managed.values = values(first);
+    const { source } = await started();
+    managed.push(values(second));
+    await source.whenTold();
+    expect(managed.writes).toEqual([values(first), values(second)]);
+    source.stop();
+  });
+
+  it('reports settings the screen could not take, and goes on following', async () => {
+    const reported: unknown[] = [];
+    const failure = new Error('the screen refused them');
+    let calls = 0;
+    const source = new SettingsSource(PACKAGED, {
+      apply: () => {
+        calls += 1;
+        if (calls === 2) {
+          throw failure;
+        }
+      },
+      report: error => reported.push(error),
+    });
+    await source.start();
+    managed.push(values({ KEEP_SCREEN_ON: 'true' }));
+    managed.push(values({ KEEP_SCREEN_ON: 'false' }));
+    await source.whenTold();
+    expect(reported).toEqual([failure]);
+    expect(calls).toBe(3);
     source.stop();
   });
 

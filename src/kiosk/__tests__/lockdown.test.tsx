@@ -209,9 +209,18 @@ describe('LockdownHandover', () => {
     await handover.follow(
       settingsOf({ ...locked, LOCK_TASK_FEATURES: 'home' }),
     );
+    // As long as the one before, but not the same.
+    await handover.follow(
+      settingsOf({ ...locked, LOCK_TASK_FEATURES: 'overview,home' }),
+    );
+    await handover.follow(
+      settingsOf({ ...locked, LOCK_TASK_FEATURES: 'notifications,home' }),
+    );
     expect(fakeKioskModule.lockdowns.map(l => l.lockTaskFeatures)).toEqual([
       ['home', 'global_actions'],
       ['home'],
+      ['overview', 'home'],
+      ['notifications', 'home'],
     ]);
   });
 });
