@@ -266,8 +266,11 @@ describe('readSettings', () => {
     [' 23:30 - 00:15 ', { startMinute: 1410, endMinute: 15 }],
     ['00:00-23:59', { startMinute: 0, endMinute: 1439 }],
   ])('takes the update window %j, crossing midnight or not', (raw, window) => {
-    expect(read({ SYSTEM_UPDATE_WINDOW: raw }).SYSTEM_UPDATE_WINDOW).toEqual(
-      window,
+    const taken = read({ SYSTEM_UPDATE_WINDOW: raw }).SYSTEM_UPDATE_WINDOW;
+    expect(taken).toEqual(window);
+    // check:env prints it back in the form it was written, without the blanks.
+    expect(SETTINGS.SYSTEM_UPDATE_WINDOW.format(taken)).toBe(
+      raw.replace(/ /g, ''),
     );
   });
 
@@ -278,6 +281,9 @@ describe('readSettings', () => {
     '02:00',
     '01:00-02:00-03:00',
     '02:60-03:00',
+    // Each clock whole, not a clock found inside more digits.
+    '112:00-04:00',
+    '02:000-04:00',
   ])('refuses the update window %j', raw => {
     expect(problemsOf({ SYSTEM_UPDATE_WINDOW: raw })).toEqual([
       `SYSTEM_UPDATE_WINDOW: ${JSON.stringify(
