@@ -58,6 +58,8 @@ describe('IPv6 addresses', () => {
     ['::g', false],
     ['1.2.3.4::', false],
     ['1.2.3.4::1', false],
+    // A dotted tail ends the literal: not before another group.
+    ['::1.2.3.4:1', false],
     ['1:2:3:4:5:6:7:1.2.3.4', false],
     ['::256.1.1.1', false],
     ['', false],
