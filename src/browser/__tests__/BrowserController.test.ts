@@ -446,7 +446,13 @@ describe('starting over', () => {
     ]);
   });
 
-  it.each(['clearPageStorage', 'loadBlank', 'clearSession'] as const)(
+  it.each([
+    // Not knowing, the old page clears its own storage, as where the feature is missing.
+    'canDeleteBrowsingData',
+    'clearPageStorage',
+    'loadBlank',
+    'clearSession',
+  ] as const)(
     'goes on with the rest of the wipe and the start when %s fails',
     async failing => {
       const native = new FakeNativeBrowser({ deletesBrowsingData: false });

@@ -140,7 +140,7 @@ export class FakeNativeBrowser implements NativeBrowser {
 
   canDeleteBrowsingData(): Promise<boolean> {
     return this._post(() => {
-      this.calls.push(['canDeleteBrowsingData']);
+      this._record(['canDeleteBrowsingData']);
       return this._deletesBrowsingData;
     });
   }
