@@ -69,15 +69,7 @@ export function reportEnvironment(
   const opened = openAddress(read, entries);
   const errors = 'error' in opened ? [opened.error] : [];
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = [
-    ...(address === undefined || /^https:/.test(address)
-      ? []
-      : [
-          `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
-        ]),
-    ...lockTaskWarnings(read.settings),
-    ...idleResetWarnings(read.settings),
-  ];
+  const warnings = settingWarnings(address, read.settings);
   const problems = [
     ...keyProblems(text),
     ...file.problems
@@ -294,16 +286,7 @@ export function reportLines(
   annotate: boolean,
 ): { readonly stdout: string[]; readonly stderr: string[] } {
   const stderr: string[] = [];
-  const tell = (level: 'warning' | 'error', message: string) => {
-    stderr.push(
-      level === 'warning'
-        ? `check:env: warning: ${message}`
-        : `check:env: ${message}`,
-    );
-    if (annotate) {
-      stderr.push(`::${level} title=check:env::${annotation(message)}`);
-    }
-  };
+  const tell = teller(stderr, annotate);
   report.warnings.forEach(w => tell('warning', w));
   report.errors.forEach(e =>
     tell('error', `${e}; the app would stop at start, so the build stops`),
@@ -324,6 +307,42 @@ export function reportLines(
           'check:env: the settings in effect:',
           ...report.printed.map(line => `  ${line}`),
         ],
+  };
+}
+
+/** What is worth a warning in settings that opened `address`, or none that opened. */
+export function settingWarnings(
+  address: string | undefined,
+  settings: Settings,
+): string[] {
+  return [
+    ...(address === undefined || /^https:/.test(address)
+      ? []
+      : [
+          `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
+        ]),
+    ...lockTaskWarnings(settings),
+    ...idleResetWarnings(settings),
+  ];
+}
+
+/**
+ * Tells a warning or an error on `stderr`, and under GitHub Actions also as a workflow
+ * annotation.
+ */
+export function teller(
+  stderr: string[],
+  annotate: boolean,
+): (level: 'warning' | 'error', message: string) => void {
+  return (level, message) => {
+    stderr.push(
+      level === 'warning'
+        ? `check:env: warning: ${message}`
+        : `check:env: ${message}`,
+    );
+    if (annotate) {
+      stderr.push(`::${level} title=check:env::${annotation(message)}`);
+    }
   };
 }
 

@@ -11,15 +11,14 @@ import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
 import type { SettingKey } from '../src/config/settings';
 import type { ManagedValue } from '../src/specs/NativeManagedConfiguration';
 import {
-  annotation,
   editDistance,
   effectiveSettings,
-  idleResetWarnings,
-  lockTaskWarnings,
   openAddress,
   readText,
   reportEnvironment,
   reportLines,
+  settingWarnings,
+  teller,
 } from './check-env';
 import type { EnvReport } from './check-env';
 
@@ -164,15 +163,7 @@ export function reportManaged(
       .map(problem => problem.message),
   ];
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = [
-    ...(address === undefined || /^https:/.test(address)
-      ? []
-      : [
-          `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
-        ]),
-    ...lockTaskWarnings(read.settings),
-    ...idleResetWarnings(read.settings),
-  ];
+  const warnings = settingWarnings(address, read.settings);
   // The values that count: an empty one leaves the packaged value.
   const applied = new Set(
     managed.values
@@ -210,16 +201,7 @@ export function managedReportLines(
     };
   }
   const stderr: string[] = [];
-  const tell = (level: 'warning' | 'error', message: string) => {
-    stderr.push(
-      level === 'warning'
-        ? `check:env: warning: ${message}`
-        : `check:env: ${message}`,
-    );
-    if (annotate) {
-      stderr.push(`::${level} title=check:env::${annotation(message)}`);
-    }
-  };
+  const tell = teller(stderr, annotate);
   report.warnings.forEach(w => tell('warning', w));
   report.problems.forEach(p => tell('error', p));
   report.refused.forEach(p => tell('error', p));
