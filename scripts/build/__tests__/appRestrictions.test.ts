@@ -3,10 +3,13 @@ import path from 'node:path';
 
 import { DOMParser } from '@xmldom/xmldom';
 
-import { readEnvironmentText } from '../../src/config/environmentText';
-import { BUILD_SETTINGS, MANAGED_KEYS } from '../../src/config/managedSettings';
-import { SETTINGS } from '../../src/config/settings';
-import type { SettingKey } from '../../src/config/settings';
+import { readEnvironmentText } from '../../../src/config/environmentText';
+import {
+  BUILD_SETTINGS,
+  MANAGED_KEYS,
+} from '../../../src/config/managedSettings';
+import { SETTINGS } from '../../../src/config/settings';
+import type { SettingKey } from '../../../src/config/settings';
 import {
   managedRestrictions,
   restrictionValuesXml,
@@ -258,7 +261,7 @@ describe('the manifest', () => {
       readFileSync(
         path.resolve(
           __dirname,
-          '../../android/app/src/main/AndroidManifest.xml',
+          '../../../android/app/src/main/AndroidManifest.xml',
         ),
         'utf8',
       ),

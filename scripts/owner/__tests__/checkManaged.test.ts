@@ -9,7 +9,7 @@ import {
   reportManaged,
 } from '../check-managed';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const SITE = 'APP_URL=https://kiosk.example/\n';
 const HASH = `scrypt$1024$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
   32,
@@ -229,7 +229,7 @@ describe('npm run check:env -- --managed FILE', () => {
   const run = (args: string[]) =>
     spawnSync(
       process.execPath,
-      ['node_modules/tsx/dist/cli.mjs', 'scripts/check-env.ts', ...args],
+      ['node_modules/tsx/dist/cli.mjs', 'scripts/owner/check-env.ts', ...args],
       {
         cwd: root,
         encoding: 'utf8',

@@ -5,7 +5,7 @@
 // run is a fresh VM, from runApplication to the first load; the runs of the bundles
 // being compared take turns.
 //
-//   node scripts/bench-first-load.js [--runs N] [REF ...]
+//   node scripts/bench/bench-first-load.js [--runs N] [REF ...]
 //
 // With no REF it times the work tree; each REF is a commit, taken with `git archive`.
 // The VM is hermes-engine-cli's, which is no dependency of ours: install it outside the
@@ -20,10 +20,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { releaseBundleArgs } = require('./release-bundle-args');
+const { releaseBundleArgs } = require('../build/release-bundle-args');
 
-const root = path.resolve(__dirname, '..');
-const APP_KEY = require('../app.json').name;
+const root = path.resolve(__dirname, '../..');
+const APP_KEY = require('../../app.json').name;
 
 function main() {
   const { runs, refs } = parseArguments(process.argv.slice(2));

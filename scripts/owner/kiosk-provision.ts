@@ -10,15 +10,15 @@ import { parseArgs } from 'node:util';
 import forge from 'node-forge';
 import QRCode from 'qrcode';
 
-import { readEnvironmentText } from '../src/config/environmentText';
-import { parsePinHash } from '../src/config/pinHash';
-import { SETTING_KEYS, checkSettings } from '../src/config/settings';
-import type { SettingKey } from '../src/config/settings';
+import { readEnvironmentText } from '../../src/config/environmentText';
+import { parsePinHash } from '../../src/config/pinHash';
+import { SETTING_KEYS, checkSettings } from '../../src/config/settings';
+import type { SettingKey } from '../../src/config/settings';
 import { readText } from './check-env';
 import { askHidden } from './kiosk-pin';
-import { BUILD_SETTINGS } from './print-settings';
+import { BUILD_SETTINGS } from '../build/print-settings';
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '../..');
 
 /** The app's device admin receiver, after the slash of the admin component. */
 export const ADMIN_RECEIVER =

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 // .ci/run runs the checks, not the workflow's other steps (the release job least of all): a
 // script or folder they name that has moved would fail only on GitHub, after a push or a tag.
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const workflowDir = '.github/workflows';
 const topLevel = new Set(readdirSync(root));
 
@@ -30,12 +30,19 @@ function namedPaths(text: string): string[] {
         path.posix.join(workingDirectory, word),
       );
       const parts = named.split('/');
-      if (topLevel.has(parts[0]!) && !parts.includes('build')) {
+      if (topLevel.has(parts[0]!) && !isBuildOutput(parts)) {
         found.add(named);
       }
     }
   }
   return [...found].sort();
+}
+
+// A build/ folder holds what a build wrote, except scripts/build, the build's own scripts.
+function isBuildOutput(parts: readonly string[]): boolean {
+  return parts.some(
+    (part, at) => part === 'build' && !(at === 1 && parts[0] === 'scripts'),
+  );
 }
 
 const workflows = readdirSync(path.join(root, workflowDir)).map(name => [
@@ -53,7 +60,7 @@ describe('the paths the GitHub workflows name', () => {
         '.ci/run',
         'android',
         'android/gradlew',
-        'scripts/print-settings.ts',
+        'scripts/build/print-settings.ts',
       ]),
     );
   });
@@ -73,9 +80,15 @@ describe('the paths the GitHub workflows name', () => {
           '      - uses: actions/checkout@v5',
           '      - working-directory: android',
           '        run: ./gradlew assembleRelease && ./moved.sh "${{ runner.temp }}/key"',
-          '      - run: bash .ci/gone',
+          '      - run: bash .ci/gone && node scripts/build/gone.ts',
         ].join('\n'),
       ),
-    ).toEqual(['.ci/gone', 'android', 'android/gradlew', 'android/moved.sh']);
+    ).toEqual([
+      '.ci/gone',
+      'android',
+      'android/gradlew',
+      'android/moved.sh',
+      'scripts/build/gone.ts',
+    ]);
   });
 });

@@ -13,8 +13,8 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 
-import { readEnvironmentText } from '../../src/config/environmentText';
-import { readSettings } from '../../src/config/settings';
+import { readEnvironmentText } from '../../../src/config/environmentText';
+import { readSettings } from '../../../src/config/settings';
 import {
   ADMIN_RECEIVER,
   JSON_FILE,
@@ -29,7 +29,7 @@ import {
 
 jest.setTimeout(120_000);
 
-const root = path.resolve(__dirname, '..', '..');
+const root = path.resolve(__dirname, '..', '..', '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const EXTRA = 'android.app.extra.';
 const PASSWORD = 'correct horse 42';
@@ -152,7 +152,7 @@ afterAll(() => {
 function provision(args: string[], env: Record<string, string> = {}) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['scripts/kiosk-provision.ts', ...args],
+    ['scripts/owner/kiosk-provision.ts', ...args],
     {
       cwd: root,
       encoding: 'utf8',

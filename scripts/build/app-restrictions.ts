@@ -2,10 +2,10 @@
 // array resources it names: one restriction for each setting a device manager can set,
 // from the settings' declaration. A console builds its form from this file, read from the
 // APK, so the form starts from the packaged .env's values.
-import { MANAGED_KEYS } from '../src/config/managedSettings';
-import { SETTINGS, checkSettings } from '../src/config/settings';
-import type { SettingKey } from '../src/config/settings';
-import type { Declaration } from '../src/config/settingTypes';
+import { MANAGED_KEYS } from '../../src/config/managedSettings';
+import { SETTINGS, checkSettings } from '../../src/config/settings';
+import type { SettingKey } from '../../src/config/settings';
+import type { Declaration } from '../../src/config/settingTypes';
 import { androidStringValue } from './android-strings';
 
 /** The restriction types used here, as android:restrictionType names them. */
@@ -104,7 +104,7 @@ const attribute = (text: string) =>
 
 const HEADER = [
   '<?xml version="1.0" encoding="utf-8"?>',
-  '<!-- Generated from the settings and assets/.env by scripts/app-resources.ts; never edit. -->',
+  '<!-- Generated from the settings and assets/.env by scripts/build/app-resources.ts; never edit. -->',
 ];
 
 /**

@@ -1,15 +1,19 @@
 // check:env --managed FILE: a device manager's managed values, as a JSON object, laid over
 // the packaged .env as the app lays them, and read by the same readSettings. A set with any
 // problem changes nothing on a tablet, so an owner tests one here before pushing it.
-import { readEnvironmentText } from '../src/config/environmentText';
+import { readEnvironmentText } from '../../src/config/environmentText';
 import {
   BUILD_SETTINGS,
   MANAGED_KEYS,
   layerManagedValues,
-} from '../src/config/managedSettings';
-import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
-import type { SettingKey } from '../src/config/settings';
-import type { ManagedValue } from '../src/specs/NativeManagedConfiguration';
+} from '../../src/config/managedSettings';
+import {
+  SETTINGS,
+  SETTING_KEYS,
+  checkSettings,
+} from '../../src/config/settings';
+import type { SettingKey } from '../../src/config/settings';
+import type { ManagedValue } from '../../src/specs/NativeManagedConfiguration';
 import {
   editDistance,
   effectiveSettings,

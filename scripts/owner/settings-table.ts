@@ -4,8 +4,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { MANAGED_KEYS } from '../src/config/managedSettings';
-import { SETTINGS, SETTING_KEYS } from '../src/config/settings';
+import { MANAGED_KEYS } from '../../src/config/managedSettings';
+import { SETTINGS, SETTING_KEYS } from '../../src/config/settings';
 
 // Prettier 2 ships no types of its own: these are the two calls used here.
 type Prettier = {
@@ -14,7 +14,7 @@ type Prettier = {
 };
 const prettier: Prettier = require('prettier');
 
-export const README = path.resolve(__dirname, '..', 'README.md');
+export const README = path.resolve(__dirname, '..', '..', 'README.md');
 export const TABLE_START = '<!-- settings-table:start -->';
 export const TABLE_END = '<!-- settings-table:end -->';
 

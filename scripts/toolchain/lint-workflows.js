@@ -54,7 +54,7 @@ function main(root) {
 }
 
 const problems = main(
-  path.resolve(process.argv[2] ?? path.join(__dirname, '..')),
+  path.resolve(process.argv[2] ?? path.join(__dirname, '..', '..')),
 );
 if (problems.length > 0) {
   problems.forEach(problem => console.error(`${prefix}: ${problem}`));

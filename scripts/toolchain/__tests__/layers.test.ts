@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const repo = path.resolve(__dirname, '../..');
+const repo = path.resolve(__dirname, '../../..');
 const config = path.join(repo, '.dependency-cruiser.js');
 const depcruise = path.join(repo, 'node_modules', '.bin', 'depcruise');
 

@@ -3,7 +3,7 @@
 // Ours is timed with the split into lines that start-up does before it.
 
 import { parse } from 'dotenv';
-import { EnvironmentFileParser } from '../src/config/EnvironmentFileParser';
+import { EnvironmentFileParser } from '../../src/config/EnvironmentFileParser';
 
 const LINE_COUNT = 10_000;
 const WARM_UP_ROUNDS = 200;

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { readBuildSettings } from '../print-settings';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 // Single quotes keep the hash's "$" from being read as references.
 const PIN = `'scrypt$1024$8$1$000102030405060708090a0b0c0d0e0f$${'ab'.repeat(
   32,
@@ -82,7 +82,11 @@ describe('the script as Gradle runs it', () => {
     writeFileSync(file, text);
     return spawnSync(
       process.execPath,
-      ['node_modules/tsx/dist/cli.mjs', 'scripts/print-settings.ts', file],
+      [
+        'node_modules/tsx/dist/cli.mjs',
+        'scripts/build/print-settings.ts',
+        file,
+      ],
       { cwd: root, encoding: 'utf8' },
     );
   }
@@ -112,7 +116,7 @@ describe('the Android build that reads them', () => {
 
   it('runs the script with tsx while it is configured, never reading a stored copy', () => {
     expect(gradle).toMatch(
-      /providers\.exec[\s\S]*?react\.nodeExecutableAndArgs\.get\(\)\s*\+\s*\["node_modules\/tsx\/dist\/cli\.mjs", "scripts\/print-settings\.ts"\]/,
+      /providers\.exec[\s\S]*?react\.nodeExecutableAndArgs\.get\(\)\s*\+\s*\["node_modules\/tsx\/dist\/cli\.mjs", "scripts\/build\/print-settings\.ts"\]/,
     );
     expect(gradle).toMatch(/new groovy\.json\.JsonSlurper\(\)\.parseText/);
   });

@@ -3,10 +3,10 @@ import path from 'node:path';
 
 // No Gradle runs here: these tests are what keeps the Android build's .env tasks tracking
 // every file their scripts read.
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const gradle = read('android/app/build.gradle');
-const listed: unknown = JSON.parse(read('scripts/env-task-inputs.json'));
+const listed: unknown = JSON.parse(read('scripts/build/env-task-inputs.json'));
 const trees = (listed as { trees?: unknown }).trees as string[];
 
 type Closure = { readonly files: Set<string>; readonly packages: Set<string> };
@@ -53,7 +53,7 @@ describe('the inputs of the Android tasks that read the .env', () => {
   // Every script the build runs on the .env: the check, the resources and the settings.
   const scripts = [
     ...new Set(
-      [...gradle.matchAll(/"(scripts\/[\w.-]+\.ts)"/g)].map(m => m[1]!),
+      [...gradle.matchAll(/"(scripts\/[\w/.-]+\.ts)"/g)].map(m => m[1]!),
     ),
   ].sort();
 
@@ -68,9 +68,9 @@ describe('the inputs of the Android tasks that read the .env', () => {
   it('cover every script the build runs on it', () => {
     expect(scripts).toEqual(
       expect.arrayContaining([
-        'scripts/app-resources.ts',
-        'scripts/check-env.ts',
-        'scripts/print-settings.ts',
+        'scripts/build/app-resources.ts',
+        'scripts/owner/check-env.ts',
+        'scripts/build/print-settings.ts',
       ]),
     );
   });
@@ -82,9 +82,9 @@ describe('the inputs of the Android tasks that read the .env', () => {
   });
 
   it('hold the declaration that the managed configuration file is generated from', () => {
-    const { files } = importClosure('scripts/app-resources.ts');
+    const { files } = importClosure('scripts/build/app-resources.ts');
     const schema = [
-      'scripts/app-restrictions.ts',
+      'scripts/build/app-restrictions.ts',
       'src/config/managedSettings.ts',
       'src/config/settings.ts',
       'src/config/settingTypes.ts',
@@ -103,7 +103,7 @@ describe('the inputs of the Android tasks that read the .env', () => {
 
   it('are what Gradle reads from the list, failing on a tree that is missing', () => {
     expect(gradle).toMatch(
-      /providers\.fileContents\(\s*layout\.projectDirectory\.file\("\.\.\/\.\.\/scripts\/env-task-inputs\.json"\)\)/,
+      /providers\.fileContents\(\s*layout\.projectDirectory\.file\("\.\.\/\.\.\/scripts\/build\/env-task-inputs\.json"\)\)/,
     );
     expect(gradle).toMatch(
       /new groovy\.json\.JsonSlurper\(\)\.parseText\(listed\)\.trees/,

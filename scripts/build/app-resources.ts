@@ -8,7 +8,7 @@
 //   drawable-*/bootsplash_logo.png   react-native-bootsplash's own generator
 //   mipmap-*/ic_launcher*.png, mipmap-anydpi-v26/ic_launcher*.xml   with APP_ICON only
 //   xml/app_restrictions.xml,      the managed configuration a device manager's console
-//   values/app_restrictions.xml    shows, and its texts (scripts/app-restrictions.ts)
+//   values/app_restrictions.xml    shows, and its texts (scripts/build/app-restrictions.ts)
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -23,9 +23,9 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { readEnvironmentText } from '../src/config/environmentText';
+import { readEnvironmentText } from '../../src/config/environmentText';
 import { androidStringValue } from './android-strings';
-import { readText } from './check-env';
+import { readText } from '../owner/check-env';
 import { iconFile, iconProblem } from './app-icon';
 import {
   managedRestrictions,
@@ -35,7 +35,7 @@ import {
 import { readBuildSettings } from './print-settings';
 import type { BuildSettings } from './print-settings';
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '../..');
 
 /** The tracked template icon: the launch screen's logo when APP_ICON is not set. */
 export const TEMPLATE_ICON =
@@ -64,7 +64,7 @@ export const SPLASH_TEMPLATE_LOGO_DP = 48;
 export function identityValues(settings: BuildSettings): string {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Generated from assets/.env by scripts/app-resources.ts; never edit. -->',
+    '<!-- Generated from assets/.env by scripts/build/app-resources.ts; never edit. -->',
     '<resources>',
     `    <string name="app_name" translatable="false">${androidStringValue(
       settings.APP_NAME,

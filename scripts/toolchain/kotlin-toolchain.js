@@ -7,7 +7,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 const toolsDir = path.join(root, 'build', 'tools');
 // The app targets Java 17 (the React Native Gradle plugin aligns every module on it).
 const jvmTarget = '17';

@@ -8,7 +8,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '../..');
 const outDir = path.join(root, 'build', 'generated', 'codegen');
 const schemaFile = path.join(outDir, 'schema.json');
 

@@ -1,18 +1,18 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { readEnvironmentText } from '../../src/config/environmentText';
-import { layerManagedValues } from '../../src/config/managedSettings';
-import { readSettings } from '../../src/config/settings';
-import { verifyPin } from '../../src/kiosk/exitPin';
+import { readEnvironmentText } from '../../../src/config/environmentText';
+import { layerManagedValues } from '../../../src/config/managedSettings';
+import { readSettings } from '../../../src/config/settings';
+import { verifyPin } from '../../../src/kiosk/exitPin';
 
-const root = path.resolve(__dirname, '..', '..');
+const root = path.resolve(__dirname, '..', '..', '..');
 
 /** Runs `npm run kiosk:pin` as a pipe would feed it: one answer a line. */
 function kioskPin(answers: string) {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'tsx'),
-    ['scripts/kiosk-pin.ts'],
+    ['scripts/owner/kiosk-pin.ts'],
     { cwd: root, input: answers, encoding: 'utf8', timeout: 60_000 },
   );
   return { code: result.status, stdout: result.stdout, stderr: result.stderr };

@@ -14,13 +14,13 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 import { TEMPLATE_ICON, writeAppResources } from '../app-resources';
-import { readEnvironmentText } from '../../src/config/environmentText';
-import { MANAGED_KEYS } from '../../src/config/managedSettings';
+import { readEnvironmentText } from '../../../src/config/environmentText';
+import { MANAGED_KEYS } from '../../../src/config/managedSettings';
 import { readBuildSettings } from '../print-settings';
 import type { BuildSettings } from '../print-settings';
 import { readRestrictions, readValues } from '../testing/androidResources';
 
-const repo = path.resolve(__dirname, '../..');
+const repo = path.resolve(__dirname, '../../..');
 
 // Quoted: an unquoted "#" would start a comment.
 const SAMPLE_ENV = [
@@ -114,7 +114,7 @@ describe('the generated Gradle values and resources of a sample app', () => {
       process.execPath,
       [
         'node_modules/tsx/dist/cli.mjs',
-        'scripts/print-settings.ts',
+        'scripts/build/print-settings.ts',
         path.join(project, 'assets/.env'),
       ],
       { cwd: repo, encoding: 'utf8' },

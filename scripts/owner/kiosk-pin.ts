@@ -7,13 +7,13 @@ import {
   formatPinHash,
   PIN_HASH_COSTS,
   PIN_HASH_SALT_BYTES,
-} from '../src/config/pinHash';
+} from '../../src/config/pinHash';
 import {
   hashPin,
   isPinFormat,
   PIN_MAX_DIGITS,
   PIN_MIN_DIGITS,
-} from '../src/kiosk/exitPin';
+} from '../../src/kiosk/exitPin';
 
 /** The .env line for a hash. Single quotes, as `$` followed by a letter is a reference. */
 export function envLine(hashText: string): string {

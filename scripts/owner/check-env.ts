@@ -3,18 +3,22 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readEnvironmentText } from '../src/config/environmentText';
-import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
+import { readEnvironmentText } from '../../src/config/environmentText';
+import {
+  SETTINGS,
+  SETTING_KEYS,
+  checkSettings,
+} from '../../src/config/settings';
 import type {
   SettingKey,
   Settings,
   SettingsCheck,
-} from '../src/config/settings';
-import type { Declaration } from '../src/config/settingTypes';
-import { iconProblem } from './app-icon';
+} from '../../src/config/settings';
+import type { Declaration } from '../../src/config/settingTypes';
+import { iconProblem } from '../build/app-icon';
 import type * as CheckManaged from './check-managed';
 
-const projectRoot = path.resolve(__dirname, '..');
+const projectRoot = path.resolve(__dirname, '../..');
 
 export type EnvCheck = {
   readonly errors: readonly string[];
@@ -355,7 +359,7 @@ export function annotation(message: string): string {
 }
 
 if (require.main === module) {
-  const file = path.resolve(__dirname, '..', 'assets', '.env');
+  const file = path.resolve(__dirname, '..', '..', 'assets', '.env');
   const annotate = process.env.GITHUB_ACTIONS === 'true';
   const [option, managed, ...rest] = process.argv.slice(2);
   if (option !== undefined) {

@@ -8,8 +8,8 @@ import {
   settingsTable,
   withTable,
 } from '../settings-table';
-import { MANAGED_KEYS } from '../../src/config/managedSettings';
-import { SETTING_KEYS } from '../../src/config/settings';
+import { MANAGED_KEYS } from '../../../src/config/managedSettings';
+import { SETTING_KEYS } from '../../../src/config/settings';
 
 const prettier: {
   format(source: string, options: Record<string, unknown>): string;

@@ -4,14 +4,14 @@
 // they refuse prints their problems on stderr and exits 1, which fails the configuration.
 import path from 'node:path';
 
-import { readEnvironmentText } from '../src/config/environmentText';
-import { SettingsInvalid, readSettings } from '../src/config/settings';
-import type { SettingKey, Settings } from '../src/config/settings';
-import { BUILD_SETTINGS } from '../src/config/managedSettings';
-import { readText } from './check-env';
+import { readEnvironmentText } from '../../src/config/environmentText';
+import { SettingsInvalid, readSettings } from '../../src/config/settings';
+import type { SettingKey, Settings } from '../../src/config/settings';
+import { BUILD_SETTINGS } from '../../src/config/managedSettings';
+import { readText } from '../owner/check-env';
 
 // HOME_APP enables the home activity alias, the APP_ID and versions go into defaultConfig, and
-// the rest into the generated resources (scripts/app-resources.ts).
+// the rest into the generated resources (scripts/build/app-resources.ts).
 export { BUILD_SETTINGS };
 
 /**
@@ -61,7 +61,7 @@ export function readBuildSettings(
 
 if (require.main === module) {
   const given = process.argv[2];
-  const file = given ?? path.resolve(__dirname, '..', 'assets', '.env');
+  const file = given ?? path.resolve(__dirname, '..', '..', 'assets', '.env');
   const read = readBuildSettings(readText(file), given);
   if ('errors' in read) {
     read.errors.forEach(e => console.error(`print-settings: ${e}`));

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const root = path.resolve(__dirname, '../..');
+const root = path.resolve(__dirname, '../../..');
 
 describe('the JUnit jars of npm run test:native', () => {
   let dir: string;
@@ -16,7 +16,7 @@ describe('the JUnit jars of npm run test:native', () => {
   function run(jars: string[]) {
     const result = spawnSync(
       process.execPath,
-      [path.join(root, 'scripts/test-native.js')],
+      [path.join(root, 'scripts/toolchain/test-native.js')],
       {
         cwd: root,
         encoding: 'utf8',

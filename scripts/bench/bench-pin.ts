@@ -1,7 +1,7 @@
 // Times one exit PIN check, as the pad does it, at the costs new hashes get. Node's JIT is
 // far faster than Hermes, which interprets: see PIN_HASH_COSTS for what this means on a phone.
-import { PIN_HASH_COSTS } from '../src/config/pinHash';
-import { hashPin, verifyPin } from '../src/kiosk/exitPin';
+import { PIN_HASH_COSTS } from '../../src/config/pinHash';
+import { hashPin, verifyPin } from '../../src/kiosk/exitPin';
 
 const ROUNDS = 15;
 
