@@ -25,7 +25,7 @@ import sharp from 'sharp';
 
 import { readEnvironmentText } from '../../src/config/environmentText';
 import { androidStringValue } from './android-strings';
-import { readText } from '../owner/check-env';
+import { readText } from '../owner/env-report';
 import { iconFile, iconProblem } from './app-icon';
 import {
   managedRestrictions,

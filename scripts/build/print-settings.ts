@@ -8,7 +8,7 @@ import { readEnvironmentText } from '../../src/config/environmentText';
 import { SettingsInvalid, readSettings } from '../../src/config/settings';
 import type { SettingKey, Settings } from '../../src/config/settings';
 import { BUILD_SETTINGS } from '../../src/config/managedSettings';
-import { readText } from '../owner/check-env';
+import { readText } from '../owner/env-report';
 
 // HOME_APP enables the home activity alias, the APP_ID and versions go into defaultConfig, and
 // the rest into the generated resources (scripts/build/app-resources.ts).

@@ -23,8 +23,8 @@ import {
   reportLines,
   settingWarnings,
   teller,
-} from './check-env';
-import type { EnvReport } from './check-env';
+} from './env-report';
+import type { EnvReport } from './env-report';
 
 export type ManagedRead = {
   /** The values as the app gets them from the device manager: text, flags and numbers. */

@@ -14,7 +14,7 @@ import { readEnvironmentText } from '../../src/config/environmentText';
 import { parsePinHash } from '../../src/config/pinHash';
 import { SETTING_KEYS, checkSettings } from '../../src/config/settings';
 import type { SettingKey } from '../../src/config/settings';
-import { readText } from './check-env';
+import { readText } from './env-report';
 import { askHidden } from './kiosk-pin';
 import { BUILD_SETTINGS } from '../build/print-settings';
 

@@ -7,7 +7,7 @@ import {
   editDistance,
   reportEnvironment,
   reportLines,
-} from '../check-env';
+} from '../env-report';
 
 describe('the build-time .env check', () => {
   it.each([
