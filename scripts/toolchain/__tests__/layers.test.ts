@@ -1,11 +1,27 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const repo = path.resolve(__dirname, '../../..');
 const config = path.join(repo, '.dependency-cruiser.js');
 const depcruise = path.join(repo, 'node_modules', '.bin', 'depcruise');
+
+// The folders lint:layers cruises, as verify runs it.
+const lintLayers = (
+  JSON.parse(readFileSync(path.join(repo, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  }
+).scripts['lint:layers']!;
+const cruised = lintLayers
+  .split(' ')
+  .slice(lintLayers.split(' ').indexOf('.dependency-cruiser.js') + 1);
 
 type Violation = { from: string; to: string; rule: string };
 
@@ -19,7 +35,11 @@ function check(files: Record<string, string>): {
 } {
   const root = mkdtempSync(path.join(tmpdir(), 'layers-'));
   try {
-    const tree = { 'tsconfig.json': '{}', ...files };
+    // TypeScript refuses a project without a .ts file.
+    const tree = { 'tsconfig.json': '{}', 'src/common/none.ts': '', ...files };
+    for (const folder of cruised) {
+      mkdirSync(path.join(root, folder), { recursive: true });
+    }
     for (const [name, text] of Object.entries(tree)) {
       mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
       writeFileSync(path.join(root, name), text);
@@ -27,7 +47,7 @@ function check(files: Record<string, string>): {
     const cruise = (outputType: string) =>
       spawnSync(
         depcruise,
-        ['--config', config, '--output-type', outputType, 'src'],
+        ['--config', config, '--output-type', outputType, ...cruised],
         { cwd: root, encoding: 'utf8' },
       );
     const output = JSON.parse(cruise('json').stdout) as {
@@ -52,6 +72,10 @@ describe('the layer check', () => {
   // One cruise starts node and reads every file.
   jest.setTimeout(30_000);
 
+  it('cruises the app, the tools and the browser tests', () => {
+    expect(cruised).toEqual(['src', 'scripts', 'web-harness']);
+  });
+
   it('lets imports point down, and tests reach anywhere', () => {
     const result = check({
       'src/app/Screen.tsx': "import { policy } from '../browser/policy';\n",
@@ -68,6 +92,12 @@ describe('the layer check', () => {
       'src/browser/__tests__/policy.test.ts':
         "import { Screen } from '../../app/Screen';\nimport { pad } from '../../kiosk/pad';\n",
       'src/config/testing/fake.ts': "import '../../app/Screen';\n",
+      'scripts/owner/check.ts':
+        "import { read } from '../../src/config/read';\nimport { icon } from '../build/icon';\nread(icon);\n",
+      'scripts/build/icon.ts': 'export const icon = 1;\n',
+      'web-harness/run.js':
+        "require('../src/app/Screen');\nrequire('./server');\n",
+      'web-harness/server.js': 'module.exports = {};\n',
     });
     expect(result.violations).toEqual([]);
     expect(result.status).toBe(0);
@@ -129,6 +159,50 @@ describe('the layer check', () => {
         'src/browser/b.ts': "import './a';\n",
       },
       { from: 'src/browser/a.ts', to: 'src/browser/b.ts', rule: 'no-circular' },
+    ],
+    [
+      'the app importing a tool',
+      {
+        'src/config/a.ts': "import '../../scripts/owner/b';\n",
+        'scripts/owner/b.ts': '',
+      },
+      {
+        from: 'src/config/a.ts',
+        to: 'scripts/owner/b.ts',
+        rule: 'src-imports-no-tools',
+      },
+    ],
+    [
+      "a test of the app importing the browser tests' helper",
+      {
+        'src/app/__tests__/a.test.ts': "import '../../../web-harness/b';\n",
+        'web-harness/b.js': '',
+      },
+      {
+        from: 'src/app/__tests__/a.test.ts',
+        to: 'web-harness/b.js',
+        rule: 'src-imports-no-tools',
+      },
+    ],
+    [
+      'a cycle between two tools',
+      {
+        'scripts/owner/a.ts': "import '../build/b';\n",
+        'scripts/build/b.ts': "import '../owner/a';\n",
+      },
+      {
+        from: 'scripts/build/b.ts',
+        to: 'scripts/owner/a.ts',
+        rule: 'no-circular',
+      },
+    ],
+    [
+      'a cycle in the browser tests, by require',
+      {
+        'web-harness/a.js': "require('./b');\n",
+        'web-harness/b.js': "require('./a');\n",
+      },
+      { from: 'web-harness/a.js', to: 'web-harness/b.js', rule: 'no-circular' },
     ],
   ])('fails on %s', (_, files, violation) => {
     const result = check(files);
