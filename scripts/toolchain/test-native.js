@@ -3,7 +3,7 @@
 // the main Kotlin that needs nothing of an Android build (see pure-kotlin.js) and the tests are
 // compiled with the native check's Kotlin compiler, against kotlin-test and JUnit 4 (the jars
 // JUNIT_JARS names, by default Debian's), and run with JUnit's JUnitCore. `./gradlew test` runs
-// the same tests.
+// the same tests. `npm run test:native -- CLASS[#TEST]` runs one class, or one test of it.
 'use strict';
 
 const { spawnSync } = require('node:child_process');
@@ -11,6 +11,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { pureKotlin } = require('./pure-kotlin');
+const { selectTests } = require('./test-filter');
 const {
   CheckFailure,
   classpath,
@@ -28,6 +29,8 @@ const prefix = 'test-native';
 const mainSrcDir = path.join(root, 'android', 'app', 'src', 'main', 'java');
 const testSrcDir = path.join(root, 'android', 'app', 'src', 'test', 'java');
 const outDir = path.join(root, 'build', 'test-native');
+// JUnit's filter of one test by its name, compiled with the tests.
+const namedTestFilter = path.join(__dirname, 'junit', 'NamedTest.kt');
 // Test resources, as android/app/build.gradle adds them to the unit tests' classpath.
 const testResourceDirs = [path.join(root, 'vectors')];
 // JUnit 4 and Hamcrest: the jars JUNIT_JARS lists (split by the platform's path delimiter,
@@ -89,13 +92,18 @@ function main() {
     classes,
     ...pure,
     ...tests,
+    namedTestFilter,
   ]);
   const compileSeconds = secondsSince(compileStarted);
 
-  const testClasses = junitTestClasses(classes);
-  if (testClasses.length === 0) {
+  const compiledTests = junitTestClasses(classes);
+  if (compiledTests.length === 0) {
     throw new CheckFailure(`no JUnit tests in ${rel(testSrcDir)}`);
   }
+  const { classes: testClasses, test } = selectTests(
+    compiledTests,
+    process.argv.slice(2),
+  );
   const runStarted = Date.now();
   const run = spawnSync(
     'java',
@@ -108,6 +116,7 @@ function main() {
         ...libraries,
       ),
       'org.junit.runner.JUnitCore',
+      ...(test === null ? [] : [`--filter=NamedTest=${test}`]),
       ...testClasses,
     ],
     { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
@@ -117,6 +126,12 @@ function main() {
   const failed = /^Tests run: (\d+),\s+Failures: (\d+)$/m.exec(
     run.stdout ?? '',
   );
+  if (
+    test !== null &&
+    /: No tests found matching the test named /.test(run.stdout ?? '')
+  ) {
+    throw new CheckFailure(`${testClasses[0]} has no test "${test}"`);
+  }
   if (run.status !== 0 || passed === undefined) {
     throw new CheckFailure(
       failed
@@ -128,11 +143,16 @@ function main() {
     throw new CheckFailure('JUnit ran no tests');
   }
   console.log(
-    `${prefix}: ${passed} tests in ${testClasses.length} classes passed ` +
+    `${prefix}: ${count(Number(passed), 'test')} in ` +
+      `${count(testClasses.length, 'class', 'classes')} passed ` +
       `(${pure.length} pure Kotlin and ${tests.length} test files; ` +
       `compile ${compileSeconds} s, run ${secondsSince(runStarted)} s) ` +
       `in ${secondsSince(started)} s`,
   );
+}
+
+function count(n, one, many = `${one}s`) {
+  return `${n} ${n === 1 ? one : many}`;
 }
 
 // What the Android build provides and a plain JVM does not: the packages of the platform,
