@@ -14,26 +14,26 @@ import com.facebook.react.ReactActivityDelegate
 import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.zoontek.rnbootsplash.RNBootSplash
-import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
-import io.harborkiosk.harbor_kiosk.kiosk.ActivityThrottle
-import io.harborkiosk.harbor_kiosk.browser.PageCoverGate
-import io.harborkiosk.harbor_kiosk.kiosk.CornerTap
-import io.harborkiosk.harbor_kiosk.kiosk.CornerTouchFilter
-import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureGuard
-import io.harborkiosk.harbor_kiosk.kiosk.ExitGestureSource
-import io.harborkiosk.harbor_kiosk.kiosk.ExitPadHost
-import io.harborkiosk.harbor_kiosk.kiosk.OrientationHold
-import io.harborkiosk.harbor_kiosk.kiosk.OrientationHolder
-import io.harborkiosk.harbor_kiosk.kiosk.OrientationStore
-import io.harborkiosk.harbor_kiosk.kiosk.ScreenOrientation
-import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
-import io.harborkiosk.harbor_kiosk.kiosk.requested
+import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
+import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivitySource
+import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivityThrottle
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.CornerTap
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.CornerTouchFilter
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitGestureGuard
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitGestureSource
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitPadHost
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationRequests
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationHolder
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.requested
 
 class MainActivity :
     ReactActivity(),
     ExitGestureSource,
     ExitPadHost,
-    PageCoverGate,
+    ExitGestureCover,
     UserActivitySource,
     OrientationHolder {
 
@@ -41,8 +41,8 @@ class MainActivity :
   private val ownTouches = CornerTouchFilter(exitGesture)
   // The full-screen element's window: one at a time, each touch starting with its own down.
   private val pageWindowTouches = CornerTouchFilter(exitGesture)
-  private val activityReports = ActivityThrottle()
-  private val orientationHold = OrientationHold()
+  private val activityReports = UserActivityThrottle()
+  private val orientationRequests = OrientationRequests()
 
   override var exitGestureListener: (() -> Unit)? = null
 
@@ -65,7 +65,7 @@ class MainActivity :
   }
 
   override fun holdOrientation(orientation: ScreenOrientation) {
-    val change = orientationHold.change(orientation) ?: return
+    val change = orientationRequests.change(orientation) ?: return
     requestedOrientation = change.requested
   }
 
