@@ -3,7 +3,9 @@
 //
 //   app  ->  browser, kiosk, launch  ->  config  ->  addresses, common, specs
 //
-// Tests and fakes may reach across (a screen test renders the whole app).
+// Tests and fakes may reach across (a screen test renders the whole app). The tools
+// (scripts/) and the browser tests (web-harness/) stand above all of src/: they may import
+// any of it, and nothing in src/ imports them.
 'use strict';
 
 const MIDDLE = ['browser', 'kiosk', 'launch'];
@@ -18,6 +20,7 @@ const BELOW = {
 };
 
 const TESTS = '(^|/)(__tests__|testing)/';
+const TOOLS = '^(scripts|web-harness)/';
 
 module.exports = {
   forbidden: [
@@ -34,6 +37,14 @@ module.exports = {
       },
     })),
     {
+      name: 'src-imports-no-tools',
+      comment:
+        'the app never imports the tools or the browser tests built on it',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: TOOLS },
+    },
+    {
       name: 'no-unknown-folder',
       comment: 'every source file lives in one of the layered folders',
       severity: 'error',
@@ -47,7 +58,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'a cycle makes the modules of it one module',
       severity: 'error',
-      from: { path: '^src/', pathNot: TESTS },
+      from: { path: `^src/|${TOOLS}`, pathNot: TESTS },
       to: { circular: true, pathNot: TESTS },
     },
     {

@@ -4,6 +4,8 @@ module.exports = {
   plugins: ['@react-native/specs'],
   ignorePatterns: [
     'build/',
+    // The scripts of the Android build are source, not output.
+    '!scripts/build/',
     'android/',
     'node_modules/',
     '.stryker-tmp/',

@@ -5,7 +5,12 @@ module.exports = {
     defaultPlatform: 'android',
     platforms: ['android', 'ios', 'native'],
   },
-  testPathIgnorePatterns: ['/node_modules/', '/build/'],
+  // What builds write; scripts/build holds the Android build's own scripts and their tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/build/',
+    '<rootDir>/android/(.*/)?build/',
+  ],
   resolver: '<rootDir>/jest/resolver.js',
   // The gesture handler, Reanimated, worklets and @noble/hashes ship ES modules: compile
   // them too.

@@ -1,0 +1,255 @@
+// check:env --managed FILE: a device manager's managed values, as a JSON object, laid over
+// the packaged .env as the app lays them, and read by the same readSettings. A set with any
+// problem changes nothing on a tablet, so an owner tests one here before pushing it.
+import { readEnvironmentText } from '../../src/config/environmentText';
+import {
+  BUILD_SETTINGS,
+  MANAGED_KEYS,
+  layerManagedValues,
+} from '../../src/config/managedSettings';
+import {
+  SETTINGS,
+  SETTING_KEYS,
+  checkSettings,
+} from '../../src/config/settings';
+import type { SettingKey } from '../../src/config/settings';
+import type { ManagedValue } from '../../src/specs/NativeManagedConfiguration';
+import {
+  editDistance,
+  effectiveSettings,
+  openAddress,
+  readText,
+  reportEnvironment,
+  reportLines,
+  settingWarnings,
+  teller,
+} from './env-report';
+import type { EnvReport } from './env-report';
+
+export type ManagedRead = {
+  /** The values as the app gets them from the device manager: text, flags and numbers. */
+  readonly values: readonly ManagedValue[];
+  readonly problems: readonly string[];
+};
+
+const isSettingKey = (key: string): key is SettingKey =>
+  (SETTING_KEYS as readonly string[]).includes(key);
+
+function keyProblem(key: string): string | null {
+  if (isSettingKey(key)) {
+    return (BUILD_SETTINGS as readonly string[]).includes(key)
+      ? `${key}: read when the app is built, so the app passes it over; set it in assets/.env and build again`
+      : null;
+  }
+  const upper = key.toUpperCase();
+  if (isSettingKey(upper)) {
+    return `${key}: keys are case-sensitive, so this is no setting and the app passes it over; write ${upper}`;
+  }
+  const near = MANAGED_KEYS.find(known => editDistance(upper, known) <= 2);
+  return near === undefined
+    ? `${key}: no setting of the app, which passes it over (the README's table lists them)`
+    : `${key}: no setting of the app, which passes it over; did you mean ${near}?`;
+}
+
+// What JSON gives that is no managed value, named without the value.
+function kind(value: unknown): string {
+  return value === null
+    ? 'null'
+    : Array.isArray(value)
+    ? 'a list'
+    : 'an object';
+}
+
+/**
+ * The managed values of a JSON object as a console sends them: a string as it is, a flag
+ * as true or false, a whole number in decimal, as the app reads them from its managed
+ * configuration. Anything else (null, a list, an object, a fraction), a key that is no
+ * setting and a setting read when the app is built are problems.
+ */
+export function readManagedValues(
+  text: string | null,
+  name: string,
+): ManagedRead {
+  if (text === null) {
+    return { values: [], problems: [`${name} is missing`] };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (error) {
+    return {
+      values: [],
+      problems: [`${name} is not JSON: ${(error as Error).message}`],
+    };
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return {
+      values: [],
+      problems: [
+        `${name} holds ${
+          typeof parsed === 'object' ? kind(parsed) : `a ${typeof parsed}`
+        }, not an object of managed values such as {"LOCK_TASK": true}`,
+      ],
+    };
+  }
+  const values: ManagedValue[] = [];
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(parsed)) {
+    const problem = keyProblem(key);
+    if (problem !== null) {
+      problems.push(problem);
+      continue;
+    }
+    const secret = SETTINGS[key as SettingKey].secret === true;
+    if (typeof value === 'string') {
+      values.push({ key, value });
+    } else if (typeof value === 'boolean') {
+      values.push({ key, value: String(value) });
+    } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+      values.push({ key, value: String(value) });
+    } else {
+      const shown =
+        typeof value !== 'number'
+          ? kind(value)
+          : secret
+          ? 'a fraction'
+          : String(value);
+      problems.push(
+        `${key}: ${shown} is no value a console sends; give text, true or false, or a whole number`,
+      );
+    }
+  }
+  return { values, problems };
+}
+
+export type ManagedReport =
+  /** The packaged file alone fails: the build stops before any managed value counts. */
+  | { readonly packaged: EnvReport }
+  | {
+      /** What is wrong with the file itself: its JSON, a key or a value's JSON type. */
+      readonly problems: readonly string[];
+      /** What readSettings refuses in the layered set: a tablet applies none of it. */
+      readonly refused: readonly string[];
+      readonly warnings: readonly string[];
+      readonly address?: string;
+      /** The layered settings, a line each, the managed ones marked; none on a problem. */
+      readonly printed: readonly string[];
+    };
+
+/** The managed values of a JSON file's text laid over a packaged environment file's text. */
+export function reportManaged(
+  envText: string | null,
+  managedText: string | null,
+  name: string,
+  root?: string,
+): ManagedReport {
+  const packaged = reportEnvironment(envText, root);
+  if (
+    packaged.errors.length +
+      packaged.problems.length +
+      packaged.buildErrors.length >
+    0
+  ) {
+    return { packaged };
+  }
+  const managed = readManagedValues(managedText, name);
+  const entries = layerManagedValues(
+    readEnvironmentText(envText ?? '').entries,
+    managed.values,
+  );
+  const read = checkSettings(entries);
+  const opened = openAddress(read, entries);
+  const refused = [
+    ...('error' in opened ? [opened.error] : []),
+    // A bad APP_URL is told above, in the words of the start-up failure.
+    ...read.problems
+      .filter(problem => problem.key !== 'APP_URL')
+      .map(problem => problem.message),
+  ];
+  const address = 'address' in opened ? opened.address : undefined;
+  const warnings = settingWarnings(address, read.settings);
+  // The values that count: an empty one leaves the packaged value.
+  const applied = new Set(
+    managed.values
+      .filter(({ value }) => value.trim() !== '')
+      .map(({ key }) => key),
+  );
+  return {
+    problems: managed.problems,
+    refused,
+    warnings,
+    address,
+    printed:
+      managed.problems.length + refused.length > 0
+        ? []
+        : effectiveSettings(read.settings, entries).map((line, index) =>
+            applied.has(SETTING_KEYS[index] ?? '') ? `${line} (managed)` : line,
+          ),
+  };
+}
+
+/** What check:env --managed prints, as reportLines does for the packaged file alone. */
+export function managedReportLines(
+  report: ManagedReport,
+  name: string,
+  annotate: boolean,
+): { readonly stdout: string[]; readonly stderr: string[] } {
+  if ('packaged' in report) {
+    const lines = reportLines(report.packaged, annotate);
+    return {
+      stdout: [],
+      stderr: [
+        ...lines.stderr,
+        `check:env: the packaged assets/.env fails, so ${name} was not checked`,
+      ],
+    };
+  }
+  const stderr: string[] = [];
+  const tell = teller(stderr, annotate);
+  report.warnings.forEach(w => tell('warning', w));
+  report.problems.forEach(p => tell('error', p));
+  report.refused.forEach(p => tell('error', p));
+  const failed = report.problems.length + report.refused.length > 0;
+  if (report.refused.length > 0) {
+    stderr.push(
+      `check:env: pushed, ${name} would change nothing: each tablet keeps its last good settings and shows the device manager each problem`,
+    );
+  } else if (failed) {
+    stderr.push(`check:env: correct ${name} before pushing it`);
+  }
+  return {
+    stderr,
+    stdout: failed
+      ? []
+      : [
+          `check:env: with ${name}, the app opens ${report.address ?? ''}`,
+          'check:env: the layered settings:',
+          ...report.printed.map(line => `  ${line}`),
+        ],
+  };
+}
+
+/** Runs check:env --managed on the files; the exit code. */
+export function checkManagedFile(
+  envFile: string,
+  managedFile: string,
+  annotate: boolean,
+): number {
+  let managedText: string | null;
+  try {
+    managedText = readText(managedFile);
+  } catch (error) {
+    console.error(
+      `check:env: ${managedFile} cannot be read: ${(error as Error).message}`,
+    );
+    return 1;
+  }
+  const lines = managedReportLines(
+    reportManaged(readText(envFile), managedText, managedFile),
+    managedFile,
+    annotate,
+  );
+  lines.stderr.forEach(line => console.error(line));
+  lines.stdout.forEach(line => console.log(line));
+  return lines.stdout.length === 0 ? 1 : 0;
+}
