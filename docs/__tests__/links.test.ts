@@ -124,7 +124,8 @@ describe('what the page checks catch', () => {
     const text = [
       'See `scripts/gone.ts`, src/config/settings.ts. and `browser/Gone.kt`,',
       '`Nowhere.kt`, io.harborkiosk.harbor_kiosk.gone.Thing and',
-      'android/app/build/outputs/app.apk, scripts/{owner,build}/ and `app/Gone.kt`.',
+      'android/app/build/outputs/app.apk, scripts/{owner,build}/ and `app/Gone.kt`,',
+      '`gone-script.ts`, `package.json` and `IdleTimers.ts`.',
     ].join('\n');
     const missing = namedPaths(text)
       .filter(({ paths }) => !paths.some(exists))
@@ -134,6 +135,7 @@ describe('what the page checks catch', () => {
       'browser/Gone.kt',
       'Nowhere.kt',
       'app/Gone.kt',
+      'gone-script.ts',
       'io.harborkiosk.harbor_kiosk.gone.Thing',
     ]);
     expect(namedPaths(text).map(({ named }) => named)).toContain(

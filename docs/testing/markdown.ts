@@ -146,8 +146,9 @@ const REPOSITORY_PATH =
 /**
  * The repository paths a page names: those from the top folders, anywhere on the page;
  * Kotlin files in code spans, by their path under the app's package (or their name alone,
- * found anywhere under it); the app's classes and packages by their full names. Build
- * outputs are left out: a checkout has none.
+ * found anywhere under it); other source files in code spans by their name alone, found
+ * anywhere; the app's classes and packages by their full names. Build outputs are left
+ * out: a checkout has none.
  */
 export function namedPaths(text: string): { named: string; paths: string[] }[] {
   const found: { named: string; paths: string[] }[] = [];
@@ -169,6 +170,10 @@ export function namedPaths(text: string): { named: string; paths: string[] }[] {
         : KOTLIN_ROOTS.flatMap(root => filesNamed(root, named)),
     });
   }
+  for (const match of text.matchAll(/`([\w.-]+\.(?:ts|tsx|js|mjs|json))`/g)) {
+    const named = match[1] ?? '';
+    found.push({ named, paths: filesNamed('.', named) });
+  }
   for (const match of text.matchAll(
     /\bio\.harborkiosk\.harbor_kiosk(?:\.\w+)*/g,
   )) {
@@ -179,14 +184,36 @@ export function namedPaths(text: string): { named: string; paths: string[] }[] {
   return found;
 }
 
+// Never searched: what installs and builds write, and git's own.
+const NOT_SOURCE = new Set([
+  'node_modules',
+  'build',
+  '.git',
+  '.gradle',
+  'reports',
+]);
+
+/** The files called `name` under `root`, by their repository paths. */
 function filesNamed(root: string, name: string): string[] {
-  const dir = path.join(ROOT, root);
-  if (!existsSync(dir)) {
-    return [];
-  }
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter(file => path.basename(file) === name)
-    .map(file => `${root}/${file.split(path.sep).join('/')}`);
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    const full = path.join(ROOT, dir);
+    if (!existsSync(full)) {
+      return;
+    }
+    for (const entry of readdirSync(full, { withFileTypes: true })) {
+      const child = dir === '.' ? entry.name : `${dir}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (!NOT_SOURCE.has(entry.name)) {
+          walk(child);
+        }
+      } else if (entry.name === name) {
+        found.push(child);
+      }
+    }
+  };
+  walk(root);
+  return found;
 }
 
 export function exists(repositoryPath: string): boolean {
