@@ -5,6 +5,7 @@ import {
   linkTargets,
   namedPaths,
   pages,
+  pagesNamedByCode,
   readPage,
   slug,
   tableRows,
@@ -44,6 +45,28 @@ describe('the pages', () => {
     expect(
       anchors.filter((anchor, i) => anchors.indexOf(anchor) !== i),
     ).toEqual([]);
+  });
+});
+
+describe('the pages the code names', () => {
+  const named = pagesNamedByCode();
+
+  it('are found where the code names them', () => {
+    expect(named).toContainEqual({
+      file: 'scripts/owner/settings-table.ts',
+      target: 'docs/settings.md',
+    });
+  });
+
+  it('exist, with the headings they name', () => {
+    const broken = named
+      .map(({ file, target }) => [
+        file,
+        target,
+        brokenLink('README.md', target),
+      ])
+      .filter(([, , why]) => why !== null);
+    expect(broken).toEqual([]);
   });
 });
 

@@ -219,3 +219,45 @@ function filesNamed(root: string, name: string): string[] {
 export function exists(repositoryPath: string): boolean {
   return existsSync(path.join(ROOT, repositoryPath));
 }
+
+// Where the code, the build and the workflow live: what may name a page to a reader.
+const CODE_FOLDERS = [
+  'src',
+  'scripts',
+  'android/app/src',
+  'android/native-check-stubs',
+  'web-harness',
+  'jest',
+  'assets',
+  '.github',
+  '.ci',
+];
+
+const PAGE_REFERENCE =
+  /(?<![\w/.-])((?:README\.md|docs\/[\w-]+\.md)(?:#[\w-]+)?)/g;
+
+/** Each page (and anchor) that the code names, with the file that names it. */
+export function pagesNamedByCode(): { file: string; target: string }[] {
+  const found: { file: string; target: string }[] = [];
+  const walk = (dir: string): void => {
+    const full = path.join(ROOT, dir);
+    if (!existsSync(full)) {
+      return;
+    }
+    for (const entry of readdirSync(full, { withFileTypes: true })) {
+      const child = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (!NOT_SOURCE.has(entry.name) && entry.name !== '__tests__') {
+          walk(child);
+        }
+      } else {
+        const text = readFileSync(path.join(ROOT, child), 'utf8');
+        for (const match of text.matchAll(PAGE_REFERENCE)) {
+          found.push({ file: child, target: match[1] ?? '' });
+        }
+      }
+    }
+  };
+  CODE_FOLDERS.forEach(walk);
+  return found;
+}
