@@ -208,4 +208,4 @@ function codeOnly(text) {
   return out;
 }
 
-module.exports = { pureKotlin };
+module.exports = { kotlinUnit, pureKotlin };

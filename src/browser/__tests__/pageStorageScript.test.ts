@@ -8,7 +8,7 @@ import { settle } from '../testing/FakeNativeBrowser';
 // view cannot delete a whole storage partition. It is Kotlin's text: read from there.
 const SOURCE = path.join(
   __dirname,
-  ...'../../../android/app/src/main/java/io/harborkiosk/harbor_kiosk/browser/PageStorageScript.kt'.split(
+  ...'../../../android/app/src/main/java/io/harborkiosk/harbor_kiosk/browser/session/PageStorageScript.kt'.split(
     '/',
   ),
 );

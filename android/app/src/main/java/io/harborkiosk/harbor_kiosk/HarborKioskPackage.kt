@@ -8,11 +8,11 @@ import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.facebook.react.uimanager.ViewManager
 import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
-import io.harborkiosk.harbor_kiosk.browser.FileChooserModule
-import io.harborkiosk.harbor_kiosk.config.AssetStoreModule
-import io.harborkiosk.harbor_kiosk.config.ManagedConfigurationModule
+import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserModule
+import io.harborkiosk.harbor_kiosk.config.assets.AssetStoreModule
+import io.harborkiosk.harbor_kiosk.config.managed.ManagedConfigurationModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
-import io.harborkiosk.harbor_kiosk.kiosk.UserActivityModule
+import io.harborkiosk.harbor_kiosk.kiosk.useractivity.UserActivityModule
 
 /**
  * The app's own TurboModules, created when JavaScript first asks for them by name, and its one

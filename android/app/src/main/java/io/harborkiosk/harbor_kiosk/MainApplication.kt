@@ -9,7 +9,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
-import io.harborkiosk.harbor_kiosk.kiosk.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 
 class MainApplication : Application(), ReactApplication {
 

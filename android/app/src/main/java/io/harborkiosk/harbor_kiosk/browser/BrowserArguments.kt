@@ -2,6 +2,8 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.bridge.ReadableMap
+import io.harborkiosk.harbor_kiosk.browser.navigation.HostRule
+import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationRules
 
 /** The browser module's JS arguments as Kotlin values: every conversion lives here. */
 object BrowserArguments {

@@ -23,7 +23,34 @@ import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
 import io.harborkiosk.harbor_kiosk.R
-import io.harborkiosk.harbor_kiosk.kiosk.UserActivitySource
+import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogAnswer
+import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogs
+import io.harborkiosk.harbor_kiosk.browser.events.CommittedNavigationEvent
+import io.harborkiosk.harbor_kiosk.browser.events.FileChooserRequestEvent
+import io.harborkiosk.harbor_kiosk.browser.events.FullScreenChangeEvent
+import io.harborkiosk.harbor_kiosk.browser.events.HttpErrorEvent
+import io.harborkiosk.harbor_kiosk.browser.events.LoadErrorEvent
+import io.harborkiosk.harbor_kiosk.browser.events.NavigationReportEvent
+import io.harborkiosk.harbor_kiosk.browser.events.NewWindowReportEvent
+import io.harborkiosk.harbor_kiosk.browser.events.PageDialogClosedEvent
+import io.harborkiosk.harbor_kiosk.browser.events.PageDialogEvent
+import io.harborkiosk.harbor_kiosk.browser.events.ReadyEvent
+import io.harborkiosk.harbor_kiosk.browser.events.RendererGoneEvent
+import io.harborkiosk.harbor_kiosk.browser.events.UrlEvent
+import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserCallbacks
+import io.harborkiosk.harbor_kiosk.browser.fullscreen.FullScreenElement
+import io.harborkiosk.harbor_kiosk.browser.input.KeyboardInsetPadding
+import io.harborkiosk.harbor_kiosk.browser.navigation.AppBlankLoads
+import io.harborkiosk.harbor_kiosk.browser.navigation.CommitCheck
+import io.harborkiosk.harbor_kiosk.browser.navigation.CommitVerdict
+import io.harborkiosk.harbor_kiosk.browser.navigation.KioskReloads
+import io.harborkiosk.harbor_kiosk.browser.navigation.LoadFailureTracker
+import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationRules
+import io.harborkiosk.harbor_kiosk.browser.session.PageStorageScript
+import io.harborkiosk.harbor_kiosk.browser.session.SessionClipboard
+import io.harborkiosk.harbor_kiosk.browser.windows.ThrowawayWindow
+import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
+import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivitySource
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
@@ -361,7 +388,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       // The kiosk's reloads and its reset leave the page whatever it would ask.
       kind == PageDialogEvent.BEFORE_UNLOAD && kioskReloads.leavesUnasked() -> answer.confirm(null)
       // Nothing may lie over the PIN pad, nor wait for taps that go to the pad.
-      (reactContext.currentActivity as? PageCoverGate)?.refusesPageCover() == true ->
+      (reactContext.currentActivity as? ExitGestureCover)?.refusesPageCover() == true ->
           answer.cancel()
       else -> {
         val dialogId = pageDialogs.open(answer) ?: return

@@ -7,6 +7,8 @@ import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
 import android.webkit.WebChromeClient.FileChooserParams
 import android.webkit.WebView
+import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogAnswer
+import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationRules
 
 /**
  * What the WebView's clients hand on to the browser view. Each call names the WebView it came from,

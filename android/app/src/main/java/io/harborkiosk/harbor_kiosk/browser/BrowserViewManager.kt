@@ -5,6 +5,18 @@ import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.ViewManagerDelegate
 import com.facebook.react.viewmanagers.HarborBrowserViewManagerDelegate
 import com.facebook.react.viewmanagers.HarborBrowserViewManagerInterface
+import io.harborkiosk.harbor_kiosk.browser.events.CommittedNavigationEvent
+import io.harborkiosk.harbor_kiosk.browser.events.FileChooserRequestEvent
+import io.harborkiosk.harbor_kiosk.browser.events.FullScreenChangeEvent
+import io.harborkiosk.harbor_kiosk.browser.events.HttpErrorEvent
+import io.harborkiosk.harbor_kiosk.browser.events.LoadErrorEvent
+import io.harborkiosk.harbor_kiosk.browser.events.NavigationReportEvent
+import io.harborkiosk.harbor_kiosk.browser.events.NewWindowReportEvent
+import io.harborkiosk.harbor_kiosk.browser.events.PageDialogClosedEvent
+import io.harborkiosk.harbor_kiosk.browser.events.PageDialogEvent
+import io.harborkiosk.harbor_kiosk.browser.events.ReadyEvent
+import io.harborkiosk.harbor_kiosk.browser.events.RendererGoneEvent
+import io.harborkiosk.harbor_kiosk.browser.events.UrlEvent
 
 /**
  * The Fabric manager of the browser view: creation, layout and events only. Every operation on the

@@ -7,6 +7,8 @@ import android.os.Looper
 import android.view.inputmethod.EditorInfo
 import android.view.inputmethod.InputConnection
 import android.webkit.WebView
+import io.harborkiosk.harbor_kiosk.browser.input.CrossThreadReports
+import io.harborkiosk.harbor_kiosk.browser.input.ReportingInputConnection
 
 /**
  * The page's WebView, which tells [typed] (on the UI thread) when the soft keyboard edits the page:

@@ -11,6 +11,8 @@ import android.webkit.WebResourceResponse
 import android.webkit.WebView
 import android.webkit.WebViewClient
 import androidx.annotation.RequiresApi
+import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationDecider
+import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationDecision
 
 /**
  * The main WebView's client. Attached at creation so that a crashed renderer never takes the app

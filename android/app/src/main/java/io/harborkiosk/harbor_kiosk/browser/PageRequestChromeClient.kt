@@ -10,6 +10,8 @@ import android.webkit.PermissionRequest
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient
 import android.webkit.WebView
+import io.harborkiosk.harbor_kiosk.browser.dialogs.JsResultAnswer
+import io.harborkiosk.harbor_kiosk.browser.events.PageDialogEvent
 
 /**
  * Fixed answers to what pages ask of the app. Page dialogs (alert, confirm, prompt, and the

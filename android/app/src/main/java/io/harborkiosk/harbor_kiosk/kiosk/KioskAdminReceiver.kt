@@ -3,6 +3,7 @@ package io.harborkiosk.harbor_kiosk.kiosk
 import android.app.admin.DeviceAdminReceiver
 import android.content.Context
 import android.content.Intent
+import io.harborkiosk.harbor_kiosk.kiosk.provisioning.AdminExtrasStore
 
 /**
  * The device admin that `dpm set-device-owner` and a provisioning QR code name. As device owner the

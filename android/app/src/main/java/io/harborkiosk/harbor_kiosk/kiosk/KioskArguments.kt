@@ -3,6 +3,11 @@ package io.harborkiosk.harbor_kiosk.kiosk
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.WritableMap
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.LockTaskFeature
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.UpdateWindow
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.Lockdown
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
+import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttempts
 
 /** The kiosk module's JS values as Kotlin values and back: every conversion lives here. */
 object KioskArguments {

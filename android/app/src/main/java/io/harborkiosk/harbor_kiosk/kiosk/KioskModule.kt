@@ -9,6 +9,17 @@ import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
+import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.AndroidDeviceOwner
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DeviceLockdown
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DevicePolicy
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.HomeSettings
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.StepFailure
+import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitPadHost
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockTaskControl
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockdownOnResume
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
+import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttemptStore
 import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
 
 /**

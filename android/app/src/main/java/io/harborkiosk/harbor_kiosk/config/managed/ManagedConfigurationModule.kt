@@ -1,0 +1,146 @@
+package io.harborkiosk.harbor_kiosk.config.managed
+
+import android.content.Context
+import android.content.RestrictionsManager
+import android.util.Log
+import com.facebook.react.bridge.LifecycleEventListener
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.UiThreadUtil
+import io.harborkiosk.harbor_kiosk.specs.NativeManagedConfigurationSpec
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
+
+/**
+ * The app's managed configuration: its application restrictions, set by a device manager or by
+ * the app itself from a provisioning QR code (AdminExtrasStore). Read when JavaScript asks, at
+ * every resume of the activity and when the system says that they changed; a read that finds them
+ * changed is sent to JavaScript. Also keeps the last values that passed, and tells the device
+ * manager how the last ones fared. Which values apply is JavaScript's decision.
+ */
+class ManagedConfigurationModule(reactContext: ReactApplicationContext) :
+    NativeManagedConfigurationSpec(reactContext), LifecycleEventListener {
+
+  private val changes = ManagedValuesChanges()
+  // Reads for a broadcast or a resume: a binder call into the system, which reads a file there,
+  // kept off the UI thread.
+  private val worker: ExecutorService = Executors.newSingleThreadExecutor()
+  // Touched on the UI thread only.
+  private val receiver = RestrictionsChangeReceiver(reactContext) { checkForChange() }
+  private val lastGood by lazy {
+    LastGoodValuesStore(
+        reactContext.getSharedPreferences(LastGoodValuesStore.FILE_NAME, Context.MODE_PRIVATE))
+  }
+  private val feedback by lazy {
+    ManagedFeedback(
+        reactContext,
+        reactContext.getSharedPreferences(ManagedFeedback.FILE_NAME, Context.MODE_PRIVATE))
+  }
+
+  init {
+    // Calls onHostResume right away when the activity is resumed already.
+    UiThreadUtil.runOnUiThread { reactContext.addLifecycleEventListener(this) }
+  }
+
+  // Promise methods run on the native modules thread: the reads and writes block nobody who draws.
+  // This read goes to the worker too, behind any read there: one that finished earlier but
+  // recorded later would pass an older configuration for a change.
+  override fun readManagedValues(promise: Promise) {
+    onWorker(promise) {
+      val values = read()
+      changes.read(values)
+      promise.resolve(ManagedArguments.valuesArray(values))
+    }
+  }
+
+  override fun readLastGoodValues(promise: Promise) {
+    promise.resolve(ManagedArguments.storedMap(lastGood.read()))
+  }
+
+  override fun writeLastGoodValues(values: ReadableArray, promise: Promise) {
+    if (lastGood.write(ManagedArguments.values(values))) {
+      promise.resolve(null)
+    } else {
+      promise.reject(E_NOT_SAVED, "The last managed settings that passed could not be saved")
+    }
+  }
+
+  override fun reportProblems(problems: ReadableArray, promise: Promise) {
+    try {
+      feedback.report(ManagedArguments.problems(problems))
+      promise.resolve(null)
+    } catch (e: RuntimeException) {
+      promise.reject(E_NOT_REPORTED, "The device manager could not be told", e)
+    }
+  }
+
+  override fun onHostResume() {
+    receiver.register()
+    // A change while the activity was away, or while nothing was registered, shows here.
+    checkForChange()
+  }
+
+  override fun onHostPause() = Unit
+
+  override fun onHostDestroy() {
+    receiver.unregister()
+  }
+
+  override fun invalidate() {
+    reactApplicationContext.removeLifecycleEventListener(this)
+    UiThreadUtil.runOnUiThread { receiver.unregister() }
+    worker.shutdown()
+    super.invalidate()
+  }
+
+  private fun checkForChange() {
+    onWorker(null) {
+      val values = read()
+      // React Native hands the module its emitter only once JavaScript has asked for the module.
+      if (changes.read(values) && mEventEmitterCallback != null) {
+        emitOnManagedValuesChanged(ManagedArguments.valuesArray(values))
+      }
+    }
+  }
+
+  /** Runs [task] on the worker; once the module is invalidated, rejects [promise] instead. */
+  private fun onWorker(promise: Promise?, task: () -> Unit) {
+    try {
+      worker.execute {
+        try {
+          task()
+        } catch (e: RuntimeException) {
+          Log.e(TAG, "The managed configuration could not be read", e)
+          promise?.reject(E_NOT_READ, "The managed configuration could not be read", e)
+        }
+      }
+    } catch (e: RejectedExecutionException) {
+      promise?.reject(E_NOT_READ, "The module is gone", e)
+    }
+  }
+
+  private fun read(): Map<String, String> {
+    // RestrictionsManager and getApplicationRestrictions are API 21.
+    val restrictions =
+        reactApplicationContext
+            .getSystemService(RestrictionsManager::class.java)
+            ?.applicationRestrictions
+    val read =
+        ManagedValues.fromRestrictions(
+            restrictions?.let(ManagedArguments::restrictions) ?: emptyMap())
+    if (read.passedOver.isNotEmpty()) {
+      Log.w(TAG, "Managed values of no setting's type left out: ${read.passedOver.joinToString()}")
+    }
+    return read.values
+  }
+
+  companion object {
+    const val NAME = NativeManagedConfigurationSpec.NAME
+    const val E_NOT_READ = "E_NOT_READ"
+    const val E_NOT_SAVED = "E_NOT_SAVED"
+    const val E_NOT_REPORTED = "E_NOT_REPORTED"
+    private const val TAG = "HarborManaged"
+  }
+}

@@ -1,0 +1,66 @@
+package io.harborkiosk.harbor_kiosk.config.managed
+
+import android.content.Context
+import android.content.SharedPreferences
+import android.util.Log
+import androidx.enterprise.feedback.KeyedAppState
+import androidx.enterprise.feedback.KeyedAppStatesCallback
+import androidx.enterprise.feedback.KeyedAppStatesReporter
+
+/**
+ * Tells the device manager how the managed configuration fared, as keyed app states: the channel
+ * that consoles show next to an app's managed configuration. Remembers which keys it reported in
+ * error, so that a later report clears them.
+ */
+class ManagedFeedback(context: Context, private val preferences: SharedPreferences) {
+  private val reporter = reporterFor(context)
+
+  /**
+   * Hands the states for [problems] (key to message) over. The reporter sends them once the
+   * device manager's service is bound, which may be later; a failure then is only logged.
+   */
+  fun report(problems: List<Pair<String, String>>) {
+    val errorKeysBefore = preferences.getStringSet(ERROR_KEYS, null)?.toSet() ?: emptySet()
+    val plan = ManagedAppStates.of(problems, errorKeysBefore)
+    val states =
+        plan.states.map { state ->
+          KeyedAppState.builder()
+              .setKey(state.key)
+              .setSeverity(
+                  if (state.error) KeyedAppState.SEVERITY_ERROR else KeyedAppState.SEVERITY_INFO)
+              .setMessage(state.message)
+              .build()
+        }
+    reporter.setStates(states) { status, error ->
+      if (status != KeyedAppStatesCallback.STATUS_SUCCESS) {
+        Log.w(TAG, "The device manager was not told of the managed configuration ($status)", error)
+      }
+    }
+    // On the caller's thread, never the main one: a key left out here would stay in error.
+    preferences.edit().putStringSet(ERROR_KEYS, plan.errorKeys).commit()
+    // Keys and counts only: a message may quote a value.
+    Log.i(
+        TAG,
+        "Reported ${problems.size} problems of the managed configuration: " +
+            plan.errorKeys.sorted().joinToString(),
+    )
+  }
+
+  companion object {
+    const val FILE_NAME = "managed_feedback"
+    private const val ERROR_KEYS = "error_keys"
+    private const val TAG = "HarborManaged"
+
+    // One for the process: each reporter keeps its own bindings to the device manager's service.
+    @Volatile private var shared: KeyedAppStatesReporter? = null
+
+    private fun reporterFor(context: Context): KeyedAppStatesReporter =
+        shared
+            ?: synchronized(this) {
+              shared
+                  ?: KeyedAppStatesReporter.create(context.applicationContext).also {
+                    shared = it
+                  }
+            }
+  }
+}

@@ -1,4 +1,0 @@
-package io.harborkiosk.harbor_kiosk.kiosk
-
-/** A start the app means to make: an intent of this action and data, whichever app answers it. */
-data class StartPermit(val action: String, val data: String? = null)

@@ -1,0 +1,106 @@
+package io.harborkiosk.harbor_kiosk.kiosk.deviceowner
+
+/**
+ * Puts a [DevicePolicy] in place and takes it back, in an order Android allows: emptying the lock
+ * task list while the task is locked makes Android clear the task, a locked task cannot start the
+ * settings, and no call works once device ownership is given up. Every step runs even when one
+ * before it failed; each answers the steps that failed.
+ */
+object DeviceLockdown {
+
+  fun apply(policy: DevicePolicy, device: DeviceOwnerPolicies): List<StepFailure> {
+    val failures = mutableListOf<StepFailure>()
+    if (policy.lockTask) {
+      step(failures, DeviceStep.LOCK_TASK_LIST) { device.setLockTaskPackages(ours = true) }
+    } else {
+      // On the list, the app starts locked (android:lockTaskMode): a later LOCK_TASK=false undoes it.
+      unlock(device, failures)
+    }
+    setParts(policy, device, failures)
+    return failures
+  }
+
+  /** Before "Leave kiosk" stops lock task: the next boot starts the default home again. */
+  fun leave(device: DeviceOwnerPolicies): List<StepFailure> {
+    val failures = mutableListOf<StepFailure>()
+    step(failures, DeviceStep.PERSISTENT_HOME) { device.setPersistentHome(false) }
+    refusable(failures, DeviceStep.STATUS_BAR) { device.setStatusBarDisabled(false) }
+    return failures
+  }
+
+  /**
+   * Undoes every part, then gives up device ownership. With [openHomeSettings], staff choose
+   * another home app first: the app as the only home would be started again at once.
+   */
+  fun release(device: DeviceOwnerPolicies, openHomeSettings: Boolean): List<StepFailure> {
+    val failures = mutableListOf<StepFailure>()
+    unlock(device, failures)
+    setParts(DevicePolicy.RELEASED, device, failures)
+    if (openHomeSettings) {
+      step(failures, DeviceStep.HOME_SETTINGS) { device.openHomeSettings() }
+    }
+    step(failures, DeviceStep.DEVICE_OWNER) { device.clearDeviceOwner() }
+    return failures
+  }
+
+  private fun unlock(device: DeviceOwnerPolicies, failures: MutableList<StepFailure>) {
+    step(failures, DeviceStep.STOP_LOCK_TASK) {
+      if (device.isLocked) {
+        device.stopLockTask()
+      }
+    }
+    step(failures, DeviceStep.LOCK_TASK_LIST) {
+      // Emptied under a locked task, the list would take the app's task away.
+      check(!device.isLocked) { "The task is still locked" }
+      device.setLockTaskPackages(ours = false)
+    }
+  }
+
+  private fun setParts(
+      policy: DevicePolicy,
+      device: DeviceOwnerPolicies,
+      failures: MutableList<StepFailure>,
+  ) {
+    step(failures, DeviceStep.LOCK_TASK_FEATURES) {
+      device.setLockTaskFeatures(policy.lockTaskFeatures)
+    }
+    step(failures, DeviceStep.USER_RESTRICTIONS) {
+      // Each one tried, the first failure told.
+      val failed =
+          UserRestriction.entries.mapNotNull { restriction ->
+            runCatching {
+                  device.setUserRestriction(restriction, restriction in policy.restrictions)
+                }
+                .exceptionOrNull()
+          }
+      failed.firstOrNull()?.let { throw it }
+    }
+    refusable(failures, DeviceStep.KEYGUARD) {
+      device.setKeyguardDisabled(policy.keyguardDisabled)
+    }
+    refusable(failures, DeviceStep.STATUS_BAR) {
+      device.setStatusBarDisabled(policy.statusBarDisabled)
+    }
+    step(failures, DeviceStep.STAY_ON_WHILE_PLUGGED_IN) {
+      device.setStayOnWhilePluggedIn(policy.stayOnWhilePluggedIn)
+    }
+    step(failures, DeviceStep.SYSTEM_UPDATES) { device.setSystemUpdateWindow(policy.updateWindow) }
+    step(failures, DeviceStep.PERSISTENT_HOME) { device.setPersistentHome(policy.persistentHome) }
+  }
+
+  private fun refusable(
+      failures: MutableList<StepFailure>,
+      step: DeviceStep,
+      call: () -> Boolean,
+  ) {
+    step(failures, step) { check(call()) { "Android refused it" } }
+  }
+
+  private fun step(failures: MutableList<StepFailure>, step: DeviceStep, call: () -> Unit) {
+    try {
+      call()
+    } catch (e: RuntimeException) {
+      failures += StepFailure(step, e.message ?: e.javaClass.simpleName)
+    }
+  }
+}

@@ -1,0 +1,13 @@
+package io.harborkiosk.harbor_kiosk.kiosk.deviceowner
+
+/** The user restrictions the kiosk's device owner sets; each is added or cleared as a whole. */
+enum class UserRestriction {
+  /** The power menu's long press that restarts into safe mode, where the app does not run. */
+  SAFE_BOOT,
+  /** Settings' factory reset, which safe mode or a shown Settings would offer. */
+  FACTORY_RESET,
+  /** A visitor's own user, which would start without the kiosk. */
+  ADD_USER,
+  /** USB sticks and SD cards, which the document picker would offer. */
+  MOUNT_PHYSICAL_MEDIA,
+}

@@ -1,0 +1,80 @@
+package io.harborkiosk.harbor_kiosk.kiosk.lockdown
+
+import android.app.Activity
+import android.app.ActivityManager
+import android.app.admin.DevicePolicyManager
+import android.content.ComponentName
+import android.content.Context
+import io.harborkiosk.harbor_kiosk.kiosk.KioskAdminReceiver
+
+/**
+ * Lock task and device ownership. As the device owner's allowed package, lock task is the full
+ * kiosk lock; for any other app Android turns it into screen pinning, which the user confirms and
+ * can leave. A task that another device manager locked is left alone: neither started nor stopped.
+ */
+class LockTaskControl(private val context: Context) {
+  private val policies: DevicePolicyManager? =
+      context.getSystemService(DevicePolicyManager::class.java)
+  private val activities: ActivityManager? = context.getSystemService(ActivityManager::class.java)
+  private val admin = ComponentName(context, KioskAdminReceiver::class.java)
+
+  val isDeviceOwner: Boolean
+    get() = policies?.isDeviceOwnerApp(context.packageName) == true
+
+  // getLockTaskModeState and its constants are API 23.
+  private val mode: LockTaskState.Mode
+    get() =
+        when (activities?.lockTaskModeState ?: ActivityManager.LOCK_TASK_MODE_NONE) {
+          ActivityManager.LOCK_TASK_MODE_LOCKED -> LockTaskState.Mode.LOCKED
+          ActivityManager.LOCK_TASK_MODE_PINNED -> LockTaskState.Mode.PINNED
+          else -> LockTaskState.Mode.NONE
+        }
+
+  val isLocked: Boolean
+    get() = mode != LockTaskState.Mode.NONE
+
+  /** The lock of [activity]'s task as it stands; null asks about the task the app last locked. */
+  fun state(activity: Activity?): LockTaskState {
+    val mode = mode
+    if (mode == LockTaskState.Mode.NONE) {
+      // Left by the user, by the system or by the app: whatever comes next is not the app's.
+      startedInTask = null
+    }
+    val started = startedInTask
+    return LockTaskState(
+        mode = mode,
+        isDeviceOwner = isDeviceOwner,
+        startedByApp = started != null && (activity == null || activity.taskId == started),
+    )
+  }
+
+  /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */
+  fun start(activity: Activity) {
+    if (isLocked) {
+      return
+    }
+    val policies = policies
+    if (policies != null && isDeviceOwner) {
+      // The list replaces the whole list, so it must hold our own package. No document picker is
+      // listed (its package differs between vendors): it opens inside our task, which lock task
+      // allows as long as LOCK_TASK_FEATURE_BLOCK_ACTIVITY_START_IN_TASK stays off.
+      policies.setLockTaskPackages(admin, arrayOf(context.packageName))
+    }
+    activity.startLockTask()
+    startedInTask = activity.taskId
+  }
+
+  /** Leaves lock task, unless another manager holds it. */
+  fun stop(activity: Activity) {
+    if (isLocked && !state(activity).heldElsewhere) {
+      activity.stopLockTask()
+    }
+    startedInTask = null
+  }
+
+  private companion object {
+    // The task the app locked in this process, on the UI thread only. Kept for the process, not
+    // the module: a reload of JavaScript leaves the task locked.
+    var startedInTask: Int? = null
+  }
+}
