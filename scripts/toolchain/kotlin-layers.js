@@ -16,14 +16,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { kotlinUnit } = require('../pure-kotlin');
+const { kotlinUnit } = require('./pure-kotlin');
 const {
   CheckFailure,
   filesUnder,
   rel,
   root,
   runCheck,
-} = require('../kotlin-toolchain');
+} = require('./kotlin-toolchain');
 
 const APP_PACKAGE = 'io.harborkiosk.harbor_kiosk';
 const OUR_NAMES = /(?<![\w.])io\.harborkiosk(?:\.\w+)+/g;
