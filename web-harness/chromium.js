@@ -1,4 +1,4 @@
-/* eslint-env node */
+/* eslint-env node, browser */
 // The browser under the tests: the harness built and served on a port of 127.0.0.1, and
 // one headless Chromium for the run, from the system (CHROMIUM_PATH, or `chromium` on
 // PATH); none is ever downloaded. Requiring this module starts both before the first test
@@ -122,6 +122,7 @@ async function newCheckedPage(t, options = {}) {
   return page;
 }
 
+/** Waits until the page has drawn `count` more frames. */
 async function frames(page, count = 2) {
   await page.evaluate(
     n =>
