@@ -2,12 +2,9 @@
 // the packaged .env as the app lays them, and read by the same readSettings. A set with any
 // problem changes nothing on a tablet, so an owner tests one here before pushing it.
 import { readEnvironmentText } from '../src/config/environmentText';
-import {
-  BUILD_SETTINGS,
-  MANAGED_KEYS,
-  layerManagedValues,
-} from '../src/config/managedSettings';
-import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
+import { BUILD_SETTINGS, MANAGED_KEYS } from '../src/config/managedSettings';
+import { SETTINGS, SETTING_KEYS } from '../src/config/settings';
+import { layer, packagedOf } from '../src/config/settingsLayers';
 import type { SettingKey } from '../src/config/settings';
 import type { ManagedValue } from '../src/specs/NativeManagedConfiguration';
 import {
@@ -149,19 +146,19 @@ export function reportManaged(
     return { packaged };
   }
   const managed = readManagedValues(managedText, name);
-  const entries = layerManagedValues(
-    readEnvironmentText(envText ?? '').entries,
+  // The app's own layering, over the packaged entries as the app reads them.
+  const layering = layer(
+    packagedOf(readEnvironmentText(envText ?? '').entries),
     managed.values,
   );
-  const read = checkSettings(entries);
+  const { entries, check: read } = layering;
   const opened = openAddress(read, entries);
-  const refused = [
-    ...('error' in opened ? [opened.error] : []),
-    // A bad APP_URL is told above, in the words of the start-up failure.
-    ...read.problems
-      .filter(problem => problem.key !== 'APP_URL')
-      .map(problem => problem.message),
-  ];
+  const refused = layering.problems.map(problem =>
+    // A bad APP_URL in the words of the start-up failure.
+    problem.key === 'APP_URL' && problem.fault !== undefined
+      ? `APP_URL cannot be opened: ${problem.fault}`
+      : problem.message,
+  );
   const address = 'address' in opened ? opened.address : undefined;
   const warnings = settingWarnings(address, read.settings);
   // The values that count: an empty one leaves the packaged value.

@@ -497,12 +497,26 @@ describe('the settings a QR code carries', () => {
       'RELOAD_EVERY_MINUTES: "soon" is not valid',
     ],
     [
-      'a value that would be trimmed in a .env',
-      'KEEP_SCREEN_ON= true',
-      'KEEP_SCREEN_ON: " true" is not valid',
+      'a blank value, which the tablet trims to empty',
+      'ALLOWED_HOSTS=  ',
+      'ALLOWED_HOSTS: empty, which leaves the packaged value',
     ],
   ])('refuse %s', (_, setting, message) => {
     expect(() => provisionedSettings(packaged, [setting])).toThrow(message);
+  });
+
+  it('are laid over the packaged ones as the tablet lays them: blanks around a value trimmed', () => {
+    expect(
+      provisionedSettings(packaged, [
+        'IDLE_RESET_SECONDS= 60',
+        `EXIT_PIN= ${HASH} `,
+        'LOCK_TASK=true ',
+      ]).values,
+    ).toEqual({
+      IDLE_RESET_SECONDS: ' 60',
+      EXIT_PIN: ` ${HASH} `,
+      LOCK_TASK: 'true ',
+    });
   });
 
   it('refuse a setting given twice, even with the same value', () => {

@@ -155,6 +155,12 @@ function clockText(minute: number): string {
   return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 }
 
+/** How long the idle warning shows before the reset. */
+export const IDLE_WARNING_SECONDS = 10;
+
+/** The shortest idle reset: the warning alone takes IDLE_WARNING_SECONDS of it. */
+export const IDLE_RESET_MIN_SECONDS = 30;
+
 /** Android's largest version code (Google Play refuses more). */
 export const MAX_VERSION_CODE = 2100000000;
 
@@ -245,7 +251,7 @@ export const SETTINGS = {
     0,
     86400,
     0,
-    'After this long without a touch or a key, warns for 10 s and then returns to APP_URL with an empty back history. 0: never; otherwise at least 30.',
+    `After this long without a touch or a key, warns for ${IDLE_WARNING_SECONDS} s and then returns to APP_URL with an empty back history. 0: never; otherwise at least ${IDLE_RESET_MIN_SECONDS}.`,
   ),
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
@@ -296,9 +302,6 @@ export const SETTINGS = {
     help: "The launch screen's colour, behind the adaptive icon, and what the window and the browser show before the page paints. Read when the app is built.",
   }),
 } as const;
-
-/** The shortest idle reset: the warning alone takes 10 s of it. */
-export const IDLE_RESET_MIN_SECONDS = 30;
 
 export type SettingKey = keyof typeof SETTINGS;
 
@@ -398,7 +401,7 @@ export function checkSettings(
     reading.refuse(
       'IDLE_RESET_SECONDS',
       String(idle),
-      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
+      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes ${IDLE_WARNING_SECONDS} s`,
     );
   }
   // Last, so that LOCK_TASK's reads EXIT_PIN as it ends up.

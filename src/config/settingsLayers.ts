@@ -26,7 +26,7 @@ export type Layering = {
    * alone does not have. A problem of the packaged file stays the file's own, as at every
    * start, and does not hold back a manager's value that is right.
    */
-  readonly problems: readonly ManagedProblem[];
+  readonly problems: readonly Problem<SettingKey>[];
 };
 
 /** The packaged entries and how they read alone. */
@@ -51,9 +51,7 @@ export function layer(
   return {
     entries,
     check,
-    problems: check.problems
-      .filter(({ message }) => !own.has(message))
-      .map(({ key, message }) => ({ key, message })),
+    problems: check.problems.filter(({ message }) => !own.has(message)),
   };
 }
 

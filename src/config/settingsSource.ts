@@ -138,7 +138,9 @@ export class SettingsSource {
       this._stored = values;
       this._tell(() => this._managed.writeLastGoodValues(values));
     }
-    this._tell(() => this._managed.reportProblems(problems));
+    // The console is told each key and message; a reader's own words stay here.
+    const told = problems.map(({ key, message }) => ({ key, message }));
+    this._tell(() => this._managed.reportProblems(told));
   }
 
   private _inEffect(entries: ReadonlyMap<string, string>): boolean {
