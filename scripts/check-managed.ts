@@ -1,6 +1,6 @@
 // check:env --managed FILE: a device manager's managed values, as a JSON object, laid over
-// the packaged .env as the app lays them, and read by the same readSettings. A set with any
-// problem changes nothing on a tablet, so an owner tests one here before pushing it.
+// the packaged .env by the app's own layering. A refused value holds back its group on a
+// tablet, so an owner tests a set here before pushing it.
 import { readEnvironmentText } from '../src/config/environmentText';
 import { BUILD_SETTINGS, MANAGED_KEYS } from '../src/config/managedSettings';
 import { SETTINGS, SETTING_KEYS } from '../src/config/settings';
@@ -121,7 +121,7 @@ export type ManagedReport =
   | {
       /** What is wrong with the file itself: its JSON, a key or a value's JSON type. */
       readonly problems: readonly string[];
-      /** What readSettings refuses in the layered set: a tablet applies none of it. */
+      /** What the layering refuses, each under its key: a tablet holds back its group. */
       readonly refused: readonly string[];
       readonly warnings: readonly string[];
       readonly address?: string;
@@ -205,7 +205,7 @@ export function managedReportLines(
   const failed = report.problems.length + report.refused.length > 0;
   if (report.refused.length > 0) {
     stderr.push(
-      `check:env: pushed, ${name} would change nothing: each tablet keeps its last good settings and shows the device manager each problem`,
+      `check:env: pushed, ${name} would apply only its groups that pass: a group with a refused value keeps its last good values on each tablet, or else takes the side that keeps the kiosk shut, and the device manager is shown each problem`,
     );
   } else if (failed) {
     stderr.push(`check:env: correct ${name} before pushing it`);

@@ -139,7 +139,7 @@ describe('check:env --managed', () => {
     expect(stdout.join('\n')).not.toMatch(/scrypt|abab/);
   });
 
-  it('shows every problem of a bad push, and that it would change nothing', () => {
+  it('shows every problem of a bad push, and what a tablet does with it', () => {
     const report = layered(SITE, {
       LOCK_TASK: true,
       IDLE_RESET_SECONDS: 10,
@@ -161,7 +161,7 @@ describe('check:env --managed', () => {
       expect.stringMatching(
         /^check:env: IDLE_RESET_SECONDS: "10" is not valid/,
       ),
-      'check:env: pushed, m.json would change nothing: each tablet keeps its last good settings and shows the device manager each problem',
+      'check:env: pushed, m.json would apply only its groups that pass: a group with a refused value keeps its last good values on each tablet, or else takes the side that keeps the kiosk shut, and the device manager is shown each problem',
     ]);
   });
 

@@ -152,12 +152,28 @@ describe('a change from the device manager, while the screen shows', () => {
     ]);
   });
 
-  it('with a bad value changes nothing on the screen and tells the console', async () => {
+  it('with a bad value keeps its group as it was, applies the rest and tells the console', async () => {
     const native = await showScreen('IMMERSIVE=true\n');
     fakeKioskModule.lockdowns.length = 0;
-    await push({ IMMERSIVE: 'false', ALLOWED_HOSTS: 'bad host' });
-    expect(native.calls).toEqual([]);
-    expect(fakeKioskModule.lockdowns).toHaveLength(0);
+    await push({
+      IMMERSIVE: 'false',
+      APP_URL: 'https://new.example/',
+      ALLOWED_HOSTS: 'bad host',
+    });
+    // No push passed hosts before: the address stays, with no host but its own.
+    expect(native.calls).toEqual([
+      [
+        'rules',
+        {
+          schemes: ['https'],
+          hosts: [
+            { host: '', subdomains: false, port: 0 },
+            { host: 'kiosk.example', subdomains: false, port: 443 },
+          ],
+        },
+      ],
+    ]);
+    expect(fakeKioskModule.lockdowns).toEqual([NO_LOCKDOWN]);
     expect(managed.reports.at(-1)).toEqual([
       { key: 'ALLOWED_HOSTS', message: expect.any(String) },
     ]);
