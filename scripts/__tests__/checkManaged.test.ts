@@ -165,6 +165,18 @@ describe('check:env --managed', () => {
     ]);
   });
 
+  it('refuses an allow-list of separators alone, which would be every https host', () => {
+    const { stdout, stderr } = managedReportLines(
+      layered(`${SITE}ALLOWED_HOSTS=kiosk.example\n`, { ALLOWED_HOSTS: ' , ' }),
+      'm.json',
+      false,
+    );
+    expect(stdout).toEqual([]);
+    expect(stderr[0]).toBe(
+      'check:env: ALLOWED_HOSTS: "," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',
+    );
+  });
+
   it('tells a managed APP_URL that cannot be opened in the words of the start-up failure', () => {
     const lines = managedReportLines(
       layered(SITE, { APP_URL: 'kiosk.example' }),

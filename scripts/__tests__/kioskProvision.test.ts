@@ -497,6 +497,11 @@ describe('the settings a QR code carries', () => {
       'RELOAD_EVERY_MINUTES: "soon" is not valid',
     ],
     [
+      'an allow-list of separators alone',
+      'ALLOWED_HOSTS=,,',
+      'ALLOWED_HOSTS: ",," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',
+    ],
+    [
       'a blank value, which the tablet trims to empty',
       'ALLOWED_HOSTS=  ',
       'ALLOWED_HOSTS: empty, which leaves the packaged value',

@@ -136,6 +136,21 @@ describe('readSettings', () => {
     expect(checkSettings(new Map([['APP_URL', raw]])).problems).toEqual([]);
   });
 
+  // Read as the empty list, ALLOWED_HOSTS would be every https host.
+  it.each([
+    ['ALLOWED_HOSTS', ','],
+    ['ALLOWED_HOSTS', ' , '],
+    ['ALLOWED_HOSTS', ',,'],
+    ['EXTERNAL_SCHEMES', ','],
+    ['LOCK_TASK_FEATURES', ', ,'],
+  ])('refuses %s=%j, a list of separators alone', (key, raw) => {
+    expect(problemsOf({ [key]: raw })).toEqual([
+      `${key}: ${JSON.stringify(
+        raw,
+      )} is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list`,
+    ]);
+  });
+
   it('refuses an ALLOWED_HOSTS name that WebViews map apart, saying why', () => {
     expect(problemsOf({ ALLOWED_HOSTS: 'example.com, *.faß.de' })).toEqual([
       'ALLOWED_HOSTS: "example.com, *.faß.de" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port ("*.faß.de" is not one: U+00DF LATIN SMALL LETTER SHARP S (ß) leads older WebViews to another host than newer ones: write the host in ASCII, fass.de or xn--fa-hia.de, whichever the site uses)',
@@ -359,6 +374,7 @@ describe('a bad value on a device', () => {
   const fallbacks: Array<[SettingKey, string, unknown, boolean]> = [
     ['APP_URL', 'kiosk.example', null, false],
     ['ALLOWED_HOSTS', 'bad host', [NO_HOST], false],
+    ['ALLOWED_HOSTS', ',', [NO_HOST], false],
     ['OFF_LIST_LINKS', 'open', 'block', false],
     ['EXTERNAL_SCHEMES', 'tel,javascript', [], false],
     ['KEEP_SCREEN_ON', 'yes', false, false],
