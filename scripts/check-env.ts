@@ -318,6 +318,11 @@ export function settingWarnings(
   return [
     ...(address === undefined || /^https:/.test(address)
       ? []
+      : /^http:/.test(address)
+      ? [
+          // The settings take plain http for a debug build's development hosts alone.
+          `APP_URL is not https (${address}): only a debug build admits plain http, for its development host; a release build shows its error page`,
+        ]
       : [
           `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
         ]),

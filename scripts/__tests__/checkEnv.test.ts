@@ -57,13 +57,47 @@ describe('the build-time .env check', () => {
     });
   });
 
-  it('warns, without failing, when APP_URL is not https', () => {
-    const result = checkEnvironment('APP_URL=http://kiosk.example/');
-    expect(result.errors).toEqual([]);
-    expect(result.warnings).toHaveLength(1);
-    expect(result.warnings[0]).toMatch(
-      /not https \(http:\/\/kiosk\.example\/\)/,
-    );
+  it.each([
+    'http://localhost:8081/',
+    'http://127.0.0.1/',
+    'http://10.0.2.2:8080/start',
+    'http://10.0.3.2/',
+  ])(
+    "warns, without failing, when APP_URL is http to a debug build's development host: %s",
+    address => {
+      const result = checkEnvironment(`APP_URL=${address}`);
+      expect(result.errors).toEqual([]);
+      expect(result.warnings).toEqual([
+        expect.stringContaining(`not https (${address})`),
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      'http to any other host',
+      'http://kiosk.example/',
+      'APP_URL cannot be opened: Plain http in uri: http://kiosk.example/; the browser keeps cleartext off, so it could only show its error page: give an https address (a debug build admits http for localhost, 127.0.0.1, 10.0.2.2, 10.0.3.2 alone)',
+    ],
+    [
+      'http to a development host under another name',
+      'http://10.0.2.2.nip.example/',
+      'APP_URL cannot be opened: Plain http in uri: http://10.0.2.2.nip.example/',
+    ],
+    [
+      'a port past 65535',
+      'https://kiosk.example:65536/',
+      'APP_URL cannot be opened: Invalid port in uri: https://kiosk.example:65536/; a port is at most 65535',
+    ],
+  ])('fails on an APP_URL of %s', (_, address, error) => {
+    const result = checkEnvironment(`APP_URL=${address}`);
+    expect(result.errors).toEqual([expect.stringContaining(error)]);
+  });
+
+  it('takes the largest port', () => {
+    expect(
+      checkEnvironment('APP_URL=https://kiosk.example:65535/').errors,
+    ).toEqual([]);
   });
 });
 
@@ -417,7 +451,7 @@ describe('what check:env prints', () => {
 
   it("annotates each line for GitHub Actions, with the runner's escapes", () => {
     const report = {
-      ...reportEnvironment('APP_URL=http://kiosk.example/\n'),
+      ...reportEnvironment('APP_URL=http://localhost:8081/\n'),
       problems: ['50% done\nnext'],
     };
     const { stderr } = reportLines(report, true);

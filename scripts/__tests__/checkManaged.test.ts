@@ -191,6 +191,15 @@ describe('check:env --managed', () => {
         layered(SITE, { APP_URL: 'http://kiosk.example/' }),
         'm.json',
         false,
+      ).stderr[0],
+    ).toMatch(
+      /^check:env: APP_URL cannot be opened: Plain http in uri: http:\/\/kiosk\.example\/; /,
+    );
+    expect(
+      managedReportLines(
+        layered(SITE, { APP_URL: 'http://localhost:8081/' }),
+        'm.json',
+        false,
       ).stderr,
     ).toEqual([
       expect.stringMatching(/^check:env: warning: APP_URL is not https/),

@@ -497,6 +497,11 @@ describe('the settings a QR code carries', () => {
       'RELOAD_EVERY_MINUTES: "soon" is not valid',
     ],
     [
+      'an http APP_URL, fixed on the tablet until a factory reset',
+      'APP_URL=http://shop.example/',
+      'APP_URL: "http://shop.example/" is not valid; expected an https address, such as https://example.com/',
+    ],
+    [
       'an allow-list of separators alone',
       'ALLOWED_HOSTS=,,',
       'ALLOWED_HOSTS: ",," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',

@@ -44,6 +44,21 @@ function externalScheme(item: string): string | null {
     : null;
 }
 
+/**
+ * The hosts a debug build lets the browser reach over plain http, as its
+ * network_security_config admits them (the development server's); every other http
+ * address shows the browser's error page, cleartext being off.
+ */
+export const DEBUG_CLEARTEXT_HOSTS: readonly string[] = [
+  'localhost',
+  '127.0.0.1',
+  '10.0.2.2',
+  '10.0.3.2',
+];
+
+// The URL Standard's port state fails past it, and so does Chromium.
+const MAX_PORT = 65535;
+
 // Refused in the parser's words, which check:env prints as the start-up failure's. The
 // host of a web address joins the allow-list, so one it gives must be one a list can hold.
 function address(raw: string): UriReference | Refusal {
@@ -54,15 +69,30 @@ function address(raw: string): UriReference | Refusal {
   } catch (error) {
     return new Refusal((error as Error).message);
   }
+  if (uri.port !== null && uri.port !== '' && Number(uri.port) > MAX_PORT) {
+    return new Refusal(
+      `Invalid port in uri: ${raw}; a port is at most ${MAX_PORT}`,
+    );
+  }
   if ((uri.scheme !== 'https' && uri.scheme !== 'http') || !uri.host) {
     return uri;
   }
   const host = uriHostName(uri);
-  return host instanceof AmbiguousHostName
-    ? new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`)
-    : host === null
-    ? new Refusal(`Invalid host in uri: ${raw}`)
-    : uri;
+  if (host instanceof AmbiguousHostName) {
+    return new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`);
+  }
+  if (host === null) {
+    return new Refusal(`Invalid host in uri: ${raw}`);
+  }
+  if (uri.scheme === 'http' && !DEBUG_CLEARTEXT_HOSTS.includes(host)) {
+    return new Refusal(
+      `Plain http in uri: ${raw}; the browser keeps cleartext off, so it could only show its error page: give an https address (a debug build admits http for ${DEBUG_CLEARTEXT_HOSTS.join(
+        ', ',
+      )} alone)`,
+      'an https address, such as https://example.com/',
+    );
+  }
+  return uri;
 }
 
 function hostPattern(raw: string): HostPattern | Refusal | null {

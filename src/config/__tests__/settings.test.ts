@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
+  DEBUG_CLEARTEXT_HOSTS,
   SETTINGS,
   SettingsInvalid,
   checkSettings,
@@ -436,4 +440,20 @@ describe('the declarations', () => {
       expect(declaration.help).toMatch(/^[^\n]+\.$/);
     },
   );
+});
+
+describe('the plain http a setting takes', () => {
+  it("is exactly the debug build's cleartext hosts", () => {
+    const config = readFileSync(
+      path.resolve(
+        __dirname,
+        '../../../android/app/src/debug/res/xml/network_security_config.xml',
+      ),
+      'utf8',
+    );
+    const domains = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
+      match => match[1],
+    );
+    expect(domains).toEqual(DEBUG_CLEARTEXT_HOSTS);
+  });
 });
