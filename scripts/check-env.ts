@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parse as parseDomain } from 'tldts';
+
 import { readEnvironmentText } from '../src/config/environmentText';
 import { SETTINGS, SETTING_KEYS, checkSettings } from '../src/config/settings';
 import type {
@@ -79,6 +81,7 @@ export function reportEnvironment(
     ...read.problems
       .filter(problem => problem.key !== 'APP_URL')
       .map(problem => problem.message),
+    ...publicSuffixWildcards(read.settings),
   ];
   const icon = read.settings.APP_ICON;
   const iconError = icon === null ? null : iconProblem(root, icon);
@@ -210,6 +213,30 @@ export function editDistance(a: string, b: string): number {
     }
   }
   return at(a.length, b.length);
+}
+
+/**
+ * ALLOWED_HOSTS' wildcards over a public suffix, of the Public Suffix List's ICANN section
+ * (`*.co.uk`) or its private one (`*.github.io`): each admits every site anyone registers
+ * there. The app refuses only a wildcard over a single label; it does not carry the list.
+ */
+export function publicSuffixWildcards(settings: Settings): string[] {
+  return settings.ALLOWED_HOSTS.flatMap(({ host, subdomains }) => {
+    if (!subdomains) {
+      return [];
+    }
+    const domain = parseDomain(host, { allowPrivateDomains: true });
+    // A host the list does not name takes its last label as the suffix, by the list's
+    // default rule: that is no listed suffix.
+    const listed = domain.isIcann === true || domain.isPrivate === true;
+    if (!listed || domain.publicSuffix !== host) {
+      return [];
+    }
+    const section = domain.isPrivate === true ? 'private' : 'ICANN';
+    return [
+      `ALLOWED_HOSTS: *.${host} is a wildcard over ${host}, a public suffix (the ${section} section of the Public Suffix List), so it admits every site anyone registers there: name the site's own domain, such as *.example.${host}`,
+    ];
+  });
 }
 
 /** Android starts no other app in a locked task: links meant for one are blocked. */

@@ -11,6 +11,7 @@ import {
   editDistance,
   effectiveSettings,
   openAddress,
+  publicSuffixWildcards,
   readText,
   reportEnvironment,
   reportLines,
@@ -167,13 +168,18 @@ export function reportManaged(
       .filter(({ value }) => value.trim() !== '')
       .map(({ key }) => key),
   );
+  // The app takes a wildcard over a public suffix: the owner's tools alone know the list.
+  const problems = [
+    ...managed.problems,
+    ...publicSuffixWildcards(read.settings),
+  ];
   return {
-    problems: managed.problems,
+    problems,
     refused,
     warnings,
     address,
     printed:
-      managed.problems.length + refused.length > 0
+      problems.length + refused.length > 0
         ? []
         : effectiveSettings(read.settings, entries).map((line, index) =>
             applied.has(SETTING_KEYS[index] ?? '') ? `${line} (managed)` : line,

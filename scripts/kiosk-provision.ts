@@ -16,7 +16,7 @@ import { BUILD_SETTINGS } from '../src/config/managedSettings';
 import { SETTING_KEYS } from '../src/config/settings';
 import type { SettingKey } from '../src/config/settings';
 import { layer, packagedOf } from '../src/config/settingsLayers';
-import { readText } from './check-env';
+import { publicSuffixWildcards, readText } from './check-env';
 import { askHidden } from './kiosk-pin';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -253,7 +253,10 @@ export function provisionedSettings(
     ...layering.problems.map(problem => problem.message),
     ...layering.check.problems.map(problem => problem.message),
   ]);
-  problems.push(...messages);
+  problems.push(
+    ...messages,
+    ...publicSuffixWildcards(layering.check.settings),
+  );
   if (problems.length > 0) {
     return refuse(...problems);
   }

@@ -94,6 +94,34 @@ describe('the build-time .env check', () => {
     expect(result.errors).toEqual([expect.stringContaining(error)]);
   });
 
+  it.each([
+    ['*.co.uk', 'co.uk', 'ICANN'],
+    ['*.com.au:8443', 'com.au', 'ICANN'],
+    ['*.github.io', 'github.io', 'private'],
+    ['*.appspot.com', 'appspot.com', 'private'],
+  ])(
+    'fails on ALLOWED_HOSTS=%s, a wildcard over a public suffix',
+    (pattern, suffix, section) => {
+      const result = checkEnvironment(
+        `APP_URL=https://kiosk.example/\nALLOWED_HOSTS=kiosk.example,${pattern}\n`,
+      );
+      expect(result.errors).toEqual([
+        `ALLOWED_HOSTS: *.${suffix} is a wildcard over ${suffix}, a public suffix (the ${section} section of the Public Suffix List), so it admits every site anyone registers there: name the site's own domain, such as *.example.${suffix}`,
+      ]);
+    },
+  );
+
+  it.each(['*.example.co.uk', '*.museum.github.io', '*.cdn.example.com'])(
+    'takes ALLOWED_HOSTS=%s, a wildcard under a registered domain',
+    pattern => {
+      expect(
+        checkEnvironment(
+          `APP_URL=https://kiosk.example/\nALLOWED_HOSTS=${pattern}\n`,
+        ).errors,
+      ).toEqual([]);
+    },
+  );
+
   it('takes the largest port', () => {
     expect(
       checkEnvironment('APP_URL=https://kiosk.example:65535/').errors,

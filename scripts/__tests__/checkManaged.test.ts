@@ -177,6 +177,21 @@ describe('check:env --managed', () => {
     );
   });
 
+  it('fails on a wildcard over a public suffix, which a tablet would take', () => {
+    const { stdout, stderr } = managedReportLines(
+      layered(SITE, { ALLOWED_HOSTS: 'kiosk.example,*.github.io' }),
+      'm.json',
+      false,
+    );
+    expect(stdout).toEqual([]);
+    expect(stderr).toEqual([
+      expect.stringMatching(
+        /^check:env: ALLOWED_HOSTS: \*\.github\.io is a wildcard over github\.io, a public suffix \(the private section/,
+      ),
+      'check:env: correct m.json before pushing it',
+    ]);
+  });
+
   it('tells a managed APP_URL that cannot be opened in the words of the start-up failure', () => {
     const lines = managedReportLines(
       layered(SITE, { APP_URL: 'kiosk.example' }),

@@ -502,6 +502,11 @@ describe('the settings a QR code carries', () => {
       'APP_URL: "http://shop.example/" is not valid; expected an https address, such as https://example.com/',
     ],
     [
+      'a wildcard over a public suffix',
+      'ALLOWED_HOSTS=shop.example,*.co.uk',
+      'ALLOWED_HOSTS: *.co.uk is a wildcard over co.uk, a public suffix (the ICANN section of the Public Suffix List)',
+    ],
+    [
       'an allow-list of separators alone',
       'ALLOWED_HOSTS=,,',
       'ALLOWED_HOSTS: ",," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',

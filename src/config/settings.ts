@@ -95,11 +95,19 @@ function address(raw: string): UriReference | Refusal {
   return uri;
 }
 
+// A wildcard over one label is over a whole top-level domain. The owner's tools also
+// refuse one over any public suffix (co.uk, github.io), from a list the app does not carry.
 function hostPattern(raw: string): HostPattern | Refusal | null {
   const pattern = parseHostPattern(raw);
-  return pattern instanceof AmbiguousHostName
-    ? new Refusal(pattern.reason)
-    : pattern;
+  if (pattern instanceof AmbiguousHostName) {
+    return new Refusal(pattern.reason);
+  }
+  if (pattern !== null && pattern.subdomains && !pattern.host.includes('.')) {
+    return new Refusal(
+      `*.${pattern.host} is a wildcard over a single label, every site under a top-level domain: name the site's own domain, such as *.example.${pattern.host}`,
+    );
+  }
+  return pattern;
 }
 
 // Android's rule for an application id: two or more segments, each a letter and then

@@ -155,6 +155,27 @@ describe('readSettings', () => {
     ]);
   });
 
+  it.each(['*.com', '*.uk:8443', '*.xn--p1ai', '*.localhost'])(
+    'refuses ALLOWED_HOSTS=%s, a wildcard over a single label',
+    raw => {
+      const host = raw.slice(2).replace(/:.*/, '');
+      expect(problemsOf({ ALLOWED_HOSTS: `kiosk.example,${raw}` })).toEqual([
+        `ALLOWED_HOSTS: "kiosk.example,${raw}" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port (${JSON.stringify(
+          raw,
+        )} is not one: *.${host} is a wildcard over a single label, every site under a top-level domain: name the site's own domain, such as *.example.${host})`,
+      ]);
+    },
+  );
+
+  it('takes a wildcard over two labels, and a single-label host by itself', () => {
+    expect(
+      read({ ALLOWED_HOSTS: '*.example.com,intranet' }).ALLOWED_HOSTS,
+    ).toEqual([
+      { host: 'example.com', subdomains: true, port: 443 },
+      { host: 'intranet', subdomains: false, port: 443 },
+    ]);
+  });
+
   it('refuses an ALLOWED_HOSTS name that WebViews map apart, saying why', () => {
     expect(problemsOf({ ALLOWED_HOSTS: 'example.com, *.faß.de' })).toEqual([
       'ALLOWED_HOSTS: "example.com, *.faß.de" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port ("*.faß.de" is not one: U+00DF LATIN SMALL LETTER SHARP S (ß) leads older WebViews to another host than newer ones: write the host in ASCII, fass.de or xn--fa-hia.de, whichever the site uses)',
