@@ -156,9 +156,6 @@ describe('check:env --managed', () => {
       ),
       'check:env: EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
       expect.stringMatching(
-        /^check:env: LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set/,
-      ),
-      expect.stringMatching(
         /^check:env: IDLE_RESET_SECONDS: "10" is not valid/,
       ),
       'check:env: pushed, m.json would apply only its groups that pass: a group with a refused value keeps its last good values on each tablet, or else takes the side that keeps the kiosk shut, and the device manager is shown each problem',

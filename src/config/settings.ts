@@ -406,21 +406,32 @@ export function checkSettings(
 ): SettingsCheck {
   const reading = new SchemaReading(SETTINGS, entries);
   const values = reading.values;
+  // A PIN that is given but refused is told as such; "unless EXIT_PIN is set" would say
+  // it is missing. The lock and the home app still go without a way out.
+  const pinGiven = (entries.get('EXIT_PIN') ?? '') !== '';
   // A kiosk must have a way out.
   if (values.LOCK_TASK && values.EXIT_PIN === null) {
-    reading.refuse(
-      'LOCK_TASK',
-      'true',
-      'false unless EXIT_PIN is set: a locked kiosk needs a way out',
-    );
+    if (pinGiven) {
+      values.LOCK_TASK = false;
+    } else {
+      reading.refuse(
+        'LOCK_TASK',
+        'true',
+        'false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      );
+    }
   }
   // A home app that closes is started again: only the PIN pad leads to another home.
   if (values.HOME_APP && values.EXIT_PIN === null) {
-    reading.refuse(
-      'HOME_APP',
-      'true',
-      'false unless EXIT_PIN is set: a home app needs a way out',
-    );
+    if (pinGiven) {
+      values.HOME_APP = false;
+    } else {
+      reading.refuse(
+        'HOME_APP',
+        'true',
+        'false unless EXIT_PIN is set: a home app needs a way out',
+      );
+    }
   }
   // setLockTaskFeatures throws on either without home.
   const features = values.LOCK_TASK_FEATURES;

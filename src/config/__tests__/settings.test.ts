@@ -366,16 +366,24 @@ describe('an EXIT_PIN the kiosk cannot check', () => {
       hashOfCosts(16384, 8, 1),
       "scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not 131072",
     ],
+    [
+      'the floor',
+      hashOfCosts(2, 1, 1),
+      "scrypt costs whose N·r is at least 8192 (kiosk:pin's N=1024 r=8), not 2: make the hash with `npm run kiosk:pin`",
+    ],
   ])(
     'is refused, naming %s bound and the figure, and no lock goes on without it',
     (_, hash, expected) => {
-      expect(problemsOf({ EXIT_PIN: hash, LOCK_TASK: 'true' })).toEqual([
+      const pairs = { EXIT_PIN: hash, LOCK_TASK: 'true', HOME_APP: 'true' };
+      // Told once, as refused: no "unless EXIT_PIN is set" beside it.
+      expect(problemsOf(pairs)).toEqual([
         `EXIT_PIN: (hidden) is not valid; expected ${expected}`,
-        'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
       ]);
-      expect(
-        settingsAfter({ EXIT_PIN: hash, LOCK_TASK: 'true' }),
-      ).toMatchObject({ EXIT_PIN: null, LOCK_TASK: false });
+      expect(settingsAfter(pairs)).toMatchObject({
+        EXIT_PIN: null,
+        LOCK_TASK: false,
+        HOME_APP: false,
+      });
     },
   );
 });
