@@ -115,6 +115,7 @@ describe('check:env --managed', () => {
   it('lays the managed values over the packaged ones and marks them', () => {
     const report = layered(`${SITE}IMMERSIVE=true\nKEEP_SCREEN_ON=true\n`, {
       APP_URL: 'https://other.example/',
+      ALLOWED_HOSTS: 'other.example',
       KEEP_SCREEN_ON: false,
       // Empty: the packaged value stays.
       IMMERSIVE: '',

@@ -85,6 +85,8 @@ export function list<T>(
   itemExpected: string,
   help: string,
   formatItem: (value: T) => string = String,
+  /** How check:env prints the empty list, where it means more than nothing. */
+  emptyText = '(empty)',
 ): Declaration<readonly T[]> {
   return {
     type: 'list, comma-separated',
@@ -115,7 +117,7 @@ export function list<T>(
       return { value: values };
     },
     format: values =>
-      values.length === 0 ? '(empty)' : values.map(formatItem).join(','),
+      values.length === 0 ? emptyText : values.map(formatItem).join(','),
   };
 }
 

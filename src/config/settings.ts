@@ -215,6 +215,7 @@ export const SETTINGS = {
     'hosts such as example.com or *.example.com, each with an optional :port',
     "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
     formatHostPattern,
+    '(empty: every https host)',
   ),
   OFF_LIST_LINKS: oneOf(
     ['block', 'browser'] as const,
