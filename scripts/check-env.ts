@@ -87,7 +87,9 @@ export function reportEnvironment(
     ...read.problems
       .filter(problem => problem.key !== 'APP_URL')
       .map(problem =>
-        problem.key === 'EXIT_PIN' && damagedPin ? DAMAGED_PIN : problem.message,
+        problem.key === 'EXIT_PIN' && damagedPin
+          ? DAMAGED_PIN
+          : problem.message,
       ),
     ...publicSuffixWildcards(read.settings),
   ];
@@ -277,7 +279,7 @@ export function commentWarnings(text: string): string[] {
 }
 
 const DAMAGED_PIN =
-  "EXIT_PIN: (hidden) is not valid: unquoted or in double quotes, a \"$\" before a letter reads as a reference to another entry, which took part of the hash; write it in single quotes, as kiosk:pin prints it: EXIT_PIN='scrypt$…'";
+  'EXIT_PIN: (hidden) is not valid: unquoted or in double quotes, a "$" before a letter reads as a reference to another entry, which took part of the hash; write it in single quotes, as kiosk:pin prints it: EXIT_PIN=\'scrypt$…\'';
 
 // Whether EXIT_PIN's first definition is a hash that "$" references took apart: unquoted
 // or double-quoted, with a "$" before a letter (a hex digit of the salt or the key).

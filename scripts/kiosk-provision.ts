@@ -253,10 +253,7 @@ export function provisionedSettings(
     ...layering.problems.map(problem => problem.message),
     ...layering.check.problems.map(problem => problem.message),
   ]);
-  problems.push(
-    ...messages,
-    ...publicSuffixWildcards(layering.check.settings),
-  );
+  problems.push(...messages, ...publicSuffixWildcards(layering.check.settings));
   if (problems.length > 0) {
     return refuse(...problems);
   }

@@ -1,11 +1,7 @@
 import type { ManagedProblem, ManagedValue } from './managedConfiguration';
 import { MANAGED_GROUPS, layerManagedValues } from './managedSettings';
 import { parsePinHash } from './pinHash';
-import {
-  IDLE_RESET_MIN_SECONDS,
-  NO_HOST,
-  checkSettings,
-} from './settings';
+import { IDLE_RESET_MIN_SECONDS, NO_HOST, checkSettings } from './settings';
 import type { SettingKey, Settings, SettingsCheck } from './settings';
 import type { Problem } from './settingTypes';
 

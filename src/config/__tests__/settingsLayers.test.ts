@@ -55,9 +55,7 @@ describe('the groups of a push', () => {
       RELOAD_EVERY_MINUTES: 30,
       KEEP_SCREEN_ON: false,
     });
-    expect(layering.problems.map(({ key }) => key)).toEqual([
-      'KEEP_SCREEN_ON',
-    ]);
+    expect(layering.problems.map(({ key }) => key)).toEqual(['KEEP_SCREEN_ON']);
     expect(layering.lastGood).toEqual(
       values({ LOCK_TASK: 'true', EXIT_PIN: PIN, RELOAD_EVERY_MINUTES: '30' }),
     );
