@@ -44,6 +44,21 @@ function externalScheme(item: string): string | null {
     : null;
 }
 
+/**
+ * The hosts a debug build lets the browser reach over plain http, as its
+ * network_security_config admits them (the development server's); every other http
+ * address shows the browser's error page, cleartext being off.
+ */
+export const DEBUG_CLEARTEXT_HOSTS: readonly string[] = [
+  'localhost',
+  '127.0.0.1',
+  '10.0.2.2',
+  '10.0.3.2',
+];
+
+// The URL Standard's port state fails past it, and so does Chromium.
+const MAX_PORT = 65535;
+
 // Refused in the parser's words, which check:env prints as the start-up failure's. The
 // host of a web address joins the allow-list, so one it gives must be one a list can hold.
 function address(raw: string): UriReference | Refusal {
@@ -54,22 +69,45 @@ function address(raw: string): UriReference | Refusal {
   } catch (error) {
     return new Refusal((error as Error).message);
   }
+  if (uri.port !== null && uri.port !== '' && Number(uri.port) > MAX_PORT) {
+    return new Refusal(
+      `Invalid port in uri: ${raw}; a port is at most ${MAX_PORT}`,
+    );
+  }
   if ((uri.scheme !== 'https' && uri.scheme !== 'http') || !uri.host) {
     return uri;
   }
   const host = uriHostName(uri);
-  return host instanceof AmbiguousHostName
-    ? new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`)
-    : host === null
-    ? new Refusal(`Invalid host in uri: ${raw}`)
-    : uri;
+  if (host instanceof AmbiguousHostName) {
+    return new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`);
+  }
+  if (host === null) {
+    return new Refusal(`Invalid host in uri: ${raw}`);
+  }
+  if (uri.scheme === 'http' && !DEBUG_CLEARTEXT_HOSTS.includes(host)) {
+    return new Refusal(
+      `Plain http in uri: ${raw}; the browser keeps cleartext off, so it could only show its error page: give an https address (a debug build admits http for ${DEBUG_CLEARTEXT_HOSTS.join(
+        ', ',
+      )} alone)`,
+      'an https address, such as https://example.com/',
+    );
+  }
+  return uri;
 }
 
+// A wildcard over one label is over a whole top-level domain. The owner's tools also
+// refuse one over any public suffix (co.uk, github.io), from a list the app does not carry.
 function hostPattern(raw: string): HostPattern | Refusal | null {
   const pattern = parseHostPattern(raw);
-  return pattern instanceof AmbiguousHostName
-    ? new Refusal(pattern.reason)
-    : pattern;
+  if (pattern instanceof AmbiguousHostName) {
+    return new Refusal(pattern.reason);
+  }
+  if (pattern !== null && pattern.subdomains && !pattern.host.includes('.')) {
+    return new Refusal(
+      `*.${pattern.host} is a wildcard over a single label, every site under a top-level domain: name the site's own domain, such as *.example.${pattern.host}`,
+    );
+  }
+  return pattern;
 }
 
 // Android's rule for an application id: two or more segments, each a letter and then
@@ -171,6 +209,12 @@ function clockText(minute: number): string {
   return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 }
 
+/** How long the idle warning shows before the reset. */
+export const IDLE_WARNING_SECONDS = 10;
+
+/** The shortest idle reset: the warning alone takes IDLE_WARNING_SECONDS of it. */
+export const IDLE_RESET_MIN_SECONDS = 30;
+
 /** Android's largest version code (Google Play refuses more). */
 export const MAX_VERSION_CODE = 2100000000;
 
@@ -187,6 +231,7 @@ export const SETTINGS = {
     'hosts such as example.com or *.example.com, each with an optional :port',
     "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
     formatHostPattern,
+    '(empty: every https host)',
   ),
   OFF_LIST_LINKS: oneOf(
     ['block', 'browser'] as const,
@@ -255,7 +300,7 @@ export const SETTINGS = {
     0,
     86400,
     0,
-    'After this long without a touch or a key, warns for 10 s and then returns to APP_URL with an empty back history. 0: never; otherwise at least 30.',
+    `After this long without a touch or a key, warns for ${IDLE_WARNING_SECONDS} s and then returns to APP_URL with an empty back history. 0: never; otherwise at least ${IDLE_RESET_MIN_SECONDS}.`,
   ),
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
@@ -306,9 +351,6 @@ export const SETTINGS = {
     help: "The launch screen's colour, behind the adaptive icon, and what the window and the browser show before the page paints. Read when the app is built.",
   }),
 } as const;
-
-/** The shortest idle reset: the warning alone takes 10 s of it. */
-export const IDLE_RESET_MIN_SECONDS = 30;
 
 export type SettingKey = keyof typeof SETTINGS;
 
@@ -375,21 +417,32 @@ export function checkSettings(
 ): SettingsCheck {
   const reading = new SchemaReading(SETTINGS, entries);
   const values = reading.values;
+  // A PIN that is given but refused is told as such; "unless EXIT_PIN is set" would say
+  // it is missing. The lock and the home app still go without a way out.
+  const pinGiven = (entries.get('EXIT_PIN') ?? '') !== '';
   // A kiosk must have a way out.
   if (values.LOCK_TASK && values.EXIT_PIN === null) {
-    reading.refuse(
-      'LOCK_TASK',
-      'true',
-      'false unless EXIT_PIN is set: a locked kiosk needs a way out',
-    );
+    if (pinGiven) {
+      values.LOCK_TASK = false;
+    } else {
+      reading.refuse(
+        'LOCK_TASK',
+        'true',
+        'false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      );
+    }
   }
   // A home app that closes is started again: only the PIN pad leads to another home.
   if (values.HOME_APP && values.EXIT_PIN === null) {
-    reading.refuse(
-      'HOME_APP',
-      'true',
-      'false unless EXIT_PIN is set: a home app needs a way out',
-    );
+    if (pinGiven) {
+      values.HOME_APP = false;
+    } else {
+      reading.refuse(
+        'HOME_APP',
+        'true',
+        'false unless EXIT_PIN is set: a home app needs a way out',
+      );
+    }
   }
   const features = values.LOCK_TASK_FEATURES;
   if (
@@ -407,7 +460,7 @@ export function checkSettings(
     reading.refuse(
       'IDLE_RESET_SECONDS',
       String(idle),
-      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
+      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes ${IDLE_WARNING_SECONDS} s`,
     );
   }
   // Last, so that LOCK_TASK's reads EXIT_PIN as it ends up.

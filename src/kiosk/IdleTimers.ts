@@ -1,9 +1,8 @@
 import { reportNonFatal } from '../common/errorReporting';
 import type { Holds } from '../common/Holds';
 import { ValueStore } from '../common/store';
+import { IDLE_WARNING_SECONDS } from '../config/settings';
 
-/** How long the warning shows before the reset. */
-export const IDLE_WARNING_SECONDS = 10;
 /** A touch this recent makes the scheduled reload skip its turn. */
 export const RECENT_TOUCH_MS = 60_000;
 

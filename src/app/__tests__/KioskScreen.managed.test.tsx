@@ -9,7 +9,7 @@ import {
 
 import { main } from '../main';
 import { KioskScreen } from '../KioskScreen';
-import { formatPinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, formatPinHash } from '../../config/pinHash';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { fakeManagedConfiguration as managed } from '../../config/testing/FakeManagedConfiguration';
 import type { ManagedValue } from '../../config/managedConfiguration';
@@ -32,9 +32,9 @@ let exitPin: string;
 const reported: unknown[] = [];
 
 beforeAll(async () => {
-  // Cheap enough that a check never waits on a timer.
+  // The cheapest a setting takes: kiosk:pin's own.
   exitPin = formatPinHash(
-    await hashPin(PIN, new Uint8Array(16).fill(7), { N: 16, r: 1, p: 1 }),
+    await hashPin(PIN, new Uint8Array(16).fill(7), PIN_HASH_COSTS),
   );
 });
 
@@ -152,12 +152,28 @@ describe('a change from the device manager, while the screen shows', () => {
     ]);
   });
 
-  it('with a bad value changes nothing on the screen and tells the console', async () => {
+  it('with a bad value keeps its group as it was, applies the rest and tells the console', async () => {
     const native = await showScreen('IMMERSIVE=true\n');
     fakeKioskModule.lockdowns.length = 0;
-    await push({ IMMERSIVE: 'false', ALLOWED_HOSTS: 'bad host' });
-    expect(native.calls).toEqual([]);
-    expect(fakeKioskModule.lockdowns).toHaveLength(0);
+    await push({
+      IMMERSIVE: 'false',
+      APP_URL: 'https://new.example/',
+      ALLOWED_HOSTS: 'bad host',
+    });
+    // No push passed hosts before: the address stays, with no host but its own.
+    expect(native.calls).toEqual([
+      [
+        'rules',
+        {
+          schemes: ['https'],
+          hosts: [
+            { host: '', subdomains: false, port: 0 },
+            { host: 'kiosk.example', subdomains: false, port: 443 },
+          ],
+        },
+      ],
+    ]);
+    expect(fakeKioskModule.lockdowns).toEqual([NO_LOCKDOWN]);
     expect(managed.reports.at(-1)).toEqual([
       { key: 'ALLOWED_HOSTS', message: expect.any(String) },
     ]);
@@ -268,11 +284,7 @@ describe('a change from the device manager, while the screen shows', () => {
     it('checks the new PIN once the manager rotates it', async () => {
       await showScreen(`EXIT_PIN='${exitPin}'\n`);
       const rotated = formatPinHash(
-        await hashPin('135790', new Uint8Array(16).fill(9), {
-          N: 16,
-          r: 1,
-          p: 1,
-        }),
+        await hashPin('135790', new Uint8Array(16).fill(9), PIN_HASH_COSTS),
       );
       await push({ EXIT_PIN: rotated });
       await openPad();

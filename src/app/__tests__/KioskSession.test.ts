@@ -103,11 +103,12 @@ describe('set-up of the browser screen', () => {
   );
 
   it('hands a plain-http APP_URL to the browser: the policy sees only page navigations', async () => {
-    await configure('APP_URL=http://kiosk.example/\n');
+    // A development host, the only http a setting takes.
+    await configure('APP_URL=http://10.0.2.2:8080/\n');
     const { state, native } = screen();
     state.setUp();
     await settle();
-    expect(native.callsOf('load')).toEqual([['http://kiosk.example/', []]]);
+    expect(native.callsOf('load')).toEqual([['http://10.0.2.2:8080/', []]]);
   });
 
   it('reports the failures of its requests, which nobody waits for', async () => {

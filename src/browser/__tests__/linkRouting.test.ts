@@ -182,10 +182,8 @@ describe('allowedHosts', () => {
       'https://bücher.example/',
       { host: 'xn--bcher-kva.example', subdomains: false, port: 443 },
     ],
-    [
-      'http://kiosk.example/',
-      { host: 'kiosk.example', subdomains: false, port: 80 },
-    ],
+    // The settings take plain http for a debug build's development hosts alone.
+    ['http://localhost/', { host: 'localhost', subdomains: false, port: 80 }],
     // As the WebView loads them, so that the start page is not refused.
     [
       'https://ｋｉｏｓｋ.example/',

@@ -22,6 +22,25 @@ function fresh(): {
   return result;
 }
 
+type ErrorKind = keyof typeof import('../ConfigurationErrors');
+
+/**
+ * A failure of this kind alone, told by instanceof and by name, and carrying no message
+ * text: only its kind may be reported.
+ */
+function expectKind(
+  failure: unknown,
+  errors: typeof import('../ConfigurationErrors'),
+  kind: ErrorKind,
+): void {
+  const kinds = Object.keys(errors) as ErrorKind[];
+  expect(kinds.filter(other => failure instanceof errors[other])).toEqual([
+    kind,
+  ]);
+  expect(failure).toBeInstanceOf(Error);
+  expect(failure).toMatchObject({ name: kind, message: '' });
+}
+
 const entriesOf = (configuration: ConfigurationType) => [
   ...configuration.entries(),
 ];
@@ -37,9 +56,13 @@ describe('Configuration', () => {
 
   it('refuses to give entries before a load has succeeded', () => {
     const { configuration, errors } = fresh();
-    expect(() => configuration.entries()).toThrow(
-      errors.ConfigurationNotLoaded,
-    );
+    let failure: unknown;
+    try {
+      configuration.entries();
+    } catch (error) {
+      failure = error;
+    }
+    expectKind(failure, errors, 'ConfigurationNotLoaded');
   });
 
   it('loads the entries of the packaged .env in file order', async () => {
@@ -120,18 +143,15 @@ describe('Configuration', () => {
     it('turns a missing asset into ConfigurationAssetMissing without its message', async () => {
       const { configuration, errors } = fresh();
       const failure = await configuration.loadAsset().catch(e => e);
-      expect(failure).toBeInstanceOf(errors.ConfigurationAssetMissing);
-      expect(failure.name).toBe('ConfigurationAssetMissing');
-      expect(failure.message).toBe('');
+      expectKind(failure, errors, 'ConfigurationAssetMissing');
       expect(configuration.loaded).toBe(false);
     });
 
     it('turns an asset of zero characters into ConfigurationAssetEmpty', async () => {
       const { configuration, assets, errors } = fresh();
       assets.put('.env', '');
-      await expect(configuration.loadAsset()).rejects.toBeInstanceOf(
-        errors.ConfigurationAssetEmpty,
-      );
+      const failure = await configuration.loadAsset().catch(e => e);
+      expectKind(failure, errors, 'ConfigurationAssetEmpty');
       expect(configuration.loaded).toBe(false);
     });
 
