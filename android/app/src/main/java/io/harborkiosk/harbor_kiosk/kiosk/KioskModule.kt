@@ -15,6 +15,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DeviceLockdown
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DevicePolicy
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.HomeSettings
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.StepFailure
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.SystemWaitClock
 import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitPadHost
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockTaskControl
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockdownOnResume
@@ -84,8 +85,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
     orientations.keep(wanted.orientation)
     // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
     val failures =
-        if (lockTask.isDeviceOwner) DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner)
-        else emptyList()
+        if (lockTask.isDeviceOwner) {
+          DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner, SystemWaitClock)
+        } else {
+          emptyList()
+        }
     logFailures(failures)
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)
@@ -140,7 +144,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
     // Nothing locks the task again once the release has begun: kept open, a resume would pin it.
     UiThreadCall.run { lockdownOnResume.withoutLockTask() }
-    val failures = DeviceLockdown.release(deviceOwner, openHomeSettings)
+    val failures = DeviceLockdown.release(deviceOwner, openHomeSettings, SystemWaitClock)
     logFailures(failures)
     if (failures.isEmpty()) {
       UiThreadUtil.runOnUiThread { reactApplicationContext.currentActivity?.finish() }

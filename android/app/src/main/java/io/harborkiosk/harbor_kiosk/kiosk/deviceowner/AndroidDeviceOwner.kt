@@ -86,26 +86,25 @@ class AndroidDeviceOwner(
         })
   }
 
-  override fun setPersistentHome(on: Boolean) {
-    if (on) {
-      // Enabled whatever HOME_APP packaged; the manifest's state comes back when it is cleared.
-      context.packageManager.setComponentEnabledSetting(
-          homeAlias,
-          PackageManager.COMPONENT_ENABLED_STATE_ENABLED,
-          PackageManager.DONT_KILL_APP)
-      val home =
-          IntentFilter(Intent.ACTION_MAIN).apply {
-            addCategory(Intent.CATEGORY_HOME)
-            addCategory(Intent.CATEGORY_DEFAULT)
-          }
-      policies.addPersistentPreferredActivity(admin, home, homeAlias)
-    } else {
-      policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
-      context.packageManager.setComponentEnabledSetting(
-          homeAlias,
-          PackageManager.COMPONENT_ENABLED_STATE_DEFAULT,
-          PackageManager.DONT_KILL_APP)
-    }
+  override fun clearPersistentHome() {
+    policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
+  }
+
+  override fun addPersistentHome() {
+    // Enabled whatever HOME_APP packaged; the manifest's state comes back with resetHomeAlias.
+    context.packageManager.setComponentEnabledSetting(
+        homeAlias, PackageManager.COMPONENT_ENABLED_STATE_ENABLED, PackageManager.DONT_KILL_APP)
+    val home =
+        IntentFilter(Intent.ACTION_MAIN).apply {
+          addCategory(Intent.CATEGORY_HOME)
+          addCategory(Intent.CATEGORY_DEFAULT)
+        }
+    policies.addPersistentPreferredActivity(admin, home, homeAlias)
+  }
+
+  override fun resetHomeAlias() {
+    context.packageManager.setComponentEnabledSetting(
+        homeAlias, PackageManager.COMPONENT_ENABLED_STATE_DEFAULT, PackageManager.DONT_KILL_APP)
   }
 
   override fun openHomeSettings() {

@@ -26,8 +26,17 @@ interface DeviceOwnerPolicies {
 
   fun setSystemUpdateWindow(window: UpdateWindow?)
 
-  /** The home alias as the persistent preferred home activity, or neither. */
-  fun setPersistentHome(on: Boolean)
+  /** Every persistent preferred activity of the app's own package, gone. */
+  fun clearPersistentHome()
+
+  /**
+   * The home alias enabled, and added as a persistent preferred home activity: one entry more,
+   * even when the same one is there already.
+   */
+  fun addPersistentHome()
+
+  /** The home alias back to the state the manifest gives it (HOME_APP). */
+  fun resetHomeAlias()
 
   /** The system's home settings, in a task of their own. */
   fun openHomeSettings()
