@@ -30,8 +30,10 @@ class AndroidDeviceOwner(
         "No device policy service"
       }
   private val admin = ComponentName(context, KioskAdminReceiver::class.java)
-  // Android matches a persistent preferred activity by the activity's own name: the alias's.
-  private val homeAlias = ComponentName(context.packageName, "${context.packageName}.HomeActivity")
+  // Android matches a persistent preferred activity by the activity's own name: the alias's, in
+  // the app's package under the namespace's class name.
+  private val homeAlias =
+      HomeAlias.component(context.packageName).let { (pkg, name) -> ComponentName(pkg, name) }
 
   override val isLocked: Boolean
     get() = lockTask.isLocked
