@@ -15,8 +15,8 @@ export interface Kiosk extends PinAttemptStore {
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
   /**
-   * True while a device manager holds the task's lock: the app then never starts or
-   * stops lock task, and only the manager lets anyone out.
+   * True while the task's lock is a device manager's, held or only permitted so far: the
+   * app then never starts or stops lock task, and only the manager lets anyone out.
    */
   isLockHeldElsewhere(): Promise<boolean>;
   /** The answer of isLockHeldElsewhere, when a resume finds it changed. */

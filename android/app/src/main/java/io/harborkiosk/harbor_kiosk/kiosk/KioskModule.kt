@@ -10,6 +10,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.config.managed.ManagedFeedback
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.AndroidDeviceOwner
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DeviceLockdown
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DevicePolicy
@@ -44,6 +45,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
               emitOnLockHeldElsewhereChanged(held)
             }
           },
+          onLockTaskIgnored = { ignored -> tellLockTaskIgnored(ignored) },
       )
   // The device owner's policy beyond the window ([DeviceLockdown]), set from the promise methods'
   // thread: a persistent preferred activity is written to disk.
@@ -51,6 +53,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
     AndroidDeviceOwner(reactContext, lockTask) { reactApplicationContext.currentActivity }
   }
   private val orientations by lazy { OrientationStore(reactContext) }
+  private val feedback by lazy {
+    ManagedFeedback(
+        reactContext,
+        reactContext.getSharedPreferences(ManagedFeedback.FILE_NAME, Context.MODE_PRIVATE))
+  }
   private val attempts by lazy {
     PinAttemptStore(
         reactContext.getSharedPreferences(PinAttemptStore.FILE_NAME, Context.MODE_PRIVATE))
@@ -200,6 +207,13 @@ class KioskModule(reactContext: ReactApplicationContext) :
     super.invalidate()
   }
 
+  // To the log and to the device manager's console, where such a fleet is set up.
+  private fun tellLockTaskIgnored(ignored: Boolean) {
+    val message = if (ignored) LOCK_TASK_IGNORED else LOCK_TASK_APPLIES
+    Log.w(TAG, message)
+    feedback.inform(LOCK_TASK_KEY, message)
+  }
+
   private fun logFailures(failures: List<StepFailure>) {
     for (failure in failures) {
       Log.w(TAG, "Device owner: ${failure.step.label} not set: ${failure.reason}")
@@ -231,5 +245,10 @@ class KioskModule(reactContext: ReactApplicationContext) :
     const val E_NOT_SAVED = "E_NOT_SAVED"
     const val E_DEVICE_POLICY = "E_DEVICE_POLICY"
     const val E_LOCKDOWN_REFUSED = "E_LOCKDOWN_REFUSED"
+    private const val LOCK_TASK_KEY = "LOCK_TASK"
+    private const val LOCK_TASK_IGNORED =
+        "LOCK_TASK is ignored: the device's manager lists the app for its own lock task, so " +
+            "that manager starts and ends the lock, and only it lets anyone out."
+    private const val LOCK_TASK_APPLIES = "LOCK_TASK applies: the app runs its own lock."
   }
 }

@@ -33,6 +33,10 @@ class LockTaskControl(private val context: Context) {
   val isLocked: Boolean
     get() = mode != LockTaskState.Mode.NONE
 
+  // API 21. True for a device owner that listed itself, and for an app another manager listed.
+  private val isPermitted: Boolean
+    get() = policies?.isLockTaskPermitted(context.packageName) == true
+
   /** The lock of [activity]'s task as it stands; null asks about the task the app last locked. */
   fun state(activity: Activity?): LockTaskState {
     val mode = mode
@@ -45,12 +49,14 @@ class LockTaskControl(private val context: Context) {
         mode = mode,
         isDeviceOwner = isDeviceOwner,
         startedByApp = started != null && (activity == null || activity.taskId == started),
+        permitted = isPermitted,
     )
   }
 
   /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */
   fun start(activity: Activity) {
-    if (isLocked) {
+    // Another manager's lock is never the app's to start, even before that manager has locked.
+    if (isLocked || state(activity).heldElsewhere) {
       return
     }
     val policies = policies
