@@ -39,7 +39,10 @@ export interface Kiosk extends PinAttemptStore {
   exitPadClosed(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
-  /** Lets one view of `url` in another app start, right after this resolves. */
+  /**
+   * Lets one view of `url` in another app start, right after this resolves. Rejects while
+   * any lock holds the task, a pin included: Android would drop the start without a word.
+   */
   permitHandOff(url: string): Promise<void>;
   /** A start of another app that nothing permitted, dropped; what it was. */
   onActivityStartRefused(listener: (start: string) => void): { remove(): void };

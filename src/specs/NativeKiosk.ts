@@ -88,7 +88,7 @@ export interface Spec extends TurboModule {
    * Lets the app start one view of `url` in another app, within 10 seconds: the intent
    * that Linking.openURL makes of it. No other app opens from inside the kiosk without
    * such a permit, save the document picker and the home settings, which the native side
-   * permits itself.
+   * permits itself. Rejects while any lock holds the task, a pin included.
    */
   permitHandOff(url: string): Promise<void>;
   /**

@@ -180,8 +180,15 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
   }
 
-  // Resolved once the permit is in place, so that Linking's start, called next, finds it.
+  // Resolved once the permit is in place, so that Linking's start, called next, finds it. Under
+  // any lock, pins included, Android drops the start of another app's new task without a word
+  // (START_RETURN_LOCK_TASK_MODE_VIOLATION throws nothing): refused here, the link shows its
+  // notice.
   override fun permitHandOff(url: String, promise: Promise) {
+    if (lockTask.isLocked) {
+      promise.reject(E_TASK_LOCKED, "The task is locked: Android starts no other app from it")
+      return
+    }
     ActivityStartGate.permitView(url)
     promise.resolve(null)
   }
@@ -245,6 +252,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
     const val E_NOT_SAVED = "E_NOT_SAVED"
     const val E_DEVICE_POLICY = "E_DEVICE_POLICY"
     const val E_LOCKDOWN_REFUSED = "E_LOCKDOWN_REFUSED"
+    const val E_TASK_LOCKED = "E_TASK_LOCKED"
     private const val LOCK_TASK_KEY = "LOCK_TASK"
     private const val LOCK_TASK_IGNORED =
         "LOCK_TASK is ignored: the device's manager lists the app for its own lock task, so " +
