@@ -43,13 +43,19 @@ class AndroidDeviceOwner(
   }
 
   override fun setLockTaskPackages(ours: Boolean) {
-    policies.setLockTaskPackages(admin, if (ours) arrayOf(context.packageName) else emptyArray())
+    policies.setLockTaskPackages(admin, if (ours) lockTask.lockTaskPackages() else emptyArray())
   }
 
   // API 28; before it lock task keeps the power menu, and nothing else of the system's UI.
-  override fun setLockTaskFeatures(features: Set<LockTaskFeature>) {
+  override fun setLockTaskFeatures(features: Set<LockTaskFeature>, blockStartsInTask: Boolean) {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      policies.setLockTaskFeatures(admin, features.fold(0) { flags, it -> flags or flag(it) })
+      var flags = features.fold(0) { flags, it -> flags or flag(it) }
+      // API 30: a start of any package off the list is refused inside the task too, a text
+      // field's or an autofill service's included. Before it such starts open in the task.
+      if (blockStartsInTask && Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        flags = flags or DevicePolicyManager.LOCK_TASK_FEATURE_BLOCK_ACTIVITY_START_IN_TASK
+      }
+      policies.setLockTaskFeatures(admin, flags)
     }
   }
 

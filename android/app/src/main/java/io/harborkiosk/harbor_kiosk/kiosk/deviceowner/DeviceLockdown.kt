@@ -96,7 +96,7 @@ object DeviceLockdown {
       failures: MutableList<StepFailure>,
   ) {
     step(failures, DeviceStep.LOCK_TASK_FEATURES) {
-      device.setLockTaskFeatures(policy.lockTaskFeatures)
+      device.setLockTaskFeatures(policy.lockTaskFeatures, policy.blockStartsInTask)
     }
     step(failures, DeviceStep.USER_RESTRICTIONS) {
       // Each one tried, the first failure told.

@@ -10,10 +10,17 @@ interface DeviceOwnerPolicies {
 
   fun stopLockTask()
 
-  /** The lock task list: the app's own package, or nothing. */
+  /**
+   * The lock task list: the app's own package with the system's document picker (which a page's
+   * file input opens in the kiosk's task), or nothing.
+   */
   fun setLockTaskPackages(ours: Boolean)
 
-  fun setLockTaskFeatures(features: Set<LockTaskFeature>)
+  /**
+   * The parts of the system's UI lock task leaves on, and with [blockStartsInTask] no start of a
+   * package off the lock task list inside the locked task either.
+   */
+  fun setLockTaskFeatures(features: Set<LockTaskFeature>, blockStartsInTask: Boolean)
 
   fun setUserRestriction(restriction: UserRestriction, on: Boolean)
 

@@ -31,6 +31,7 @@ class DeviceLockdownTest {
         listOf(
             true,
             locked.lockTaskFeatures,
+            true,
             UserRestriction.entries.toSet(),
             true,
             true,
@@ -40,6 +41,19 @@ class DeviceLockdownTest {
             true,
         )
     assertEquals(expected, device.policies())
+  }
+
+  @Test
+  fun `a locked kiosk opens the document picker in its task, and no other app, until released`() {
+    val device = FakeDeviceOwner()
+    DeviceLockdown.apply(locked, device, device.clock)
+    device.lock()
+    val other = "com.example.translate"
+    assertTrue(device.opensInTask(FakeDeviceOwner.PICKER))
+    assertTrue(device.opensInTask(FakeDeviceOwner.OWN))
+    assertFalse(device.opensInTask(other))
+    DeviceLockdown.release(device, openHomeSettings = false, device.clock)
+    assertFalse(device.blocksStartsInTask)
   }
 
   @Test

@@ -30,6 +30,8 @@ class FakeDeviceOwner(
     private set
   var lockTaskFeatures = LockTaskFeature.PLATFORM_DEFAULT
     private set
+  var blocksStartsInTask = false
+    private set
   val restrictions = mutableSetOf<UserRestriction>()
   var keyguardDisabled = false
     private set
@@ -65,6 +67,13 @@ class FakeDeviceOwner(
         }
       }
 
+  /** The activity starts lock task, or starts locked on the list (android:lockTaskMode). */
+  fun lock() {
+    check(onLockTaskList) { "Off the list lock task is only a pin" }
+    locked = true
+    unlocksAt = null
+  }
+
   override fun setLockTaskPackages(ours: Boolean) =
       call("setLockTaskPackages") {
         onLockTaskList = ours
@@ -74,8 +83,9 @@ class FakeDeviceOwner(
         }
       }
 
-  override fun setLockTaskFeatures(features: Set<LockTaskFeature>) =
+  override fun setLockTaskFeatures(features: Set<LockTaskFeature>, blockStartsInTask: Boolean) =
       call("setLockTaskFeatures") {
+        blocksStartsInTask = blockStartsInTask
         require(features.none { it.needsHome } || LockTaskFeature.HOME in features) {
           "Overview and notifications need home"
         }
@@ -128,11 +138,20 @@ class FakeDeviceOwner(
 
   override fun clearDeviceOwner() = call("clearDeviceOwner") { owner = false }
 
+  /**
+   * Whether an activity of [pkg] opens inside the kiosk's locked task, as LockTaskController
+   * decides it: any package does unless the owner blocks starts in the task, and then only one
+   * on the list, which holds the app and the system's document picker.
+   */
+  fun opensInTask(pkg: String): Boolean =
+      !isLocked || !blocksStartsInTask || (onLockTaskList && pkg in setOf(OWN, PICKER))
+
   /** What Android holds of the owner's policy, to compare two devices by. */
   fun policies(): List<Any?> =
       listOf(
           onLockTaskList,
           lockTaskFeatures,
+          blocksStartsInTask,
           restrictions.toSet(),
           keyguardDisabled,
           statusBarDisabled,
@@ -150,5 +169,10 @@ class FakeDeviceOwner(
       throw IllegalStateException("$name failed")
     }
     return body()
+  }
+
+  companion object {
+    const val OWN = "io.harborkiosk.harbor_kiosk"
+    const val PICKER = "com.android.documentsui"
   }
 }
