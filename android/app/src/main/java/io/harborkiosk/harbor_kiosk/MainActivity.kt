@@ -21,6 +21,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationRequests
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.SingleKiosk
+import io.harborkiosk.harbor_kiosk.kiosk.textfields.TextFieldConfinement
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.requested
 
 class MainActivity :
@@ -70,6 +71,8 @@ class MainActivity :
     }
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+    // Before any React view is laid out: no text field of the app's own opens another app.
+    TextFieldConfinement.watch(window)
     // The last lockdown's orientation, asked for before the window shows: JavaScript hands the
     // lockdown over again only once the page's view is ready.
     holdOrientation(OrientationStore(this).atStart())
