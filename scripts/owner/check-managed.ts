@@ -116,6 +116,13 @@ export function readManagedValues(
   return { values, problems };
 }
 
+/**
+ * A device manager that lists the app for lock task of its own (a kiosk policy) runs the
+ * lock, and the app leaves it alone: told wherever the layered settings ask for lock task.
+ */
+export const MANAGED_LOCK_TASK_ADVICE =
+  "LOCK_TASK=true: on a tablet whose device manager lists the app for lock task and where the app is not the device owner, the app ignores LOCK_TASK (it tells the console so), and the manager's kiosk starts and ends the lock; leave LOCK_TASK out for such a fleet";
+
 export type ManagedReport =
   /** The packaged file alone fails: the build stops before any managed value counts. */
   | { readonly packaged: EnvReport }
@@ -161,7 +168,10 @@ export function reportManaged(
       : problem.message,
   );
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = settingWarnings(address, read.settings);
+  const warnings = [
+    ...settingWarnings(address, read.settings),
+    ...(read.settings.LOCK_TASK ? [MANAGED_LOCK_TASK_ADVICE] : []),
+  ];
   // The values that count: an empty one leaves the packaged value.
   const applied = new Set(
     managed.values

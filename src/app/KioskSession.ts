@@ -293,11 +293,13 @@ export class KioskSession {
     this._publish();
   }
 
+  // Under a device manager's lock the policy hands nothing on, so it follows the lock too.
   private _installPolicy(browser: BrowserController, settings: Settings): void {
-    const policy = createNavigationPolicy(settings, {
-      handOff: this._openExternally,
-      onBlocked: this.linkBlocked.emit,
-    });
+    const policy = createNavigationPolicy(
+      settings,
+      { handOff: this._openExternally, onBlocked: this.linkBlocked.emit },
+      this._lockHeldElsewhere,
+    );
     browser.setNavigationPolicy(policy).catch(reportNonFatal);
   }
 
@@ -372,6 +374,7 @@ export class KioskSession {
   private _setLockHeldElsewhere(held: boolean): void {
     if (held !== this._lockHeldElsewhere) {
       this._lockHeldElsewhere = held;
+      this._installPolicy(this.browser, this.settings);
       this._publish();
     }
   }

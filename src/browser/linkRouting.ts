@@ -40,11 +40,19 @@ export function allowedHosts(settings: Settings): readonly HostPattern[] {
 /**
  * Decides a link, a redirect or a new window the page asks for. https on the allowed
  * hosts loads; an off-list https host and the EXTERNAL_SCHEMES go to the system when the
- * settings say so and the task is not locked; everything else is blocked.
+ * settings say so and no lock holds the task, the app's own (`LOCK_TASK`) or one that
+ * `lockHeldElsewhere` says a device manager holds: Android drops a locked task's start
+ * of another app without a word, so the link is blocked, with the notice. Everything
+ * else is blocked.
  */
-export function routeLink(url: string, settings: Settings): LinkRoute {
+export function routeLink(
+  url: string,
+  settings: Settings,
+  lockHeldElsewhere: boolean,
+): LinkRoute {
   const scheme = leadingScheme(url);
-  const handOff: LinkRoute = settings.LOCK_TASK ? 'block' : 'system';
+  const handOff: LinkRoute =
+    settings.LOCK_TASK || lockHeldElsewhere ? 'block' : 'system';
   if (scheme === 'https') {
     const hosts = allowedHosts(settings);
     if (hosts.length === 0) {

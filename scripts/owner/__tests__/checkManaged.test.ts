@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  MANAGED_LOCK_TASK_ADVICE,
   managedReportLines,
   readManagedValues,
   reportManaged,
@@ -133,7 +134,9 @@ describe('check:env --managed', () => {
       ]),
     );
     const { stdout, stderr } = managedReportLines(report, 'm.json', false);
-    expect(stderr).toEqual([]);
+    // Only advice: under another manager's lock task, LOCK_TASK does nothing.
+    expect(stderr).toEqual([`check:env: warning: ${MANAGED_LOCK_TASK_ADVICE}`]);
+    expect(MANAGED_LOCK_TASK_ADVICE).toMatch(/ignores LOCK_TASK/);
     expect(stdout[0]).toBe(
       'check:env: with m.json, the app opens https://other.example/',
     );

@@ -17,6 +17,7 @@ import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import type { FakeNativeBrowser } from '../../browser/testing/FakeNativeBrowser';
 import { interceptBack } from '../../browser/testing/systemBack';
+import { LINK_NOTICE_TEXT } from '../../browser/LinkNotice';
 import { hashPin } from '../../kiosk/exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../../kiosk/ExitPinPad';
 import { MANAGED_LOCK_TEXT } from '../../kiosk/ExitPinPad/MenuScreen';
@@ -380,6 +381,50 @@ describe('under the lock of a device manager', () => {
     expect(
       pad.getAllByRole('button').map(button => button.props.accessibilityLabel),
     ).toEqual(['Reload', 'Close']);
+  });
+
+  it('hands no link to another app, and says so, from the start and once a resume finds the lock', async () => {
+    const handing =
+      'ALLOWED_HOSTS=kiosk.example\nOFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel,mailto\n';
+    const links = [
+      'tel:+15550100',
+      'mailto:desk@example.com',
+      'https://elsewhere.test/',
+    ];
+    const follow = async (url: string) => {
+      fireEvent(surface(), 'navigationReport', {
+        nativeEvent: { url, headers: [] },
+      });
+      await act(settle);
+    };
+    fakeKioskModule.lockHeldElsewhere = true;
+    await showScreen(handing);
+    for (const url of links) {
+      await follow(url);
+      expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+      await advance(MINUTE);
+    }
+    expect(fakeKioskModule.permits).toEqual([]);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(false));
+    await follow('tel:+15550100');
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(true));
+    await follow('mailto:desk@example.com');
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+  });
+
+  it('tells a link that a pin or a lock not yet reported keeps from opening', async () => {
+    await showScreen('EXTERNAL_SCHEMES=tel\n');
+    fakeKioskModule.taskLocked = true;
+    fireEvent(surface(), 'navigationReport', {
+      nativeEvent: { url: 'tel:+15550100', headers: [] },
+    });
+    await act(settle);
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual([]);
   });
 
   it('listens no more once the screen is gone', async () => {
