@@ -1,6 +1,6 @@
 import type { Configuration as ConfigurationType } from '../Configuration';
 import type { FakeAssetStore } from '../testing/FakeAssetStore';
-import type { FakeHostNames } from '../../addresses/testing/FakeHostNames';
+import { fakeHostNames as hostNames } from '../../addresses/testing/FakeHostNames';
 
 // Each test gets its own module registry, so the single configuration starts unloaded.
 function fresh(): {
@@ -8,7 +8,6 @@ function fresh(): {
   assets: FakeAssetStore;
   errors: typeof import('../ConfigurationErrors');
   hostPattern: typeof import('../../addresses/hostPattern');
-  hostNames: FakeHostNames;
 } {
   let result: ReturnType<typeof fresh> | undefined;
   jest.isolateModules(() => {
@@ -18,7 +17,6 @@ function fresh(): {
       assets: require('../testing/FakeAssetStore').fakeAssetStore,
       errors: require('../ConfigurationErrors'),
       hostPattern: require('../../addresses/hostPattern'),
-      hostNames: jest.requireMock('../../specs/NativeHostNames').default,
     };
   });
   if (result === undefined) {
@@ -74,7 +72,7 @@ describe('Configuration', () => {
   ])(
     'with %s beside the .env, asks the device to convert %j',
     async (_, conversions, asked) => {
-      const { configuration, assets, hostPattern, hostNames } = fresh();
+      const { configuration, assets, hostPattern } = fresh();
       assets.put('.env', 'APP_URL=https://bücher.example/\n');
       if (conversions !== null) {
         assets.put('packaged-hosts.json', conversions);
