@@ -68,6 +68,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       PageDialogHost(
           events,
           leavesUnasked = kioskReloads::leavesUnasked,
+          offList = { commits.offListShown },
           coverRefused = {
             (reactContext.currentActivity as? ExitGestureCover)?.refusesPageCover() == true
           },

@@ -5,23 +5,33 @@ import io.harborkiosk.harbor_kiosk.browser.events.PageDialogClosedEvent
 import io.harborkiosk.harbor_kiosk.browser.events.PageDialogEvent
 
 /**
- * The page's dialogs as the browser view takes them: answered at once where nobody may be asked,
- * else handed to the app's overlay and answered by it, or cancelled when the page goes away.
+ * The page's dialogs as the browser view takes them: answered at once where nobody may be asked
+ * ([PageDialogAdmission]), else handed to the app's overlay and answered by it, or cancelled when
+ * the page goes away.
  */
 class PageDialogHost(
     private val events: BrowserEvents,
     /** The kiosk's reloads and its reset leave the page whatever it would ask. */
     private val leavesUnasked: () -> Boolean,
+    /** The page was committed off the navigation rules: hidden, and being left. */
+    private val offList: () -> Boolean,
     /** Nothing may lie over the PIN pad, nor wait for taps that go to the pad. */
     private val coverRefused: () -> Boolean,
 ) {
   private val dialogs = PageDialogs()
 
   fun take(kind: String, message: String, defaultValue: String, answer: PageDialogAnswer) {
-    when {
-      kind == PageDialogEvent.BEFORE_UNLOAD && leavesUnasked() -> answer.confirm(null)
-      coverRefused() -> answer.cancel()
-      else -> {
+    val admission =
+        PageDialogAdmission.of(
+            beforeUnload = kind == PageDialogEvent.BEFORE_UNLOAD,
+            leavesUnasked = leavesUnasked(),
+            offList = offList(),
+            coverRefused = coverRefused(),
+        )
+    when (admission) {
+      PageDialogAdmission.CONFIRM -> answer.confirm(null)
+      PageDialogAdmission.CANCEL -> answer.cancel()
+      PageDialogAdmission.SHOW -> {
         val dialogId = dialogs.open(answer) ?: return
         events.emit { surfaceId, viewTag ->
           PageDialogEvent(surfaceId, viewTag, dialogId, kind, message, defaultValue)

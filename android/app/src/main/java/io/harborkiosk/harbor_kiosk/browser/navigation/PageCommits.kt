@@ -21,8 +21,9 @@ class PageCommits(
     private val show: (visible: Boolean) -> Unit,
 ) {
   private val loadFailure = LoadFailureTracker()
-  // From a commit off the rules until the next commit: that page is never drawn.
-  private var offListShown = false
+  /** From a commit off the rules until the next commit: that page is never drawn. */
+  var offListShown = false
+    private set
 
   fun committed(url: String, rules: NavigationRules?) {
     val errorPage = loadFailure.committed(url)
