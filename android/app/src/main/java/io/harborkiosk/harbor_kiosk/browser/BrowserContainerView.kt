@@ -199,6 +199,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun reportPageStarted(from: WebView) {
     if (from === webView) {
+      kioskReloads.documentStarted()
       leavePage()
     }
   }

@@ -27,7 +27,7 @@ class PageCommits(
 
   fun committed(url: String, rules: NavigationRules?) {
     val errorPage = loadFailure.committed(url)
-    kioskReloads.committed(url)
+    kioskReloads.committed(url, errorPage)
     val verdict = CommitCheck.decide(rules, url, blank.expected)
     // A page being left that moves on (within itself, or by a redirect) is reported once.
     val movedOn = offListShown
