@@ -20,6 +20,7 @@ import { moveAccessibilityFocus } from '../common/accessibilityFocus';
 import { reportNonFatal } from '../common/errorReporting';
 import { Holds } from '../common/Holds';
 import { createSignal } from '../common/signal';
+import { LEADING_SCHEME } from '../addresses/grammar';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 import { BrowserSurface } from './BrowserSurface';
@@ -145,7 +146,10 @@ export class BrowserController implements BrowserReports {
    */
   load(address: UriReference, headers: RequestHeaders = []): Promise<void> {
     requireScheme(address);
-    const url = address.toString();
+    return this._loadUrl(address.toString(), headers);
+  }
+
+  private _loadUrl(url: string, headers: RequestHeaders): Promise<void> {
     const headerPairs = headers.flatMap(([name, value]) => [name, value]);
     this._reloadIssuedLast = false;
     const loaded = this._queue.enqueue(native =>
@@ -340,20 +344,33 @@ export class BrowserController implements BrowserReports {
           this._decide(url, headers, fromDownload);
           return;
         }
-        let address: UriReference;
-        try {
-          address = parseUriReference(url);
-          requireScheme(address);
-        } catch {
-          // Not loadable: the current page stays, as for a prevented navigation.
+        if (!LEADING_SCHEME.test(url)) {
+          // Nothing the web view could load as decided: blocked, and the visitor told.
+          policy.onBlocked?.();
           return;
         }
         if (fromDownload) {
           this._downloadLoads.add(url);
-          this._downloadLoads.add(address.toString());
+          const written = writtenAnew(url);
+          if (written !== null) {
+            this._downloadLoads.add(written);
+          }
         }
-        return this.load(address, headers);
+        // Exactly the address decided: written anew it could be another one ("#a#b"
+        // escapes its second "#"), and a parse can refuse what the web view loads (a "%"
+        // without two hex digits after it).
+        return this._loadUrl(url, headers);
       })
       .catch(reportNonFatal);
+  }
+}
+
+// The address as the parser writes it, which the web view may report the load by; null
+// where it does not parse.
+function writtenAnew(url: string): string | null {
+  try {
+    return parseUriReference(url).toString();
+  } catch {
+    return null;
   }
 }

@@ -192,18 +192,51 @@ describe('BrowserController reported navigations', () => {
   });
 
   it.each([
-    ['a prevented address', 'http://a.example/', 'prevent'],
-    ['an allowed address without a scheme', '//a.example/x', 'navigate'],
-    ['an allowed address that does not parse', 'https://a:80x/', 'navigate'],
+    ['a prevented address', 'http://a.example/', 'prevent', 0],
+    // Nothing the web view could load as decided: the visitor is told.
+    ['an allowed address without a scheme', '//a.example/x', 'navigate', 1],
   ] as const)(
     'drops %s and keeps the current page',
-    async (_, url, verdict) => {
+    async (_, url, verdict, notices) => {
       const { browser, native } = readyBrowser();
-      await browser.setNavigationPolicy(always(verdict));
+      let told = 0;
+      await browser.setNavigationPolicy(
+        Object.assign(always(verdict), { onBlocked: () => (told += 1) }),
+      );
       native.calls.length = 0;
       browser.onNavigationReport({ url, headers: [] });
       await settle();
       expect(native.calls).toEqual([]);
+      expect(told).toBe(notices);
+      expect(reported).toEqual([]);
+    },
+  );
+
+  // Written anew, the second "#" would be escaped; a parse refuses a "%" alone, which the
+  // web view keeps, and a port it rejects itself.
+  it.each([
+    'https://a.example/#a#b',
+    'https://a.example/search?q=50%',
+    'https://a.example/%zz/x',
+    'https://a:80x/',
+  ])(
+    'loads exactly the address decided, %s, from a report, a download or a new window',
+    async url => {
+      const { browser, native } = readyBrowser();
+      await browser.setNavigationPolicy(always('navigate'));
+      browser.onNavigationReport({ url, headers: [] });
+      await settle();
+      browser.onDownloadReport({ url });
+      await settle();
+      // The load that turns out to be the download again.
+      browser.onDownloadReport({ url });
+      browser.onNewWindowReport({ url });
+      await settle();
+      expect(native.callsOf('load')).toEqual([
+        [url, []],
+        [url, []],
+        [url, []],
+      ]);
       expect(reported).toEqual([]);
     },
   );
