@@ -5,7 +5,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../browser/motion/gestureHandler';
 import {
   SafeAreaProvider,
   SafeAreaView,

@@ -28,14 +28,25 @@ function leadingScheme(url: string): string | null {
  * port. Empty when there is no allow-list, which lets every https host through.
  */
 export function allowedHosts(settings: Settings): readonly HostPattern[] {
-  if (settings.ALLOWED_HOSTS.length === 0) {
-    return [];
+  const known = hostsOfSettings.get(settings);
+  if (known !== undefined) {
+    return known;
   }
-  const home = homePattern(settings.APP_URL);
-  return home === null
-    ? settings.ALLOWED_HOSTS
-    : [...settings.ALLOWED_HOSTS, home];
+  const home =
+    settings.ALLOWED_HOSTS.length === 0 ? null : homePattern(settings.APP_URL);
+  const hosts =
+    settings.ALLOWED_HOSTS.length === 0
+      ? []
+      : home === null
+      ? settings.ALLOWED_HOSTS
+      : [...settings.ALLOWED_HOSTS, home];
+  hostsOfSettings.set(settings, hosts);
+  return hosts;
 }
+
+// Settings are read once and never changed: every link decided under them has the same
+// patterns, so APP_URL's host is read once per settings, not once per link.
+const hostsOfSettings = new WeakMap<Settings, readonly HostPattern[]>();
 
 /**
  * Decides a link, a redirect or a new window the page asks for. https on the allowed

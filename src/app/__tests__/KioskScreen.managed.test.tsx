@@ -244,10 +244,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(20_000);
       expect(screen.getByText(idleWarningText(10))).toBeTruthy();
       await advance(10_000);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, true]]);
 
       native.calls.length = 0;
       await push({ IDLE_RESET_SECONDS: '30', IDLE_RESET_CLEARS_SESSION: '' });
@@ -256,8 +253,7 @@ describe('a change from the device manager, while the screen shows', () => {
       ]);
       await touch();
       await advance(30_000);
-      expect(native.calls.slice(-1)).toEqual([['load', HOME, []]]);
-      expect(native.callsOf('clearSession')).toEqual([]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, false]]);
     });
   });
 
@@ -305,17 +301,13 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(MINUTE / 2);
       await touch();
       await advance(MINUTE - 1);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       await advance(1);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', NEW_HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', NEW_HOME, true]]);
       await commit(NEW_HOME);
-      expect(native.history).toEqual([NEW_HOME]);
       // Once.
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('waits while the PIN pad is open', async () => {
@@ -323,10 +315,10 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await openPad();
       await advance(3 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       fireEvent.press(screen.getByTestId('exit-pin-cancel'));
       await advance(MINUTE);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
     });
 
     it('comes with the idle reset when that is sooner', async () => {
@@ -334,9 +326,9 @@ describe('a change from the device manager, while the screen shows', () => {
       await touch();
       await push({ APP_URL: NEW_HOME });
       await advance(30_000);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('changed back before the moment loads nothing', async () => {
@@ -344,7 +336,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await push({ APP_URL: HOME });
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
     });
   });
 });

@@ -104,18 +104,13 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
     hidden: { app: 1, surface: 0, button: 0, warning: 1 },
   });
 
-  // Nobody comes back: the blank page, the wipe, then the start page, then its history
-  // is cleared.
+  // Nobody comes back: the view starts over, with the session wiped.
   const before = native.calls.length;
   act(() => jest.advanceTimersByTime(30_000));
   expect(screen.queryByTestId(IDLE_WARNING_TEST_ID)).toBeNull();
   await act(settle);
   expect(native.calls.slice(before)).toEqual([
-    ['leavePageUnasked'],
-    ['canDeleteBrowsingData'],
-    ['loadBlank'],
-    ['clearSession'],
-    ['load', 'https://kiosk.example/', []],
+    ['startOver', 'https://kiosk.example/', true],
   ]);
   fireEvent(surface(), 'navigationCommitted', {
     nativeEvent: { url: 'https://kiosk.example/', errorPage: false },

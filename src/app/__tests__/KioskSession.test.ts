@@ -57,6 +57,7 @@ describe('set-up of the browser screen', () => {
       ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/home%20page', []],
+      ['setHome', 'https://kiosk.example/home%20page'],
       [
         'flags',
         {
@@ -122,7 +123,7 @@ describe('set-up of the browser screen', () => {
     state.setUp();
     await settle();
     const dropped = { code: 'E_BROWSER_VIEW_DROPPED', isFatal: false };
-    expect(reported).toEqual([dropped, dropped, dropped, dropped]);
+    expect(reported).toEqual([dropped, dropped, dropped, dropped, dropped]);
   });
 
   it('runs only once per state', async () => {

@@ -1,5 +1,6 @@
 import { readSettings } from '../../config/settings';
 import type { Settings } from '../../config/settings';
+import { fakeHostNames } from '../../addresses/testing/FakeHostNames';
 import { allowedHosts, routeLink } from '../linkRouting';
 
 /** The settings an .env of these entries gives. */
@@ -237,4 +238,31 @@ describe('allowedHosts', () => {
       ]);
     },
   );
+});
+
+describe('the home pattern', () => {
+  it("reads APP_URL's international host once per settings, not once per link", () => {
+    const settings = settingsOf({
+      APP_URL: 'https://bücher.example/',
+      ALLOWED_HOSTS: 'shop.example',
+    });
+    fakeHostNames.reset();
+    const routes = Array.from({ length: 18 }, (_, i) =>
+      routeLink(`https://xn--bcher-kva.example/${i}`, settings, false),
+    );
+    expect(new Set(routes)).toEqual(new Set(['load']));
+    expect(fakeHostNames.asked).toEqual(['bücher.example']);
+    expect(allowedHosts(settings)).toBe(allowedHosts(settings));
+  });
+
+  it('is read again for other settings', () => {
+    const settings = (url: string) =>
+      settingsOf({ APP_URL: url, ALLOWED_HOSTS: 'shop.example' });
+    expect(
+      routeLink('https://a.example/', settings('https://a.example/'), false),
+    ).toBe('load');
+    expect(
+      routeLink('https://a.example/', settings('https://b.example/'), false),
+    ).toBe('block');
+  });
 });

@@ -1,0 +1,42 @@
+package io.harborkiosk.harbor_kiosk.browser.session
+
+/**
+ * Wipes what the last visitor left, each step once the one before has answered, in an order that
+ * leaves nothing of it: the old page clears what only it can reach, then it is left for the app's
+ * about:blank, so that nothing of it writes into what is wiped next; the cookies are removed, and
+ * only then written to disk; then the storage, the cache and the clipboard. A step that fails is
+ * told and the rest go on, since a wipe in part beats none. Used on the UI thread only.
+ */
+object SessionWipe {
+  val STEPS: List<WipeStep> = WipeStep.entries
+
+  /** [done] runs once the last step has answered, with the steps that failed. */
+  fun run(
+      calls: WipeCalls,
+      done: (failures: List<WipeFailure>) -> Unit,
+      steps: List<WipeStep> = STEPS,
+  ) {
+    val wipe = WipeStep.Wipe(calls)
+    fun from(index: Int) {
+      val step = steps.getOrNull(index)
+      if (step == null) {
+        done(wipe.failures.toList())
+        return
+      }
+      var answered = false
+      val next = {
+        if (!answered) {
+          answered = true
+          from(index + 1)
+        }
+      }
+      try {
+        step.take(wipe, next)
+      } catch (e: RuntimeException) {
+        wipe.failed(step, e.message)
+        next()
+      }
+    }
+    from(0)
+  }
+}
