@@ -320,6 +320,7 @@ export class KioskSession {
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
       holds: [browser.busy, this.pinPadOpen],
+      now: this.userActivity.now,
     });
   }
 
