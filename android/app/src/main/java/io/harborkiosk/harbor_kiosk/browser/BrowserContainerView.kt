@@ -3,10 +3,8 @@ package io.harborkiosk.harbor_kiosk.browser
 import android.annotation.SuppressLint
 import android.net.Uri
 import android.os.Message
-import android.os.SystemClock
 import android.util.Log
 import android.view.View
-import android.view.accessibility.AccessibilityEvent
 import android.webkit.DownloadListener
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
@@ -293,13 +291,6 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override fun openThrowawayWindow(from: WebView, resultMsg: Message): Boolean =
       from === webView && !dropped && newWindows.open(resultMsg)
 
-  override fun onRequestSendAccessibilityEvent(child: View, event: AccessibilityEvent): Boolean {
-    if (child === webView) {
-      input.reportAccessibility(event)
-    }
-    return super.onRequestSendAccessibilityEvent(child, event)
-  }
-
   // ---- The view's own life. ----
 
   override fun onAttachedToWindow() {
@@ -340,7 +331,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   private fun createWebView(): WebView {
-    val created = KioskWebView(context) { input.report(SystemClock.uptimeMillis()) }
+    val created = KioskWebView(context, input::report)
     // Drawn from a commit until the page's content arrives: the configured colour, not white.
     created.setBackgroundColor(context.getColor(R.color.app_background))
     WebViewConfinement.applyTo(created)
