@@ -6,6 +6,13 @@ export type BrowserFlags = Readonly<{
   fileChooserInstalled: boolean;
   /** False: the page's form data is neither saved nor handed to autofill. */
   formDataKept: boolean;
+  /**
+   * IDLE_RESET_CLEARS_SESSION in effect, kept on the device (written before the call
+   * resolves). While it is on, every cold start of the app wipes what the last visitor
+   * left before the first load; the first value of a start (given before its first
+   * load) that turns it on wipes then. Absent: left as kept.
+   */
+  sessionWiped?: boolean;
 }>;
 
 export type HostRule = Readonly<{

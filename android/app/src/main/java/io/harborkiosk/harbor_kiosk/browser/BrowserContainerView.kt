@@ -34,7 +34,9 @@ import io.harborkiosk.harbor_kiosk.browser.navigation.PageCommits
 import io.harborkiosk.harbor_kiosk.browser.procedures.BrowserProcedures
 import io.harborkiosk.harbor_kiosk.browser.procedures.PageCalls
 import io.harborkiosk.harbor_kiosk.browser.session.PageStorageClearing
+import io.harborkiosk.harbor_kiosk.browser.session.ColdStart
 import io.harborkiosk.harbor_kiosk.browser.session.PlatformWipeCalls
+import io.harborkiosk.harbor_kiosk.browser.session.PreferencesWipeSetting
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 import io.harborkiosk.harbor_kiosk.browser.windows.NewWindows
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
@@ -88,7 +90,12 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   /** TypeScript's calls and the view's own procedures, one at a time. */
   val procedures =
-      BrowserProcedures(page, PlatformWipeCalls(reactContext, page), { post(it) }) { message, e ->
+      BrowserProcedures(
+          page,
+          PlatformWipeCalls(reactContext, page),
+          PreferencesWipeSetting(reactContext),
+          { post(it) },
+      ) { message, e ->
         Log.w(TAG, message, e)
       }
   private val commits =
@@ -106,13 +113,24 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   init {
     ViewCompat.setOnApplyWindowInsetsListener(this, KeyboardInsetPadding())
+    // The cold start's wipe, where it is to run, before any call of TypeScript's.
+    procedures.created(ColdStart.take())
   }
 
   // ---- The browser module's calls, each in its turn. ----
 
-  fun setFlags(javaScriptEnabled: Boolean, fileChooserInstalled: Boolean, formDataKept: Boolean) {
+  /** [sessionWiped]: null leaves the kept wipe setting as it is. */
+  fun setFlags(
+      javaScriptEnabled: Boolean,
+      fileChooserInstalled: Boolean,
+      formDataKept: Boolean,
+      sessionWiped: Boolean?,
+  ) {
     flags.set(javaScriptEnabled, fileChooserInstalled, formDataKept)
     flags.applyTo(webView)
+    if (sessionWiped != null) {
+      procedures.keepSessionWiped(sessionWiped)
+    }
   }
 
   /** From here on navigations are decided by these rules and downloads are reported. */

@@ -10,6 +10,13 @@ package io.harborkiosk.harbor_kiosk.browser.session
 object SessionWipe {
   val STEPS: List<WipeStep> = WipeStep.entries
 
+  /**
+   * At a cold start, before the first load: no page has run in this process, so there is none to
+   * leave nor any to clear its own storage. Where the WebView cannot delete the storage partition,
+   * service workers and Cache Storage therefore stay until the next idle reset's wipe.
+   */
+  val AT_COLD_START: List<WipeStep> = STEPS - WipeStep.PAGE_STORAGE - WipeStep.BLANK
+
   /** [done] runs once the last step has answered, with the steps that failed. */
   fun run(
       calls: WipeCalls,

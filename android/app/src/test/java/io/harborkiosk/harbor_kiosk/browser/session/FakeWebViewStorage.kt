@@ -19,6 +19,8 @@ class FakeWebViewStorage(
     private val failingLate: Set<String> = emptySet(),
     /** The platform calls in the order they were made; a list others may write to as well. */
     val calls: MutableList<String> = mutableListOf(),
+    /** False at a cold start: what the last visitor left is on disk, and no page of theirs runs. */
+    pageLive: Boolean = true,
 ) : WipeCalls {
   private val cookies = mutableSetOf(PAGE_ORIGIN, OTHER_ORIGIN)
   private var cookiesOnDisk = cookies.toSet()
@@ -27,7 +29,7 @@ class FakeWebViewStorage(
   private val cacheStorage = mutableSetOf(PAGE_ORIGIN, OTHER_ORIGIN)
   private var networkCache = true
   private var clipboard = true
-  private var oldPageLive = true
+  private var oldPageLive = pageLive
   private val answers = ArrayList<() -> Unit>()
 
   /** The most calls ever waiting for their answer at the same time. */
