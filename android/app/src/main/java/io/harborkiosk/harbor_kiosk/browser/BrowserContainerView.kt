@@ -2,6 +2,8 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.annotation.SuppressLint
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
 import android.os.Message
 import android.util.Log
 import android.view.View
@@ -37,6 +39,7 @@ import io.harborkiosk.harbor_kiosk.browser.session.PageStorageClearing
 import io.harborkiosk.harbor_kiosk.browser.session.ColdStart
 import io.harborkiosk.harbor_kiosk.browser.session.PlatformWipeCalls
 import io.harborkiosk.harbor_kiosk.browser.session.PreferencesWipeSetting
+import io.harborkiosk.harbor_kiosk.browser.session.RequestGate
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 import io.harborkiosk.harbor_kiosk.browser.windows.NewWindows
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
@@ -87,12 +90,14 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
   private val page = Page()
+  private val requestGate = RequestGate()
+  private val uiThread = Handler(Looper.getMainLooper())
 
   /** TypeScript's calls and the view's own procedures, one at a time. */
   val procedures =
       BrowserProcedures(
           page,
-          PlatformWipeCalls(reactContext, page),
+          PlatformWipeCalls(reactContext, page, requestGate),
           PreferencesWipeSetting(reactContext),
           { post(it) },
       ) { message, e ->
@@ -106,6 +111,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override val navigationRules: NavigationRules?
     get() = rules
+
+  override fun answersEmpty(from: WebView): Boolean = requestGate.answersEmpty(from)
 
   /** Dropped by the React tree: it takes no more calls. */
   val isDropped: Boolean
@@ -252,17 +259,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       gone.destroy()
       return
     }
-    // The full-screen element and the pending file request belonged to the dead page.
-    fullScreen.hide()
-    fileChoosers.cancelAll()
-    pageDialogs.cancelOpen()
-    removeView(gone)
-    gone.destroy()
-    commits.reset()
-    kioskReloads.reset()
-    // The blank was asked of the WebView that is gone.
-    blank.abandon()
-    webView = createWebView()
+    replaceWebView(gone)
     events.emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
 
@@ -348,6 +345,24 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  /**
+   * Destroys [old], the current WebView, and puts a fresh one of the same settings in its place:
+   * the page, its tab and what it held end with it. The full-screen element, the pending file
+   * request and the dialog belonged to that page.
+   */
+  private fun replaceWebView(old: WebView) {
+    fullScreen.hide()
+    fileChoosers.cancelAll()
+    pageDialogs.cancelOpen()
+    removeView(old)
+    old.destroy()
+    commits.reset()
+    kioskReloads.reset()
+    // The blank was asked of the WebView that is gone.
+    blank.abandon()
+    webView = createWebView()
+  }
+
   private fun createWebView(): WebView {
     val created = KioskWebView(context, input::report)
     // Drawn from a commit until the page's content arrives: the configured colour, not white.
@@ -421,6 +436,21 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       if (!dropped) {
         webView.clearCache(true)
       }
+    }
+
+    override fun answerRequestsEmpty() {
+      requestGate.close(webView)
+    }
+
+    override fun replaceWebView() {
+      if (!dropped) {
+        replaceWebView(webView)
+      }
+    }
+
+    // Not the view's own queue, which a view the React tree dropped no longer runs.
+    override fun wait(millis: Long, done: () -> Unit) {
+      uiThread.postDelayed(done, millis)
     }
   }
 
