@@ -65,6 +65,10 @@ const kiosk = {
   },
 };
 
+// The browser's stand-in for the device's time since boot: the wall clock, which outlives a
+// reload as the device's clock outlives a restart of the app.
+const deviceClock = () => Date.now();
+
 const onReload = async () => {
   record.reloads += 1;
 };
@@ -107,6 +111,7 @@ function Screen({ hash }) {
           homeApp={false}
           onReload={onReload}
           lockHeldElsewhere={query.get('managedLock') === '1'}
+          now={deviceClock}
         />
       </Profiler>
     </View>

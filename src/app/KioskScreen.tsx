@@ -101,6 +101,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             homeApp,
             onReload: state.reload,
             lockHeldElsewhere,
+            now: state.userActivity.now,
           },
     [state, hash, homeApp, lockHeldElsewhere],
   );

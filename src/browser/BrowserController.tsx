@@ -130,9 +130,26 @@ export class BrowserController implements BrowserReports {
     return this._queue.enqueue(native => native.setNavigationRules(rules));
   }
 
-  /** False: the page's form data is neither saved nor offered to autofill. */
-  setFormDataKept(kept: boolean): Promise<void> {
-    return this._setFlags({ formDataKept: kept });
+  /**
+   * Whether the visitor's session is wiped (IDLE_RESET_CLEARS_SESSION in effect): then no
+   * form data is kept, and the native side keeps the answer for the next cold start,
+   * which wipes before its first load. The first call of a start comes before the first
+   * load: one that turns the wipe on wipes then too.
+   */
+  setSessionWiped(wiped: boolean): Promise<void> {
+    return this._setFlags({ formDataKept: !wiped, sessionWiped: wiped });
+  }
+
+  /**
+   * JavaScript on, with the wipe's setting as `setSessionWiped` takes it, in one call:
+   * what a start sends before its first load.
+   */
+  setUpPage(sessionWiped: boolean): Promise<void> {
+    return this._setFlags({
+      javaScriptEnabled: true,
+      formDataKept: !sessionWiped,
+      sessionWiped,
+    });
   }
 
   setFileChooserHandler(handler: FileChooserHandler): Promise<void> {

@@ -6,6 +6,13 @@ export type BrowserFlags = Readonly<{
   fileChooserInstalled: boolean;
   /** False: the page's form data is neither saved nor handed to autofill. */
   formDataKept: boolean;
+  /**
+   * IDLE_RESET_CLEARS_SESSION in effect, kept on the device (written before the call
+   * resolves). While it is on, every cold start of the app wipes what the last visitor
+   * left before the first load; the first value of a start (given before its first
+   * load) that turns it on wipes then. Absent: left as kept.
+   */
+  sessionWiped?: boolean;
 }>;
 
 export type HostRule = Readonly<{
@@ -49,12 +56,14 @@ export interface Spec extends TurboModule {
   setHome(viewTag: number, url: string): Promise<void>;
   /**
    * Starts the visitor over, in one go: the page is left without its question (nobody
-   * may hold the reset off); with `wipe`, the app's own about:blank is loaded so that
-   * nothing of the page runs any more, and what the visitor left is wiped (the page's
-   * own service workers and caches first, where the web view cannot delete a whole
-   * storage partition); then `url` loads, and the back history is cleared at its first
-   * commit that is no error page. Resolves once that load is issued, with a description
-   * of each step of the wipe that failed: the rest went on.
+   * may hold the reset off); with `wipe`, the page's requests are answered on the device
+   * with an empty 204 from then on, the page clears its own service workers and caches
+   * where the web view cannot delete a whole storage partition, its web view is destroyed
+   * and a fresh one takes its place (sessionStorage, window.name and what the page kept in
+   * memory end with it), and what the visitor left is wiped, the cookies once requests
+   * already in flight have had 3 s to answer; then `url` loads, and the back history is
+   * cleared at its first commit that is no error page. Resolves once that load is issued,
+   * with a description of each step of the wipe that failed: the rest went on.
    */
   startOver(
     viewTag: number,

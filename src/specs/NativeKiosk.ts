@@ -32,7 +32,12 @@ export type Lockdown = {
 export type PinAttempts = {
   /** Wrong tries since the last refusal began. */
   failures: number;
-  /** When the refusal ends, in milliseconds since the epoch; 0 when the pad is not refusing. */
+  /**
+   * When the refusal ends, in milliseconds since boot (elapsedRealtime, the clock that
+   * only goes forward); 0 when the pad is not refusing. A record of an earlier boot, or
+   * an older build's wall-clock time, reads as a deadline too far off, and the refusal
+   * runs its length from then.
+   */
   lockedUntil: number;
   /**
    * Refusals since the last right PIN, the one that runs included: each lasts twice the one

@@ -550,7 +550,12 @@ var __firstLoad = (function () {
       reportProblems: resolved(undefined),
       onManagedValuesChanged: emitter,
     },
-    HarborUserActivity: { onUserActivity: emitter },
+    HarborUserActivity: {
+      onUserActivity: emitter,
+      elapsedRealtime: function () {
+        return Date.now();
+      },
+    },
     HarborBrowser: {
       setFlags: resolved(undefined),
       setNavigationRules: resolved(undefined),

@@ -69,13 +69,15 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   fireEvent(surface(), 'ready', { nativeEvent: { viewTag: 5 } });
   await act(settle);
   // No form data is kept from before the first page on.
-  expect(native.calls.slice(0, 3)).toEqual([
-    ['flags', expect.objectContaining({ formDataKept: true })],
+  expect(native.calls.slice(0, 2)).toEqual([
+    [
+      'flags',
+      expect.objectContaining({ formDataKept: false, sessionWiped: true }),
+    ],
     ['rules', expect.anything()],
-    ['flags', expect.objectContaining({ formDataKept: false })],
   ]);
   expect(native.callsOf('load')).toHaveLength(1);
-  expect(native.calls[3]?.[0]).toBe('load');
+  expect(native.calls[2]?.[0]).toBe('load');
   native.visit('https://kiosk.example/menu');
   takeRenderCounts(PARTS);
 

@@ -53,6 +53,7 @@ describe('set-up of the browser screen', () => {
           javaScriptEnabled: true,
           fileChooserInstalled: false,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
       ['rules', { schemes: ['https'] }],
@@ -64,6 +65,7 @@ describe('set-up of the browser screen', () => {
           javaScriptEnabled: true,
           fileChooserInstalled: true,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
     ]);
@@ -94,6 +96,7 @@ describe('set-up of the browser screen', () => {
             javaScriptEnabled: true,
             fileChooserInstalled: false,
             formDataKept: true,
+            sessionWiped: false,
           },
         ],
         ['rules', { schemes: ['https'] }],

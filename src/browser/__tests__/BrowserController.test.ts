@@ -63,9 +63,14 @@ describe('BrowserController operations', () => {
 
   it.each<[string, (browser: BrowserController) => Promise<void>, object]>([
     [
-      'form data not kept',
-      browser => browser.setFormDataKept(false),
-      { formDataKept: false },
+      'the session wiped, so no form data kept',
+      browser => browser.setSessionWiped(true),
+      { formDataKept: false, sessionWiped: true },
+    ],
+    [
+      'the session kept, and form data with it',
+      browser => browser.setSessionWiped(false),
+      { formDataKept: true, sessionWiped: false },
     ],
     [
       'JavaScript on',

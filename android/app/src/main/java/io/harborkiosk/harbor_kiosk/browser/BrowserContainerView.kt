@@ -2,11 +2,11 @@ package io.harborkiosk.harbor_kiosk.browser
 
 import android.annotation.SuppressLint
 import android.net.Uri
+import android.os.Handler
+import android.os.Looper
 import android.os.Message
-import android.os.SystemClock
 import android.util.Log
 import android.view.View
-import android.view.accessibility.AccessibilityEvent
 import android.webkit.DownloadListener
 import android.webkit.ValueCallback
 import android.webkit.WebChromeClient.CustomViewCallback
@@ -36,7 +36,10 @@ import io.harborkiosk.harbor_kiosk.browser.navigation.PageCommits
 import io.harborkiosk.harbor_kiosk.browser.procedures.BrowserProcedures
 import io.harborkiosk.harbor_kiosk.browser.procedures.PageCalls
 import io.harborkiosk.harbor_kiosk.browser.session.PageStorageClearing
+import io.harborkiosk.harbor_kiosk.browser.session.ColdStart
 import io.harborkiosk.harbor_kiosk.browser.session.PlatformWipeCalls
+import io.harborkiosk.harbor_kiosk.browser.session.PreferencesWipeSetting
+import io.harborkiosk.harbor_kiosk.browser.session.RequestGate
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 import io.harborkiosk.harbor_kiosk.browser.windows.NewWindows
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
@@ -87,10 +90,17 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
   private val page = Page()
+  private val requestGate = RequestGate()
+  private val uiThread = Handler(Looper.getMainLooper())
 
   /** TypeScript's calls and the view's own procedures, one at a time. */
   val procedures =
-      BrowserProcedures(page, PlatformWipeCalls(reactContext, page), { post(it) }) { message, e ->
+      BrowserProcedures(
+          page,
+          PlatformWipeCalls(reactContext, page, requestGate),
+          PreferencesWipeSetting(reactContext),
+          { post(it) },
+      ) { message, e ->
         Log.w(TAG, message, e)
       }
   private val commits =
@@ -102,19 +112,32 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override val navigationRules: NavigationRules?
     get() = rules
 
+  override fun answersEmpty(from: WebView): Boolean = requestGate.answersEmpty(from)
+
   /** Dropped by the React tree: it takes no more calls. */
   val isDropped: Boolean
     get() = dropped
 
   init {
     ViewCompat.setOnApplyWindowInsetsListener(this, KeyboardInsetPadding())
+    // The cold start's wipe, where it is to run, before any call of TypeScript's.
+    procedures.created(ColdStart.take())
   }
 
   // ---- The browser module's calls, each in its turn. ----
 
-  fun setFlags(javaScriptEnabled: Boolean, fileChooserInstalled: Boolean, formDataKept: Boolean) {
+  /** [sessionWiped]: null leaves the kept wipe setting as it is. */
+  fun setFlags(
+      javaScriptEnabled: Boolean,
+      fileChooserInstalled: Boolean,
+      formDataKept: Boolean,
+      sessionWiped: Boolean?,
+  ) {
     flags.set(javaScriptEnabled, fileChooserInstalled, formDataKept)
     flags.applyTo(webView)
+    if (sessionWiped != null) {
+      procedures.keepSessionWiped(sessionWiped)
+    }
   }
 
   /** From here on navigations are decided by these rules and downloads are reported. */
@@ -236,17 +259,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       gone.destroy()
       return
     }
-    // The full-screen element and the pending file request belonged to the dead page.
-    fullScreen.hide()
-    fileChoosers.cancelAll()
-    pageDialogs.cancelOpen()
-    removeView(gone)
-    gone.destroy()
-    commits.reset()
-    kioskReloads.reset()
-    // The blank was asked of the WebView that is gone.
-    blank.abandon()
-    webView = createWebView()
+    replaceWebView(gone)
     events.emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
 
@@ -293,13 +306,6 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   override fun openThrowawayWindow(from: WebView, resultMsg: Message): Boolean =
       from === webView && !dropped && newWindows.open(resultMsg)
 
-  override fun onRequestSendAccessibilityEvent(child: View, event: AccessibilityEvent): Boolean {
-    if (child === webView) {
-      input.reportAccessibility(event)
-    }
-    return super.onRequestSendAccessibilityEvent(child, event)
-  }
-
   // ---- The view's own life. ----
 
   override fun onAttachedToWindow() {
@@ -339,8 +345,26 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  /**
+   * Destroys [old], the current WebView, and puts a fresh one of the same settings in its place:
+   * the page, its tab and what it held end with it. The full-screen element, the pending file
+   * request and the dialog belonged to that page.
+   */
+  private fun replaceWebView(old: WebView) {
+    fullScreen.hide()
+    fileChoosers.cancelAll()
+    pageDialogs.cancelOpen()
+    removeView(old)
+    old.destroy()
+    commits.reset()
+    kioskReloads.reset()
+    // The blank was asked of the WebView that is gone.
+    blank.abandon()
+    webView = createWebView()
+  }
+
   private fun createWebView(): WebView {
-    val created = KioskWebView(context) { input.report(SystemClock.uptimeMillis()) }
+    val created = KioskWebView(context, input::report)
     // Drawn from a commit until the page's content arrives: the configured colour, not white.
     created.setBackgroundColor(context.getColor(R.color.app_background))
     WebViewConfinement.applyTo(created)
@@ -412,6 +436,21 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       if (!dropped) {
         webView.clearCache(true)
       }
+    }
+
+    override fun answerRequestsEmpty() {
+      requestGate.close(webView)
+    }
+
+    override fun replaceWebView() {
+      if (!dropped) {
+        replaceWebView(webView)
+      }
+    }
+
+    // Not the view's own queue, which a view the React tree dropped no longer runs.
+    override fun wait(millis: Long, done: () -> Unit) {
+      uiThread.postDelayed(done, millis)
     }
   }
 

@@ -22,8 +22,9 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     val fileChooserInstalled = BrowserArguments.flag(flags, "fileChooserInstalled")
     // Absent is kept, as before the flag existed.
     val formDataKept = !flags.hasKey("formDataKept") || flags.getBoolean("formDataKept")
+    val sessionWiped = if (flags.hasKey("sessionWiped")) flags.getBoolean("sessionWiped") else null
     onBrowser(viewTag, promise) {
-      it.setFlags(javaScriptEnabled, fileChooserInstalled, formDataKept)
+      it.setFlags(javaScriptEnabled, fileChooserInstalled, formDataKept, sessionWiped)
     }
   }
 

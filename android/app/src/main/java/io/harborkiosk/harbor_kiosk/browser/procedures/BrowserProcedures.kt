@@ -1,6 +1,7 @@
 package io.harborkiosk.harbor_kiosk.browser.procedures
 
 import io.harborkiosk.harbor_kiosk.browser.navigation.CommitVerdict
+import io.harborkiosk.harbor_kiosk.browser.session.KeptWipeSetting
 import io.harborkiosk.harbor_kiosk.browser.session.SessionWipe
 import io.harborkiosk.harbor_kiosk.browser.session.WipeCalls
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
@@ -15,6 +16,7 @@ import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 class BrowserProcedures(
     private val page: PageCalls,
     private val wipeCalls: WipeCalls,
+    private val keptWipe: KeptWipeSetting,
     /** Runs a block on the UI thread once the platform's callback at hand has returned. */
     private val post: (() -> Unit) -> Unit,
     private val warn: (message: String, cause: Throwable?) -> Unit,
@@ -27,6 +29,53 @@ class BrowserProcedures(
   // is issued, STARTED after it, so that a home that commits off the rules too is not loaded again
   // and again.
   private var offList = OffList.NONE
+  // A cold start whose first wipe setting from TypeScript is still to come.
+  private var firstSettingAwaited = false
+
+  /**
+   * The view was created, [coldStart] the first of the app's process. With the wipe kept on, that
+   * start wipes before anything else: every call of TypeScript's, its first load included, waits
+   * for the wipe to end. Kept off, the first setting of the start decides ([keepSessionWiped]).
+   */
+  fun created(coldStart: Boolean) {
+    if (!coldStart) {
+      return
+    }
+    if (keptWipe.read()) {
+      wipeAtColdStart()
+    } else {
+      firstSettingAwaited = true
+    }
+  }
+
+  /**
+   * IDLE_RESET_CLEARS_SESSION in effect, kept for the next cold start; in an ordered call. The
+   * first of a cold start comes before TypeScript's first load: turned on there, the wipe runs
+   * before that load. A later one never wipes a visitor who is there.
+   */
+  fun keepSessionWiped(on: Boolean) {
+    if (!keptWipe.write(on)) {
+      warn("The session wipe's setting could not be kept for the next start", null)
+    }
+    if (firstSettingAwaited) {
+      firstSettingAwaited = false
+      if (on) {
+        wipeAtColdStart()
+      }
+    }
+  }
+
+  private fun wipeAtColdStart() =
+      queue.run { done ->
+        SessionWipe.run(
+            wipeCalls,
+            { failures ->
+              failures.forEach { warn("At the cold start: ${it.describe()}", null) }
+              done()
+            },
+            SessionWipe.AT_COLD_START,
+        )
+      }
 
   /** An ordered call: [apply] runs once every procedure that arrived before it has ended. */
   fun call(apply: () -> Unit) =

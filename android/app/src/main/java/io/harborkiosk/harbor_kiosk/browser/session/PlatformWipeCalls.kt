@@ -1,6 +1,7 @@
 package io.harborkiosk.harbor_kiosk.browser.session
 
 import android.content.Context
+import android.webkit.ServiceWorkerController
 import android.webkit.CookieManager
 import android.webkit.WebStorage
 import androidx.webkit.WebStorageCompat
@@ -14,16 +15,23 @@ import androidx.webkit.WebViewFeature
 class PlatformWipeCalls(
     private val context: Context,
     private val page: Page,
+    private val gate: RequestGate,
 ) : WipeCalls {
+  private val serviceWorkers = EmptyServiceWorkerAnswers(gate)
 
   /** What of the wipe the browser view's current WebView does. */
   interface Page {
     fun clearPageStorage(done: () -> Unit)
 
-    fun loadBlank(done: (committed: Boolean) -> Unit)
+    /** Closes [RequestGate] for the current WebView. */
+    fun answerRequestsEmpty()
+
+    fun replaceWebView()
 
     /** The cache is the app's, but only a WebView clears it. */
     fun clearCache()
+
+    fun wait(millis: Long, done: () -> Unit)
   }
 
   override fun deletesBrowsingData(): Boolean =
@@ -31,7 +39,17 @@ class PlatformWipeCalls(
 
   override fun clearPageStorage(done: () -> Unit) = page.clearPageStorage(done)
 
-  override fun loadBlank(done: (committed: Boolean) -> Unit) = page.loadBlank(done)
+  override fun answerRequestsEmpty() {
+    page.answerRequestsEmpty()
+    // The process has one service worker client; it answers from the gate, empty or not.
+    ServiceWorkerController.getInstance().setServiceWorkerClient(serviceWorkers)
+  }
+
+  override fun answerRequests() = gate.open()
+
+  override fun replaceWebView() = page.replaceWebView()
+
+  override fun wait(millis: Long, done: () -> Unit) = page.wait(millis, done)
 
   override fun removeAllCookies(done: () -> Unit) {
     // The callback comes on the thread that asked, the UI thread.

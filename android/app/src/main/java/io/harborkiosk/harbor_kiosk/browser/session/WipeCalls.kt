@@ -15,8 +15,20 @@ interface WipeCalls {
    */
   fun clearPageStorage(done: () -> Unit)
 
-  /** The app's own about:blank; [done] with true at its commit, false when it did not commit in time. */
-  fun loadBlank(done: (committed: Boolean) -> Unit)
+  /**
+   * From now on the current WebView's requests and every service worker's are answered on the
+   * device with an empty 204, until [answerRequests].
+   */
+  fun answerRequestsEmpty()
+
+  /** Requests go to the network again. */
+  fun answerRequests()
+
+  /** Destroys the current WebView and puts a fresh one, of the same settings, in its place. */
+  fun replaceWebView()
+
+  /** [done] once [millis] have passed. */
+  fun wait(millis: Long, done: () -> Unit)
 
   /** [done] once every cookie is removed: until then they are all there, in memory. */
   fun removeAllCookies(done: () -> Unit)

@@ -13,23 +13,44 @@ enum class WipeStep {
     }
   },
 
-  /** Only where the partition cannot be deleted, and in the old page: about:blank has no origin. */
+  /**
+   * From here until the wipe ends, the page's requests and its service workers' are answered on the
+   * device with an empty 204: what the page sends as it is left (a beacon, a keepalive fetch) never
+   * leaves the device, and no answer of it sets a cookie after the cookies were removed.
+   */
+  CLOSE_REQUESTS {
+    override fun take(wipe: Wipe, next: () -> Unit) {
+      wipe.calls.answerRequestsEmpty()
+      next()
+    }
+  },
+
+  /** Only where the partition cannot be deleted, and in the old page, while its WebView lives. */
   PAGE_STORAGE {
     override fun take(wipe: Wipe, next: () -> Unit) {
       if (wipe.partition) next() else wipe.calls.clearPageStorage(next)
     }
   },
 
-  /** Nothing of the old page (its timers, a late answer that sets a cookie) runs past this. */
-  BLANK {
+  /**
+   * The old WebView destroyed and a fresh one in its place: what lives with the tab (sessionStorage,
+   * window.name, whatever the page kept in memory) goes with it, which no load of about:blank or of
+   * the start page would end, and nothing of the old page runs or writes into what is wiped next.
+   */
+  FRESH_WEBVIEW {
     override fun take(wipe: Wipe, next: () -> Unit) {
-      wipe.calls.loadBlank { committed ->
-        if (!committed) {
-          wipe.failed(this, "about:blank did not commit")
-        }
-        next()
-      }
+      wipe.calls.replaceWebView()
+      next()
     }
+  },
+
+  /**
+   * A destroyed WebView's keepalive requests (sendBeacon, fetch with keepalive) go on in the
+   * browser process, and their answers set cookies whenever they come: the cookies are removed
+   * once those already in flight have had a bound to land.
+   */
+  LATE_ANSWERS {
+    override fun take(wipe: Wipe, next: () -> Unit) = wipe.calls.wait(LATE_ANSWERS_MS, next)
   },
 
   COOKIES {
@@ -70,6 +91,11 @@ enum class WipeStep {
   };
 
   abstract fun take(wipe: Wipe, next: () -> Unit)
+
+  companion object {
+    /** How long the answers to requests already in flight are waited for. */
+    const val LATE_ANSWERS_MS = 3_000L
+  }
 
   /** One wipe's calls, what it has learnt, and its failures so far. */
   class Wipe(val calls: WipeCalls) {

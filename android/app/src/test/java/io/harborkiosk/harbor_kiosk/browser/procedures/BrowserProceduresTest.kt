@@ -2,6 +2,7 @@ package io.harborkiosk.harbor_kiosk.browser.procedures
 
 import io.harborkiosk.harbor_kiosk.browser.navigation.CommitVerdict.KEEP
 import io.harborkiosk.harbor_kiosk.browser.navigation.CommitVerdict.LEAVE
+import io.harborkiosk.harbor_kiosk.browser.session.FakeKeptWipeSetting
 import io.harborkiosk.harbor_kiosk.browser.session.FakeWebViewStorage
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep
@@ -15,11 +16,16 @@ class BrowserProceduresTest {
   private val calls = mutableListOf<String>()
   private val page = FakePage(calls)
   private val warnings = mutableListOf<String>()
+  private val keptWipe = FakeKeptWipeSetting()
 
-  private fun procedures(deletesBrowsingData: Boolean = true): Pair<BrowserProcedures, FakeWebViewStorage> {
-    val storage = FakeWebViewStorage(deletesBrowsingData, calls = calls)
-    return BrowserProcedures(page, storage, page::post) { message, _ -> warnings += message } to
-        storage
+  private fun procedures(
+      deletesBrowsingData: Boolean = true,
+      pageLive: Boolean = true,
+  ): Pair<BrowserProcedures, FakeWebViewStorage> {
+    val storage = FakeWebViewStorage(deletesBrowsingData, calls = calls, pageLive = pageLive)
+    return BrowserProcedures(page, storage, keptWipe, page::post) { message, _ ->
+      warnings += message
+    } to storage
   }
 
   private fun settle(storage: FakeWebViewStorage) {
@@ -44,25 +50,31 @@ class BrowserProceduresTest {
                 listOf(
                     "leaveUnasked",
                     "deletesBrowsingData",
-                    "loadBlank",
+                    "answerRequestsEmpty",
+                    "replaceWebView",
+                    "wait ${WipeStep.LATE_ANSWERS_MS}",
                     "removeAllCookies",
                     "flushCookies",
                     "deleteBrowsingData",
                     "clearCache",
                     "clearClipboard",
+                    "answerRequests",
                     "load $home",
                 ),
             true to false to
                 listOf(
                     "leaveUnasked",
                     "deletesBrowsingData",
+                    "answerRequestsEmpty",
                     "clearPageStorage",
-                    "loadBlank",
+                    "replaceWebView",
+                    "wait ${WipeStep.LATE_ANSWERS_MS}",
                     "removeAllCookies",
                     "flushCookies",
                     "deleteWebStorage",
                     "clearCache",
                     "clearClipboard",
+                    "answerRequests",
                     "load $home",
                 ),
         )
@@ -85,7 +97,8 @@ class BrowserProceduresTest {
   @Test
   fun `the start-over answers with the wipe's failures, once its load is issued`() {
     val storage = FakeWebViewStorage(true, failing = setOf("removeAllCookies"), calls = calls)
-    val procedures = BrowserProcedures(page, storage, page::post) { m, _ -> warnings += m }
+    val procedures =
+        BrowserProcedures(page, storage, keptWipe, page::post) { m, _ -> warnings += m }
     var answer: List<WipeFailure>? = null
     procedures.startOver(home, true, { answer = it.also { calls += "answered" } }, { throw it })
     settle(storage)
@@ -100,7 +113,9 @@ class BrowserProceduresTest {
           override fun load(url: String) = throw IllegalStateException("The browser view is gone")
         }
     val procedures =
-        BrowserProcedures(refusing, FakeWebViewStorage(true), page::post) { m, _ -> warnings += m }
+        BrowserProcedures(refusing, FakeWebViewStorage(true), keptWipe, page::post) { m, _ ->
+          warnings += m
+        }
     val failures = mutableListOf<String?>()
     procedures.startOver(home, false, { throw AssertionError("issued") }, { failures += it.message })
     procedures.call { calls += "next" }
@@ -227,5 +242,94 @@ class BrowserProceduresTest {
     settle(storage)
     val start = calls.indexOf("load $home")
     assertEquals(listOf("leaveUnasked", "loadBlank", "load $home"), calls.drop(start + 1))
+  }
+
+  // What TypeScript sends at a start: the wipe's setting in its first flags, then the first load.
+  private fun BrowserProcedures.start(wiped: Boolean) {
+    call { keepSessionWiped(wiped) }
+    load(home)
+  }
+
+  @Test
+  fun `a cold start with the wipe kept on wipes before the first load, however late the wipe answers`() {
+    for (deletesBrowsingData in listOf(true, false)) {
+      calls.clear()
+      keptWipe.kept = true
+      val (procedures, storage) = procedures(deletesBrowsingData, pageLive = false)
+      procedures.created(coldStart = true)
+      procedures.start(wiped = true)
+      // The cookies' removal has not answered: nothing loads meanwhile.
+      assertEquals(listOf("deletesBrowsingData", "removeAllCookies"), calls)
+      settle(storage)
+      val storageStep = if (deletesBrowsingData) "deleteBrowsingData" else "deleteWebStorage"
+      assertEquals(
+          listOf(
+              "deletesBrowsingData",
+              "removeAllCookies",
+              "flushCookies",
+              storageStep,
+              "clearCache",
+              "clearClipboard",
+              "load $home",
+          ),
+          calls,
+          "partition $deletesBrowsingData",
+      )
+      // Without a page to run its own clearing, an older WebView keeps every origin's service
+      // workers and Cache Storage.
+      val kept =
+          if (deletesBrowsingData) emptySet()
+          else
+              setOf(FakeWebViewStorage.PAGE_ORIGIN, FakeWebViewStorage.OTHER_ORIGIN).flatMap {
+                listOf("service worker of $it", "Cache Storage of $it")
+              }.toSet()
+      assertEquals(kept, storage.traces(), "partition $deletesBrowsingData")
+    }
+  }
+
+  @Test
+  fun `only a cold start with the wipe on, kept or first set, wipes`() {
+    // kept on the device, a cold start, the first setting of the start, a later one.
+    val cases =
+        listOf(
+            listOf(true, true, true, true) to true,
+            // Turned off by the device manager while the app was not running: wiped all the same.
+            listOf(true, true, false, false) to true,
+            // Turned on while the app was not running: the start's first setting wipes.
+            listOf(false, true, true, true) to true,
+            listOf(false, true, false, false) to false,
+            // Turned on while a visitor is there: kept for the next start, nobody wiped now.
+            listOf(false, true, false, true) to false,
+            // A new view in the same process (a new activity): the visitor is still there.
+            listOf(true, false, true, true) to false,
+        )
+    for ((case, wipes) in cases) {
+      val (kept, coldStart, first, later) = case
+      calls.clear()
+      keptWipe.kept = kept
+      val (procedures, storage) = procedures(pageLive = false)
+      procedures.created(coldStart)
+      procedures.start(first)
+      procedures.call { procedures.keepSessionWiped(later) }
+      settle(storage)
+      val wiped = "removeAllCookies" in calls
+      assertEquals(wipes, wiped, "case $case")
+      if (wiped) {
+        assertEquals("load $home", calls.last(), "case $case")
+      }
+      assertEquals(later, keptWipe.kept, "case $case")
+    }
+  }
+
+  @Test
+  fun `a setting the disk refuses is told, and the start still wipes`() {
+    keptWipe.refusing = true
+    val (procedures, storage) = procedures(pageLive = false)
+    procedures.created(coldStart = true)
+    procedures.start(wiped = true)
+    settle(storage)
+    assertEquals(emptySet(), storage.traces())
+    assertEquals(listOf("The session wipe's setting could not be kept for the next start"), warnings)
+    assertEquals(false, keptWipe.kept)
   }
 }

@@ -4,21 +4,28 @@ package io.harborkiosk.harbor_kiosk.browser.session
  * The WebView's storage as a wipe meets it, with the platform's rules that the order of the calls
  * depends on. Answers come late, newest first, when [settle] lets them: a cookie removal has
  * removed nothing until its callback, and a flush writes what is in memory then. The old page is
- * live until about:blank commits, and while it is, its timers and late answers set its cookie and
- * its web storage again. Its own clearing reaches only its own origin, and only while it is live.
- * The deletion of the storage partition exists only where the WebView has it, and is taken to
- * reach no further than what its documentation names, the data stored by websites. Calls named in
- * [failing] throw, as a failing WebView does; those in [failingLate] throw once they have taken
- * their callback, which still comes, as a timer set before the failure does.
+ * live until its WebView is destroyed (or about:blank commits), and while it is, its timers and late
+ * answers set its cookie and its web storage again, and it sends requests, which leave the device
+ * unless requests are answered on it. An answer that comes from the network sets the page's cookie
+ * whenever it lands: one request is in flight at the start (a beacon sent just before), and each
+ * lands right after the next removal of the cookies, or at the latest once a wait for late answers
+ * has passed; destroying the WebView does not stop them (Chromium's keepalive requests outlive the
+ * page). What lives with the tab (sessionStorage, window.name) ends only with its WebView. The
+ * page's own clearing reaches only its own origin, and only while it is live. The deletion of the
+ * storage partition exists only where the WebView has it, and is taken to reach no further than what
+ * its documentation names, the data stored by websites. Calls named in [failing] throw, as a failing
+ * WebView does; those in [failingLate] throw once they have taken their callback, which still comes,
+ * as a timer set before the failure does.
  */
 class FakeWebViewStorage(
     private val deletesBrowsingData: Boolean,
-    private val blankCommits: Boolean = true,
     private val failing: Set<String> = emptySet(),
     /** Calls that take their callback, answer it later all the same, and then throw. */
     private val failingLate: Set<String> = emptySet(),
     /** The platform calls in the order they were made; a list others may write to as well. */
     val calls: MutableList<String> = mutableListOf(),
+    /** False at a cold start: what the last visitor left is on disk, and no page of theirs runs. */
+    pageLive: Boolean = true,
 ) : WipeCalls {
   private val cookies = mutableSetOf(PAGE_ORIGIN, OTHER_ORIGIN)
   private var cookiesOnDisk = cookies.toSet()
@@ -27,8 +34,16 @@ class FakeWebViewStorage(
   private val cacheStorage = mutableSetOf(PAGE_ORIGIN, OTHER_ORIGIN)
   private var networkCache = true
   private var clipboard = true
-  private var oldPageLive = true
+  private var oldPageLive = pageLive
+  private var tab = pageLive
+  private var answeredOnDevice = false
+  private var inFlight = if (pageLive) 1 else 0
+  private var sentAfterStart = 0
   private val answers = ArrayList<() -> Unit>()
+
+  /** Whether requests are answered on the device now, as the gate is left. */
+  val requestsAnsweredOnDevice: Boolean
+    get() = answeredOnDevice
 
   /** The most calls ever waiting for their answer at the same time. */
   var mostWaiting = 0
@@ -45,6 +60,8 @@ class FakeWebViewStorage(
       answers.removeAt(answers.lastIndex)()
     }
     oldPageRuns()
+    // Nobody waits for them any more, but they land all the same.
+    landInFlight()
   }
 
   /** What is left of the visitor, by where it lives. */
@@ -56,6 +73,8 @@ class FakeWebViewStorage(
     cacheStorage.forEach { add("Cache Storage of $it") }
     if (networkCache) add("network cache")
     if (clipboard) add("clipboard")
+    if (tab) add("sessionStorage and window.name of the tab")
+    if (sentAfterStart > 0) add("requests of $PAGE_ORIGIN sent after the visitor left")
   }
 
   override fun deletesBrowsingData(): Boolean = call("deletesBrowsingData") { deletesBrowsingData }
@@ -73,12 +92,22 @@ class FakeWebViewStorage(
         }
       }
 
-  override fun loadBlank(done: (committed: Boolean) -> Unit) =
-      call("loadBlank") {
+  override fun answerRequestsEmpty() = call("answerRequestsEmpty") { answeredOnDevice = true }
+
+  override fun answerRequests() = call("answerRequests") { answeredOnDevice = false }
+
+  // At once: the page, its tab and its timers end with the WebView; its requests in flight do not.
+  override fun replaceWebView() =
+      call("replaceWebView") {
+        oldPageLive = false
+        tab = false
+      }
+
+  override fun wait(millis: Long, done: () -> Unit) =
+      call("wait $millis") {
         later {
-          // One that does not commit leaves the old page live (its unload handler holds it up).
-          oldPageLive = !blankCommits
-          done(blankCommits)
+          landInFlight()
+          done()
         }
       }
 
@@ -86,6 +115,8 @@ class FakeWebViewStorage(
       call("removeAllCookies") {
         later {
           cookies.clear()
+          // An answer that had been on its way lands just after.
+          landInFlight()
           done()
         }
       }
@@ -115,6 +146,17 @@ class FakeWebViewStorage(
     if (oldPageLive) {
       cookies += PAGE_ORIGIN
       webStorage += PAGE_ORIGIN
+      if (!answeredOnDevice) {
+        sentAfterStart += 1
+        inFlight += 1
+      }
+    }
+  }
+
+  private fun landInFlight() {
+    if (inFlight > 0) {
+      inFlight = 0
+      cookies += PAGE_ORIGIN
     }
   }
 

@@ -2,11 +2,14 @@ package io.harborkiosk.harbor_kiosk.browser.session
 
 import io.harborkiosk.harbor_kiosk.browser.session.FakeWebViewStorage.Companion.OUT_OF_REACH
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.ASK_PARTITION
-import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.BLANK
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.CACHE
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.CLIPBOARD
+import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.CLOSE_REQUESTS
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.COOKIES
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.COOKIES_TO_DISK
+import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.FRESH_WEBVIEW
+import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.LATE_ANSWERS
+import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.Companion.LATE_ANSWERS_MS
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.PAGE_STORAGE
 import io.harborkiosk.harbor_kiosk.browser.session.WipeStep.STORAGE
 import kotlin.test.assertEquals
@@ -55,28 +58,36 @@ class SessionWipeTest {
             withPartition to
                 listOf(
                     "deletesBrowsingData",
-                    "loadBlank",
+                    "answerRequestsEmpty",
+                    "replaceWebView",
+                    "wait $LATE_ANSWERS_MS",
                     "removeAllCookies",
                     "flushCookies",
                     "deleteBrowsingData",
                     "clearCache",
                     "clearClipboard",
+                    "answerRequests",
                 ),
             withoutPartition to
                 listOf(
                     "deletesBrowsingData",
+                    "answerRequestsEmpty",
                     "clearPageStorage",
-                    "loadBlank",
+                    "replaceWebView",
+                    "wait $LATE_ANSWERS_MS",
                     "removeAllCookies",
                     "flushCookies",
                     "deleteWebStorage",
                     "clearCache",
                     "clearClipboard",
+                    "answerRequests",
                 ),
         )
     for ((kind, expected) in cases) {
-      val outcome = wipe(kind())
+      val storage = kind()
+      val outcome = wipe(storage)
       assertEquals(expected, outcome.calls)
+      assertEquals(false, storage.requestsAnsweredOnDevice)
       assertEquals(1, outcome.mostWaiting)
       assertEquals(emptyList(), outcome.failures)
     }
@@ -103,12 +114,15 @@ class SessionWipeTest {
     // something of the visitor.
     val dependent =
         mapOf(
-            // Partition unknown, the old page clears its own as well: more work, no harm.
-            ASK_PARTITION to PAGE_STORAGE to false,
-            // On about:blank the page's script reaches no origin.
-            PAGE_STORAGE to BLANK to true,
-            // Removed while the old page runs, its cookie is set again.
-            BLANK to COOKIES to true,
+            ASK_PARTITION to CLOSE_REQUESTS to false,
+            // While the page clears its own, it sends what it has to send to the network.
+            CLOSE_REQUESTS to PAGE_STORAGE to true,
+            // In a fresh WebView the page's script reaches no origin.
+            PAGE_STORAGE to FRESH_WEBVIEW to true,
+            // The old page runs during the wait, and only sets what is removed after it.
+            FRESH_WEBVIEW to LATE_ANSWERS to false,
+            // Removed before the answers on their way land, their cookie is set again.
+            LATE_ANSWERS to COOKIES to true,
             // Written before the removal answered, the cookies stay on disk.
             COOKIES to COOKIES_TO_DISK to true,
             COOKIES_TO_DISK to STORAGE to false,
@@ -133,24 +147,31 @@ class SessionWipeTest {
         listOf(
             // Not knowing, the old page clears its own as well, as where the feature is missing.
             "deletesBrowsingData" to ASK_PARTITION,
+            "answerRequestsEmpty" to CLOSE_REQUESTS,
             "clearPageStorage" to PAGE_STORAGE,
-            "loadBlank" to BLANK,
+            "replaceWebView" to FRESH_WEBVIEW,
+            "wait $LATE_ANSWERS_MS" to LATE_ANSWERS,
             "removeAllCookies" to COOKIES,
             "flushCookies" to COOKIES_TO_DISK,
             "deleteWebStorage" to STORAGE,
             "clearCache" to CACHE,
             "clearClipboard" to CLIPBOARD,
+            // Requests go back to the network however the wipe ended.
+            "answerRequests" to CLOSE_REQUESTS,
         )
     val everyCall =
         listOf(
             "deletesBrowsingData",
+            "answerRequestsEmpty",
             "clearPageStorage",
-            "loadBlank",
+            "replaceWebView",
+            "wait $LATE_ANSWERS_MS",
             "removeAllCookies",
             "flushCookies",
             "deleteWebStorage",
             "clearCache",
             "clearClipboard",
+            "answerRequests",
         )
     for ((call, step) in cases) {
       val outcome = wipe(FakeWebViewStorage(deletesBrowsingData = false, failing = setOf(call)))
@@ -159,12 +180,12 @@ class SessionWipeTest {
     }
     val refused = wipe(FakeWebViewStorage(deletesBrowsingData = true, failing = setOf("deleteBrowsingData")))
     assertEquals(listOf(STORAGE), refused.failures)
-    assertEquals(listOf("clearCache", "clearClipboard"), refused.calls.takeLast(2))
+    assertEquals(listOf("clearCache", "clearClipboard", "answerRequests"), refused.calls.takeLast(3))
   }
 
   @Test
   fun `a call that fails after taking its callback is one failure, and the wipe goes on once`() {
-    for (call in listOf("clearPageStorage", "loadBlank", "removeAllCookies")) {
+    for (call in listOf("clearPageStorage", "removeAllCookies", "wait $LATE_ANSWERS_MS")) {
       val storage =
           FakeWebViewStorage(deletesBrowsingData = false, failingLate = setOf(call))
       var done = 0
@@ -176,23 +197,10 @@ class SessionWipeTest {
   }
 
   @Test
-  fun `a blank page that does not commit is told, and the wipe goes on`() {
-    val storage = FakeWebViewStorage(deletesBrowsingData = true, blankCommits = false)
-    var failures: List<WipeFailure> = emptyList()
-    SessionWipe.run(storage, { failures = it })
-    storage.settle()
-    assertEquals(
-        listOf(WipeFailure(BLANK, "about:blank did not commit")),
-        failures,
-    )
-    assertEquals("clearClipboard", storage.calls.last())
-  }
-
-  @Test
   fun `a failure reads as TypeScript reports it`() {
     assertEquals(
-        "The session wipe's step BLANK failed: about:blank did not commit",
-        WipeFailure(BLANK, "about:blank did not commit").describe(),
+        "The session wipe's step FRESH_WEBVIEW failed: The browser view is gone",
+        WipeFailure(FRESH_WEBVIEW, "The browser view is gone").describe(),
     )
   }
 }
