@@ -80,6 +80,8 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
       IDLE_RESET_CLEARS_SESSION: 'bool',
+      QUIET_HOURS: 'string',
+      QUIET_HOURS_SCREEN_OFF: 'bool',
     });
   });
 
@@ -148,6 +150,8 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
+      QUIET_HOURS: null,
+      QUIET_HOURS_SCREEN_OFF: false,
     });
   });
 
@@ -189,6 +193,8 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,
       IDLE_RESET_CLEARS_SESSION: true,
+      QUIET_HOURS: null,
+      QUIET_HOURS_SCREEN_OFF: false,
     });
     expect(xml).not.toMatch(/scrypt|abab/);
     expect(
