@@ -19,6 +19,7 @@ import {
   flag,
   list,
   oneOf,
+  ownDeviceOwnerOnly,
   text,
   wholeNumber,
 } from './settingTypes';
@@ -265,9 +266,11 @@ export const SETTINGS = {
     help: "Daily quiet hours in the device's local time, which may cross midnight (22:00-07:00): the screen goes black at its lowest brightness with the page paused, the scheduled reload and the idle reset wait, and a touch wakes the page for one idle period. At their end the kiosk starts over, with the wipe when IDLE_RESET_CLEARS_SESSION is on. Empty: none.",
     format: value => (value === null ? '(none)' : dailyWindowText(value)),
   }),
-  QUIET_HOURS_SCREEN_OFF: flag(
-    false,
-    'As device owner, turns the screen off for the quiet hours, and on again at their end, instead of only black. Refused while the tablet has a secure lock screen (staff would meet it at opening time); where Android refuses, the screen stays black and the status page says why.',
+  QUIET_HOURS_SCREEN_OFF: ownDeviceOwnerOnly(
+    flag(
+      false,
+      "As its own device owner, the app turns the screen off for the quiet hours, and on again at their end, instead of only black. Refused while the tablet has a secure lock screen (staff would meet it at opening time); where Android refuses, the screen stays black and the status page says why. Set it in assets/.env or a provisioning QR code: a device manager's console leaves it out.",
+    ),
   ),
   APP_NAME: text({
     read: appName,
