@@ -13,6 +13,7 @@ import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
 import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHours
+import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 class MainApplication : Application(), ReactApplication {
@@ -34,10 +35,11 @@ class MainApplication : Application(), ReactApplication {
     ProcessStartFacts.record(this, HealthRecords.of(this))
     // The jobs are registered here, before any alarm is delivered to the process; then armed
     // again at every start, as a boot or an update may have dropped their alarms.
-    UpkeepHost.of(this).apply {
-      register(QuietHours.of(this@MainApplication).job)
-      armAll()
-    }
+    val upkeep = UpkeepHost.of(this)
+    upkeep.register(QuietHours.of(this).job)
+    upkeep.armAll()
+    // What Release device undoes besides the lockdown, while the app is still the owner.
+    ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)
     loadReactNative(this)
   }
 
