@@ -40,6 +40,12 @@ jest.mock('../src/specs/NativeQuietHours', () => ({
     .fakeQuietHoursModule,
 }));
 
+// The status page's facts are what a test puts in.
+jest.mock('../src/specs/NativeHealth', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeHealthModule').fakeHealthModule,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

@@ -101,6 +101,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             homeApp,
             onReload: state.reload,
             lockHeldElsewhere,
+            health: state.health,
           },
     [state, hash, homeApp, lockHeldElsewhere],
   );

@@ -14,6 +14,8 @@ import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers, RECENT_TOUCH_MS } from '../kiosk/IdleTimers';
 import { NextIdleMoment } from '../kiosk/NextIdleMoment';
+import { nativeHealth } from '../kiosk/health';
+import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
@@ -69,6 +71,8 @@ export class KioskSession {
   /** The quiet hours: their black screen, and the start over at their end. */
   readonly quietHours: QuietHours;
   private _wokenInQuiet = false;
+  /** Where the staff's status page reads the kiosk's health. */
+  readonly health: HealthSource;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -93,6 +97,8 @@ export class KioskSession {
       readonly launchScreen?: LaunchScreen;
       /** The quiet hours' native side; by default the module. */
       readonly quietHours?: QuietHoursModule;
+      /** Where the staff's status page reads the kiosk's health; by default the module. */
+      readonly health?: HealthSource;
     } = {},
   ) {
     const fixed = options.settings;
@@ -108,6 +114,7 @@ export class KioskSession {
     this._fileChooser = options.fileChooser ?? fileChooserModule;
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
+    this.health = options.health ?? nativeHealth;
     this.quietHours = new QuietHours({
       module: options.quietHours ?? nativeQuietHours,
       userActivity: this.userActivity,
