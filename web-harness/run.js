@@ -653,7 +653,7 @@ describe("the PIN pad under a device manager's lock, in Chromium", () => {
       .evaluateAll(buttons =>
         buttons.map(button => button.getAttribute('aria-label')),
       );
-    assert.deepEqual(labels, ['Reload', 'Close']);
+    assert.deepEqual(labels, ['Reload', 'Status', 'Close']);
     await keyboardPress(page, 'Reload');
     await page.locator(PAD).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.harness.reloads), 1);
@@ -838,6 +838,108 @@ describe('the page dialog in Chromium', () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     assert.deepEqual((await record(page)).answers, []);
   });
+});
+
+// A phone held upright and a tablet on its side, in CSS pixels.
+const SIZES = [
+  ['a phone in portrait', 'phone-portrait', { width: 390, height: 844 }],
+  ['a tablet in landscape', 'tablet-landscape', { width: 1280, height: 800 }],
+];
+
+/** The element on top at each of these points, by its own or an ancestor's testID. */
+async function onTopAt(page, points) {
+  return page.evaluate(
+    all =>
+      all.map(([x, y]) => {
+        const element = document.elementFromPoint(x, y);
+        return element?.closest('[data-testid]')?.getAttribute('data-testid');
+      }),
+    points,
+  );
+}
+
+describe("the quiet hours' black screen in Chromium", () => {
+  for (const [size, name, viewport] of SIZES) {
+    test(`covers the page and its controls in black on ${size}, and a touch wakes the page`, async t => {
+      const page = await newCheckedPage(t, { viewport });
+      await page.goto(`${baseUrl}?screen=quiet`);
+      const cover = page.locator('[data-testid="quiet-cover"]');
+      await cover.waitFor();
+      assert.equal(
+        await cover.evaluate(
+          element => getComputedStyle(element).backgroundColor,
+        ),
+        'rgb(0, 0, 0)',
+      );
+      const { width, height } = viewport;
+      const box = await cover.boundingBox();
+      assert.deepEqual([box.x, box.y, box.width, box.height].map(Math.round), [
+        0,
+        0,
+        width,
+        height,
+      ]);
+      // The corners, the middle and the back button's place: black everywhere.
+      const points = [
+        [1, 1],
+        [width - 2, 1],
+        [1, height - 2],
+        [width - 2, height - 2],
+        [width / 2, height / 2],
+        [START.x + 20, START.y + 20],
+      ];
+      assert.deepEqual(
+        await onTopAt(page, points),
+        points.map(() => 'quiet-cover'),
+      );
+      await screenshot(page, `quiet-hours-${name}.png`);
+
+      await page.mouse.click(width / 2, height / 2);
+      await cover.waitFor({ state: 'detached' });
+      // The touch that woke it pressed nothing on the page.
+      assert.equal((await record(page)).pagePresses, 0);
+      assert.equal((await record(page)).resting, false);
+      await page.locator(SQUARE).waitFor();
+      await screenshot(page, `quiet-hours-woken-${name}.png`);
+    });
+  }
+});
+
+describe('the status page in Chromium', () => {
+  for (const [size, name, viewport] of SIZES) {
+    test(`shows the kiosk's health on ${size}, with its way back in view`, async t => {
+      const page = await newCheckedPage(t, { viewport });
+      await page.clock.install();
+      await openPinPad(t, '?owner=1', page);
+      await completeGesture(page);
+      await clickPin(page, PIN);
+      await page.locator(key('exit-pin-status-open')).click();
+      const status = page.locator(key('exit-pin-status'));
+      await status
+        .locator('text=net::ERR_NAME_NOT_RESOLVED on museum.example')
+        .waitFor();
+      const text = await status.innerText();
+      for (const fact of [
+        '1.4.0 (14)',
+        'com.google.android.webview 131.0.6778.200',
+        'Locked by the kiosk',
+        '22:00-07:00. The screen stays on: the tablet has a secure lock screen.',
+        'inexact: no exact alarm access',
+      ]) {
+        assert.ok(text.includes(fact), `the status page shows ${fact}`);
+      }
+      const back = await page
+        .locator(key('exit-pin-status-back'))
+        .boundingBox();
+      assert.ok(
+        back.y >= 0 && back.y + back.height <= viewport.height,
+        'Back is in view',
+      );
+      await screenshot(page, `status-page-${name}.png`);
+      await page.locator(key('exit-pin-status-back')).click();
+      await page.locator(key('exit-pin-reload')).waitFor();
+    });
+  }
 });
 
 describe('the idle warning in Chromium', () => {
