@@ -73,6 +73,19 @@ class UpkeepTest {
   }
 
   @Test
+  fun `a job that does not want its time is armed once for it, in the platform's window`() {
+    val alarms = FakeAlarms(monday + 20 * hour, sdk = 34, exactAccess = true)
+    val job = DailyJob(7 * 60, exact = false)
+    val upkeep = upkeep(alarms)
+    upkeep.register(job)
+    assertEquals(Armed.INEXACT, upkeep.armedAlarms().getValue("daily").how)
+    // No wake on the way: the one alarm may slip by three quarters of the 11 hours.
+    assertEquals(monday + day + 7 * hour + 11 * hour * 3 / 4, alarms.goesOffAt("daily"))
+    alarms.advanceBy(day)
+    assertEquals(1, job.wakes.size)
+  }
+
+  @Test
   fun `in Doze the job waits for the maintenance window and is told how late it is`() {
     val alarms = FakeAlarms(monday + 6 * hour + 50 * minute, sdk = 34)
     val job = DailyJob(7 * 60)
