@@ -46,6 +46,12 @@ jest.mock('../src/specs/NativeHealth', () => ({
   default: require('../src/kiosk/testing/FakeHealthModule').fakeHealthModule,
 }));
 
+// The platform's UTS #46: tr46 answers for it, with the same options.
+jest.mock('../src/specs/NativeHostNames', () => ({
+  __esModule: true,
+  default: require('../src/addresses/testing/FakeHostNames').fakeHostNames,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

@@ -104,6 +104,9 @@ const pinPadOpen = new Holds();
 
 // The app's idle reset at its shortest; a press on the page stands in for the
 // activity's touch report.
+// The browser's stand-in for the device's time since boot.
+const deviceClock = () => window.performance.now();
+
 const idle = new IdleTimers({
   reloadEveryMs: 0,
   idleResetMs: 30_000,
@@ -113,6 +116,7 @@ const idle = new IdleTimers({
   },
   errorShowing: () => loadErrors.getSnapshot() !== null,
   holds: [pinPadOpen],
+  now: deviceClock,
 });
 if (withIdle) {
   idle.start();
@@ -195,7 +199,13 @@ function Harness({ exitPin }) {
 
 // Only the form of the hash is read: the pad is opened, never answered, here.
 hashPin('246810', new Uint8Array(16), { N: 16, r: 1, p: 1 }).then(hash => {
-  const exitPin = { hash, kiosk, homeApp: false, onReload: async () => {} };
+  const exitPin = {
+    hash,
+    kiosk,
+    homeApp: false,
+    onReload: async () => {},
+    now: deviceClock,
+  };
   AppRegistry.registerComponent('harness', () =>
     noticePage ? LinkNoticePage : () => <Harness exitPin={exitPin} />,
   );

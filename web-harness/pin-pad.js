@@ -107,6 +107,10 @@ const health = {
   }),
 };
 
+// The browser's stand-in for the device's time since boot: the wall clock, which outlives a
+// reload as the device's clock outlives a restart of the app.
+const deviceClock = () => Date.now();
+
 const onReload = async () => {
   record.reloads += 1;
 };
@@ -150,6 +154,7 @@ function Screen({ hash }) {
           onReload={onReload}
           lockHeldElsewhere={query.get('managedLock') === '1'}
           health={health}
+          now={deviceClock}
         />
       </Profiler>
     </View>

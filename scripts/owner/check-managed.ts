@@ -1,23 +1,17 @@
 // check:env --managed FILE: a device manager's managed values, as a JSON object, laid over
-// the packaged .env as the app lays them, and read by the same readSettings. A set with any
-// problem changes nothing on a tablet, so an owner tests one here before pushing it.
+// the packaged .env by the app's own layering. A refused value holds back its group on a
+// tablet, so an owner tests a set here before pushing it.
 import { readEnvironmentText } from '../../src/config/environmentText';
-import {
-  BUILD_SETTINGS,
-  MANAGED_KEYS,
-  layerManagedValues,
-} from '../../src/config/managedSettings';
-import {
-  SETTINGS,
-  SETTING_KEYS,
-  checkSettings,
-} from '../../src/config/settings';
+import { BUILD_SETTINGS, MANAGED_KEYS } from '../../src/config/managedSettings';
+import { SETTINGS, SETTING_KEYS } from '../../src/config/settings';
+import { layer, packagedOf } from '../../src/config/settingsLayers';
 import type { SettingKey } from '../../src/config/settings';
 import type { ManagedValue } from '../../src/specs/NativeManagedConfiguration';
 import {
   editDistance,
   effectiveSettings,
   openAddress,
+  publicSuffixWildcards,
   readText,
   reportEnvironment,
   reportLines,
@@ -124,13 +118,20 @@ export function readManagedValues(
   return { values, problems };
 }
 
+/**
+ * A device manager that lists the app for lock task of its own (a kiosk policy) runs the
+ * lock, and the app leaves it alone: told wherever the layered settings ask for lock task.
+ */
+export const MANAGED_LOCK_TASK_ADVICE =
+  "LOCK_TASK=true: on a tablet whose device manager lists the app for lock task and where the app is not the device owner, the app ignores LOCK_TASK (it tells the console so), and the manager's kiosk starts and ends the lock; leave LOCK_TASK out for such a fleet";
+
 export type ManagedReport =
   /** The packaged file alone fails: the build stops before any managed value counts. */
   | { readonly packaged: EnvReport }
   | {
       /** What is wrong with the file itself: its JSON, a key or a value's JSON type. */
       readonly problems: readonly string[];
-      /** What readSettings refuses in the layered set: a tablet applies none of it. */
+      /** What the layering refuses, each under its key: a tablet holds back its group. */
       readonly refused: readonly string[];
       readonly warnings: readonly string[];
       readonly address?: string;
@@ -155,34 +156,42 @@ export function reportManaged(
     return { packaged };
   }
   const managed = readManagedValues(managedText, name);
-  const entries = layerManagedValues(
-    readEnvironmentText(envText ?? '').entries,
+  // The app's own layering, over the packaged entries as the app reads them.
+  const layering = layer(
+    packagedOf(readEnvironmentText(envText ?? '').entries),
     managed.values,
   );
-  const read = checkSettings(entries);
+  const { entries, check: read } = layering;
   const opened = openAddress(read, entries);
-  const refused = [
-    ...('error' in opened ? [opened.error] : []),
-    // A bad APP_URL is told above, in the words of the start-up failure.
-    ...read.problems
-      .filter(problem => problem.key !== 'APP_URL')
-      .map(problem => problem.message),
-  ];
+  const refused = layering.problems.map(problem =>
+    // A bad APP_URL in the words of the start-up failure.
+    problem.key === 'APP_URL' && problem.fault !== undefined
+      ? `APP_URL cannot be opened: ${problem.fault}`
+      : problem.message,
+  );
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = settingWarnings(address, read.settings);
+  const warnings = [
+    ...settingWarnings(address, read.settings),
+    ...(read.settings.LOCK_TASK ? [MANAGED_LOCK_TASK_ADVICE] : []),
+  ];
   // The values that count: an empty one leaves the packaged value.
   const applied = new Set(
     managed.values
       .filter(({ value }) => value.trim() !== '')
       .map(({ key }) => key),
   );
+  // The app takes a wildcard over a public suffix: the owner's tools alone know the list.
+  const problems = [
+    ...managed.problems,
+    ...publicSuffixWildcards(read.settings),
+  ];
   return {
-    problems: managed.problems,
+    problems,
     refused,
     warnings,
     address,
     printed:
-      managed.problems.length + refused.length > 0
+      problems.length + refused.length > 0
         ? []
         : effectiveSettings(read.settings, entries).map((line, index) =>
             applied.has(SETTING_KEYS[index] ?? '') ? `${line} (managed)` : line,
@@ -214,7 +223,7 @@ export function managedReportLines(
   const failed = report.problems.length + report.refused.length > 0;
   if (report.refused.length > 0) {
     stderr.push(
-      `check:env: pushed, ${name} would change nothing: each tablet keeps its last good settings and shows the device manager each problem`,
+      `check:env: pushed, ${name} would apply only its groups that pass: a group with a refused value keeps its last good values on each tablet, or else takes the side that keeps the kiosk shut, and the device manager is shown each problem`,
     );
   } else if (failed) {
     stderr.push(`check:env: correct ${name} before pushing it`);

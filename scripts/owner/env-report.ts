@@ -4,6 +4,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parse as parseDomain } from 'tldts';
+
+import { EnvironmentFileParser } from '../../src/config/EnvironmentFileParser';
 import { readEnvironmentText } from '../../src/config/environmentText';
 import {
   SETTINGS,
@@ -73,16 +76,26 @@ export function reportEnvironment(
   const opened = openAddress(read, entries);
   const errors = 'error' in opened ? [opened.error] : [];
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = settingWarnings(address, read.settings);
+  const warnings = [
+    ...commentWarnings(text),
+    ...settingWarnings(address, read.settings),
+  ];
+  const damagedPin = expandedPinHash(text);
   const problems = [
     ...keyProblems(text),
+    ...lineProblems(text),
     ...file.problems
       .filter(problem => (SETTING_KEYS as string[]).includes(problem.key))
       .map(problem => problem.message),
     // A bad APP_URL is told above, in the words of the start-up failure.
     ...read.problems
       .filter(problem => problem.key !== 'APP_URL')
-      .map(problem => problem.message),
+      .map(problem =>
+        problem.key === 'EXIT_PIN' && damagedPin
+          ? DAMAGED_PIN
+          : problem.message,
+      ),
+    ...publicSuffixWildcards(read.settings),
   ];
   const icon = read.settings.APP_ICON;
   const iconError = icon === null ? null : iconProblem(root, icon);
@@ -175,6 +188,118 @@ export function keyProblems(text: string): string[] {
   return problems;
 }
 
+// The lines of a file as the parser divides them.
+function fileLines(text: string): string[] {
+  return text.replace(/^\uFEFF/, '').split('\n');
+}
+
+const isComment = (line: string): boolean => /^\s*(#|$)/.test(line);
+
+// A setting's key as a word: not part of a longer name.
+const SETTING_WORD = new RegExp(
+  `(?<![A-Za-z0-9_])(${SETTING_KEYS.join('|')})(?![A-Za-z0-9_])`,
+  'g',
+);
+
+/**
+ * Lines that name a setting where a key stands but define no entry of it: `LOCK_TASK: true`
+ * and `LOCK_TASK true` are passed over, `- LOCK_TASK=true` and `set LOCK_TASK=true` define
+ * other keys. Each leaves the setting at its default without a word.
+ */
+export function lineProblems(text: string): string[] {
+  const problems: string[] = [];
+  fileLines(text).forEach((line, index) => {
+    if (isComment(line)) {
+      return;
+    }
+    // Where a key can stand: before the "=", and before any quote of a value.
+    const keyPart = line.split(/[='"]/)[0] ?? '';
+    const entry = EnvironmentFileParser.parseLine(line, new Map());
+    for (const match of keyPart.matchAll(SETTING_WORD)) {
+      const key = match[1] as SettingKey;
+      if (entry?.[0] === key) {
+        continue;
+      }
+      const rest = line
+        .slice((match.index ?? 0) + key.length)
+        .trim()
+        .replace(/^[:=]?\s*/, '');
+      problems.push(
+        SETTINGS[key].secret === true
+          ? `${key}: line ${
+              index + 1
+            } names ${key} but defines no entry of it (the line is not shown: it may hold the hash), so the app would leave ${key} unset; write ${key}='…', the line kiosk:pin prints`
+          : `${key}: line ${index + 1}, ${JSON.stringify(
+              line.trim(),
+            )}, defines no entry of ${key}, so the app would leave it at its default; write ${key}=${
+              rest === '' ? '…' : rest
+            }`,
+      );
+    }
+  });
+  return problems;
+}
+
+/**
+ * Unquoted values with a "#" straight after other text, as in
+ * `APP_URL=https://museum.example/#/room-3`: the parser takes the rest of the line for a
+ * comment. A "#" after a blank is a comment as the writer meant it; one that starts the
+ * value is an error of its own (environmentText).
+ */
+export function commentWarnings(text: string): string[] {
+  const warnings: string[] = [];
+  const seen = new Set<string>();
+  for (const line of fileLines(text)) {
+    if (isComment(line)) {
+      continue;
+    }
+    const entry = EnvironmentFileParser.parseLine(line, new Map());
+    if (entry === null || !isSettingKey(entry[0]) || seen.has(entry[0])) {
+      continue;
+    }
+    const [key, value] = entry;
+    seen.add(key);
+    const given = line
+      .slice(line.indexOf('=') + 1)
+      .trim()
+      .replace(/\s+#.*$/, '');
+    const at = given.indexOf('#');
+    if (
+      SETTINGS[key].secret === true ||
+      /^['"]/.test(given) ||
+      at <= 0 ||
+      given.length === value.length
+    ) {
+      continue;
+    }
+    const quote = given.includes("'") ? '"' : "'";
+    warnings.push(
+      `${key}: the "#" in ${given} starts a comment, so the app reads ${key} as ${JSON.stringify(
+        value,
+      )}; if the rest belongs to the value, quote it: ${key}=${quote}${given}${quote}`,
+    );
+  }
+  return warnings;
+}
+
+const DAMAGED_PIN =
+  'EXIT_PIN: (hidden) is not valid: unquoted or in double quotes, a "$" before a letter reads as a reference to another entry, which took part of the hash; write it in single quotes, as kiosk:pin prints it: EXIT_PIN=\'scrypt$…\'';
+
+// Whether EXIT_PIN's first definition is a hash that "$" references took apart: unquoted
+// or double-quoted, with a "$" before a letter (a hex digit of the salt or the key).
+function expandedPinHash(text: string): boolean {
+  const line = fileLines(text).find(
+    candidate =>
+      !isComment(candidate) &&
+      EnvironmentFileParser.parseLine(candidate, new Map())?.[0] === 'EXIT_PIN',
+  );
+  if (line === undefined) {
+    return false;
+  }
+  const given = line.slice(line.indexOf('=') + 1).trim();
+  return /^"?scrypt\$/.test(given) && /\$[A-Za-z_{]/.test(given);
+}
+
 function isSettingKey(key: string): key is SettingKey {
   return (SETTING_KEYS as readonly string[]).includes(key);
 }
@@ -214,6 +339,30 @@ export function editDistance(a: string, b: string): number {
     }
   }
   return at(a.length, b.length);
+}
+
+/**
+ * ALLOWED_HOSTS' wildcards over a public suffix, of the Public Suffix List's ICANN section
+ * (`*.co.uk`) or its private one (`*.github.io`): each admits every site anyone registers
+ * there. The app refuses only a wildcard over a single label; it does not carry the list.
+ */
+export function publicSuffixWildcards(settings: Settings): string[] {
+  return settings.ALLOWED_HOSTS.flatMap(({ host, subdomains }) => {
+    if (!subdomains) {
+      return [];
+    }
+    const domain = parseDomain(host, { allowPrivateDomains: true });
+    // A host the list does not name takes its last label as the suffix, by the list's
+    // default rule: that is no listed suffix.
+    const listed = domain.isIcann === true || domain.isPrivate === true;
+    if (!listed || domain.publicSuffix !== host) {
+      return [];
+    }
+    const section = domain.isPrivate === true ? 'private' : 'ICANN';
+    return [
+      `ALLOWED_HOSTS: *.${host} is a wildcard over ${host}, a public suffix (the ${section} section of the Public Suffix List), so it admits every site anyone registers there: name the site's own domain, such as *.example.${host}`,
+    ];
+  });
 }
 
 /** Android starts no other app in a locked task: links meant for one are blocked. */
@@ -322,10 +471,20 @@ export function settingWarnings(
   return [
     ...(address === undefined || /^https:/.test(address)
       ? []
+      : /^http:/.test(address)
+      ? [
+          // The settings take plain http for a debug build's development hosts alone.
+          `APP_URL is not https (${address}): only a debug build admits plain http, for its development host; a release build shows its error page`,
+        ]
       : [
           `APP_URL is not https (${address}): the browser is handed it, but cleartext is off, so it shows its error page`,
         ]),
     ...lockTaskWarnings(settings),
+    ...(settings.LOCK_TASK && settings.ALLOWED_HOSTS.length === 0
+      ? [
+          'LOCK_TASK=true with an empty ALLOWED_HOSTS: the locked kiosk shows every https host; list the hosts it may show',
+        ]
+      : []),
     ...idleResetWarnings(settings),
   ];
 }

@@ -12,11 +12,12 @@ import QRCode from 'qrcode';
 
 import { readEnvironmentText } from '../../src/config/environmentText';
 import { parsePinHash } from '../../src/config/pinHash';
-import { SETTING_KEYS, checkSettings } from '../../src/config/settings';
+import { BUILD_SETTINGS } from '../../src/config/managedSettings';
+import { SETTING_KEYS } from '../../src/config/settings';
 import type { SettingKey } from '../../src/config/settings';
-import { readText } from './env-report';
+import { layer, packagedOf } from '../../src/config/settingsLayers';
+import { publicSuffixWildcards, readText } from './env-report';
 import { askHidden } from './kiosk-pin';
-import { BUILD_SETTINGS } from '../build/print-settings';
 
 const projectRoot = path.resolve(__dirname, '../..');
 
@@ -212,9 +213,10 @@ const isSettingKey = (key: string): key is SettingKey =>
   (SETTING_KEYS as readonly string[]).includes(key);
 
 /**
- * Checks the settings given as KEY=VALUE against the packaged .env's text. A value is used as it
- * is given, unquoted and untrimmed, as a managed value is; the layered set must pass the app's own
- * checks, or nothing is written.
+ * Checks the settings given as KEY=VALUE against the packaged .env's text. A value is taken
+ * unquoted, and the tablet lays it over the packaged entries as it lays a managed value
+ * (trimmed, an empty one leaving the packaged value): the same layering reads it here, and the
+ * layered set must pass the app's own checks, or nothing is written.
  */
 export function provisionedSettings(
   packagedText: string | null,
@@ -241,13 +243,21 @@ export function provisionedSettings(
       problems.push(problem);
     }
   }
-  const packaged = readEnvironmentText(packagedText).entries;
-  const layered = new Map([...packaged, ...Object.entries(values)]);
-  const read = checkSettings(layered);
-  problems.push(...read.problems.map(problem => problem.message));
+  const layering = layer(
+    packagedOf(readEnvironmentText(packagedText).entries),
+    Object.entries(values).map(([key, value]) => ({ key, value })),
+  );
+  // The packaged file's own problems too, unless a given value mends them: the tablet
+  // would run with their fallbacks.
+  const messages = new Set([
+    ...layering.problems.map(problem => problem.message),
+    ...layering.check.problems.map(problem => problem.message),
+  ]);
+  problems.push(...messages, ...publicSuffixWildcards(layering.check.settings));
   if (problems.length > 0) {
     return refuse(...problems);
   }
+  const read = layering.check;
   return { values, appId: read.settings.APP_ID };
 }
 
@@ -268,10 +278,10 @@ function settingProblem(
   if (givenBefore) {
     return `${key}: given twice`;
   }
-  if (value === '') {
+  if (value.trim() === '') {
     return `${key}: empty, which leaves the packaged value; leave the setting out instead`;
   }
-  if (key === 'EXIT_PIN' && parsePinHash(value) === null) {
+  if (key === 'EXIT_PIN' && parsePinHash(value.trim()) === null) {
     return "EXIT_PIN: not a hash; give the hash that `npm run kiosk:pin` prints (--setting EXIT_PIN='scrypt$…'), never the PIN itself";
   }
   return null;

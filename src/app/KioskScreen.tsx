@@ -5,7 +5,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../browser/motion/gestureHandler';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -102,6 +102,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             onReload: state.reload,
             lockHeldElsewhere,
             health: state.health,
+            now: state.userActivity.now,
           },
     [state, hash, homeApp, lockHeldElsewhere],
   );

@@ -175,17 +175,15 @@ export class KioskSession {
     this._settingsInEffect = settings;
     const browser = this._createBrowser();
     this.launchScreen.endWith(browser);
-    // Nobody waits for these; a failure is reported rather than lost.
-    browser.setJavaScriptEnabled(true).catch(reportNonFatal);
+    // Nobody waits for these; a failure is reported rather than lost. The wipe's setting
+    // comes before any load: form data cannot be wiped once autofill holds it, so none
+    // is kept at all, and a cold start that is to wipe does so before the first load.
+    browser.setUpPage(settings.IDLE_RESET_CLEARS_SESSION).catch(reportNonFatal);
     this._installPolicy(browser, settings);
     const address = settings.APP_URL;
     if (address === null) {
       // The reason went out with the settings' report at start.
       throw new Error('APP_URL holds no address the kiosk can open');
-    }
-    if (settings.IDLE_RESET_CLEARS_SESSION) {
-      // Form data cannot be wiped once autofill holds it, so none is kept at all.
-      browser.setFormDataKept(false).catch(reportNonFatal);
     }
     browser.load(address).catch(reportNonFatal);
     this._homeInEffect = address.toString();
@@ -296,7 +294,7 @@ export class KioskSession {
     this._installPolicy(browser, next);
     if (next.IDLE_RESET_CLEARS_SESSION !== previous.IDLE_RESET_CLEARS_SESSION) {
       browser
-        .setFormDataKept(!next.IDLE_RESET_CLEARS_SESSION)
+        .setSessionWiped(next.IDLE_RESET_CLEARS_SESSION)
         .catch(reportNonFatal);
     }
     this._lockdown.follow(next).catch(reportNonFatal);
@@ -324,11 +322,13 @@ export class KioskSession {
     this._publish();
   }
 
+  // Under a device manager's lock the policy hands nothing on, so it follows the lock too.
   private _installPolicy(browser: BrowserController, settings: Settings): void {
-    const policy = createNavigationPolicy(settings, {
-      handOff: this._openExternally,
-      onBlocked: this.linkBlocked.emit,
-    });
+    const policy = createNavigationPolicy(
+      settings,
+      { handOff: this._openExternally, onBlocked: this.linkBlocked.emit },
+      this._lockHeldElsewhere,
+    );
     browser.setNavigationPolicy(policy).catch(reportNonFatal);
   }
 
@@ -349,6 +349,7 @@ export class KioskSession {
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
       holds: [browser.busy, this.pinPadOpen],
+      now: this.userActivity.now,
     });
   }
 
@@ -439,6 +440,7 @@ export class KioskSession {
   private _setLockHeldElsewhere(held: boolean): void {
     if (held !== this._lockHeldElsewhere) {
       this._lockHeldElsewhere = held;
+      this._installPolicy(this.browser, this.settings);
       this._publish();
     }
   }

@@ -48,3 +48,25 @@ export function layerManagedValues(
   }
   return layered;
 }
+
+// The managed keys that are checked, kept and fall back together: an address with the
+// hosts it may reach, the lock with its way out, and the idle reset with its wipe.
+const TOGETHER: readonly (readonly SettingKey[])[] = [
+  ['APP_URL', 'ALLOWED_HOSTS'],
+  ['LOCK_TASK', 'EXIT_PIN'],
+  ['IDLE_RESET_SECONDS', 'IDLE_RESET_CLEARS_SESSION'],
+];
+
+/**
+ * The groups a push is laid in: the keys above together, every other managed key alone, in
+ * the declaration's order of each group's first key.
+ */
+export const MANAGED_GROUPS: readonly (readonly SettingKey[])[] =
+  MANAGED_KEYS.flatMap(key => {
+    const together = TOGETHER.find(group => group.includes(key));
+    return together === undefined
+      ? [[key]]
+      : together[0] === key
+      ? [together]
+      : [];
+  });

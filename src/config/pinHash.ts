@@ -42,6 +42,13 @@ export const PIN_HASH_MAX_WORK_TIMES = 8;
  */
 export const PIN_HASH_MAX_BLOCKS_TIMES = 8;
 
+/**
+ * The least N·r a hash may ask: kiosk:pin's. scrypt's time and memory both grow with N·r
+ * (p repeats the work, but a guesser runs its lanes side by side); a cheaper hash lets
+ * anyone who reads it try every six-digit PIN on a laptop in seconds.
+ */
+export const PIN_HASH_MIN_MEMORY_WORK = PIN_HASH_COSTS.N * PIN_HASH_COSTS.r;
+
 const workOf = ({ N, r, p }: ScryptCosts): number => N * r * p;
 const blocksOf = ({ r, p }: ScryptCosts): number => r * p;
 const memoryOf = ({ N, r, p }: ScryptCosts): number => 128 * r * (N + p + 1);
@@ -58,8 +65,9 @@ const PIN_HASH = /^scrypt\$(\d+)\$(\d+)\$(\d+)\$([0-9a-f]+)\$([0-9a-f]+)$/;
 
 /**
  * Reads "scrypt$N$r$p$<salt hex>$<key hex>". Null when the text is not of that form; a
- * Refusal, naming the bound, when its costs are more than the kiosk can check: a PIN
- * pad that fails or takes minutes on every PIN would lock staff in.
+ * Refusal, naming the bound, when its costs are below kiosk:pin's (a guesser's laptop
+ * would go through every PIN) or more than the kiosk can check (a PIN pad that fails or
+ * takes minutes on every PIN would lock staff in).
  */
 export function parsePinHash(text: string): PinHash | Refusal | null {
   const match = PIN_HASH.exec(text);
@@ -91,8 +99,16 @@ export function parsePinHash(text: string): PinHash | Refusal | null {
   return costRefusal(hash) ?? (hash as PinHash);
 }
 
-// Memory first: past it the check fails outright rather than taking long.
+// The floor first; then memory: past it the check fails outright rather than taking long.
 function costRefusal(costs: ScryptCosts): Refusal | null {
+  const memoryWork = costs.N * costs.r;
+  if (memoryWork < PIN_HASH_MIN_MEMORY_WORK) {
+    const { N, r } = PIN_HASH_COSTS;
+    return new Refusal(
+      `a PIN check this cheap lets anyone who reads the hash try every PIN in seconds`,
+      `scrypt costs whose N·r is at least ${PIN_HASH_MIN_MEMORY_WORK} (kiosk:pin's N=${N} r=${r}), not ${memoryWork}: make the hash with \`npm run kiosk:pin\``,
+    );
+  }
   const memory = memoryOf(costs);
   if (memory > PIN_HASH_MAX_MEMORY_BYTES) {
     return new Refusal(

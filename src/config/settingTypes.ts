@@ -83,15 +83,23 @@ export function wholeNumber(
   };
 }
 
+/** Why a list of separators alone is refused: an empty list is no narrow one. */
+export const SEPARATORS_ONLY =
+  'a list that names at least one item, not separators alone; leave the field blank to keep the packaged list';
+
 /**
  * Items separated by commas, blanks around them ignored, empty items dropped. An item
- * the reader refuses with a Refusal is told with its words.
+ * the reader refuses with a Refusal is told with its words. A value of separators alone
+ * is refused: the empty list it would read as can mean "all" (ALLOWED_HOSTS' every https
+ * host), where whoever wrote it meant to change a list, or to keep it.
  */
 export function list<T>(
   item: (text: string) => T | null | Refusal,
   itemExpected: string,
   help: string,
   formatItem: (value: T) => string = String,
+  /** How check:env prints the empty list, where it means more than nothing. */
+  emptyText = '(empty)',
 ): Declaration<readonly T[]> {
   return {
     type: 'list, comma-separated',
@@ -103,6 +111,9 @@ export function list<T>(
         .split(',')
         .map(entry => entry.trim())
         .filter(entry => entry.length > 0);
+      if (items.length === 0) {
+        return { expected: SEPARATORS_ONLY };
+      }
       const values: T[] = [];
       for (const entry of items) {
         const value = item(entry);
@@ -119,7 +130,7 @@ export function list<T>(
       return { value: values };
     },
     format: values =>
-      values.length === 0 ? '(empty)' : values.map(formatItem).join(','),
+      values.length === 0 ? emptyText : values.map(formatItem).join(','),
   };
 }
 

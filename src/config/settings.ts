@@ -45,6 +45,21 @@ function externalScheme(item: string): string | null {
     : null;
 }
 
+/**
+ * The hosts a debug build lets the browser reach over plain http, as its
+ * network_security_config admits them (the development server's); every other http
+ * address shows the browser's error page, cleartext being off.
+ */
+export const DEBUG_CLEARTEXT_HOSTS: readonly string[] = [
+  'localhost',
+  '127.0.0.1',
+  '10.0.2.2',
+  '10.0.3.2',
+];
+
+// The URL Standard's port state fails past it, and so does Chromium.
+const MAX_PORT = 65535;
+
 // Refused in the parser's words, which check:env prints as the start-up failure's. The
 // host of a web address joins the allow-list, so one it gives must be one a list can hold.
 function address(raw: string): UriReference | Refusal {
@@ -55,22 +70,45 @@ function address(raw: string): UriReference | Refusal {
   } catch (error) {
     return new Refusal((error as Error).message);
   }
+  if (uri.port !== null && uri.port !== '' && Number(uri.port) > MAX_PORT) {
+    return new Refusal(
+      `Invalid port in uri: ${raw}; a port is at most ${MAX_PORT}`,
+    );
+  }
   if ((uri.scheme !== 'https' && uri.scheme !== 'http') || !uri.host) {
     return uri;
   }
   const host = uriHostName(uri);
-  return host instanceof AmbiguousHostName
-    ? new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`)
-    : host === null
-    ? new Refusal(`Invalid host in uri: ${raw}`)
-    : uri;
+  if (host instanceof AmbiguousHostName) {
+    return new Refusal(`Ambiguous host in uri: ${raw}; ${host.reason}`);
+  }
+  if (host === null) {
+    return new Refusal(`Invalid host in uri: ${raw}`);
+  }
+  if (uri.scheme === 'http' && !DEBUG_CLEARTEXT_HOSTS.includes(host)) {
+    return new Refusal(
+      `Plain http in uri: ${raw}; the browser keeps cleartext off, so it could only show its error page: give an https address (a debug build admits http for ${DEBUG_CLEARTEXT_HOSTS.join(
+        ', ',
+      )} alone)`,
+      'an https address, such as https://example.com/',
+    );
+  }
+  return uri;
 }
 
+// A wildcard over one label is over a whole top-level domain. The owner's tools also
+// refuse one over any public suffix (co.uk, github.io), from a list the app does not carry.
 function hostPattern(raw: string): HostPattern | Refusal | null {
   const pattern = parseHostPattern(raw);
-  return pattern instanceof AmbiguousHostName
-    ? new Refusal(pattern.reason)
-    : pattern;
+  if (pattern instanceof AmbiguousHostName) {
+    return new Refusal(pattern.reason);
+  }
+  if (pattern !== null && pattern.subdomains && !pattern.host.includes('.')) {
+    return new Refusal(
+      `*.${pattern.host} is a wildcard over a single label, every site under a top-level domain: name the site's own domain, such as *.example.${pattern.host}`,
+    );
+  }
+  return pattern;
 }
 
 // Android's rule for an application id: two or more segments, each a letter and then
@@ -122,6 +160,22 @@ export const LOCK_TASK_FEATURE_WORDS = [
 
 export type LockTaskFeatureWord = (typeof LOCK_TASK_FEATURE_WORDS)[number];
 
+/** What Android refuses without home: setLockTaskFeatures throws on either alone. */
+export const LOCK_TASK_FEATURES_NEEDING_HOME: readonly LockTaskFeatureWord[] = [
+  'overview',
+  'notifications',
+];
+const NEEDING_HOME_TEXT = LOCK_TASK_FEATURES_NEEDING_HOME.join(' and ');
+
+/** The orientations SCREEN_ORIENTATION names; Kotlin's ScreenOrientation knows the same. */
+export const SCREEN_ORIENTATION_WORDS = [
+  'auto',
+  'portrait',
+  'landscape',
+  'sensor_portrait',
+  'sensor_landscape',
+] as const;
+
 function lockTaskFeature(raw: string): LockTaskFeatureWord | null {
   return (LOCK_TASK_FEATURE_WORDS as readonly string[]).includes(raw)
     ? (raw as LockTaskFeatureWord)
@@ -161,6 +215,12 @@ export function dailyWindowText(window: UpdateWindow): string {
   return `${clockText(window.startMinute)}-${clockText(window.endMinute)}`;
 }
 
+/** How long the idle warning shows before the reset. */
+export const IDLE_WARNING_SECONDS = 10;
+
+/** The shortest idle reset: the warning alone takes IDLE_WARNING_SECONDS of it. */
+export const IDLE_RESET_MIN_SECONDS = 30;
+
 /** Android's largest version code (Google Play refuses more). */
 export const MAX_VERSION_CODE = 2100000000;
 
@@ -177,6 +237,7 @@ export const SETTINGS = {
     'hosts such as example.com or *.example.com, each with an optional :port',
     "Hosts the kiosk may show. `*.example.com` is any subdomain, not `example.com` itself; a pattern matches port 443 unless it gives one. APP_URL's host is always allowed. Empty: every https host.",
     formatHostPattern,
+    '(empty: every https host)',
   ),
   OFF_LIST_LINKS: oneOf(
     ['block', 'browser'] as const,
@@ -194,13 +255,7 @@ export const SETTINGS = {
     'Hides the status and navigation bars; a swipe shows them for a moment.',
   ),
   SCREEN_ORIENTATION: oneOf(
-    [
-      'auto',
-      'portrait',
-      'landscape',
-      'sensor_portrait',
-      'sensor_landscape',
-    ] as const,
+    SCREEN_ORIENTATION_WORDS,
     'auto',
     "Holds the screen in one orientation: `portrait` or `landscape` one way up, `sensor_portrait` or `sensor_landscape` either way up as the device turns. `auto`: the device's rotation decides. Large tablets: see Lock it down.",
   ),
@@ -211,7 +266,7 @@ export const SETTINGS = {
   LOCK_TASK_FEATURES: list<LockTaskFeatureWord>(
     lockTaskFeature,
     LOCK_TASK_FEATURE_WORDS.join(', '),
-    "As device owner under LOCK_TASK, what of the system's UI stays on: the Home button, overview (recents), notifications, the status bar's system info, the power menu (global_actions). overview and notifications need home. Android 9 and later; before it the power menu stays. Empty: none.",
+    `As device owner under LOCK_TASK, what of the system's UI stays on: the Home button, overview (recents), notifications, the status bar's system info, the power menu (global_actions). ${NEEDING_HOME_TEXT} need home. Android 9 and later; before it the power menu stays. Empty: none.`,
   ),
   ALLOW_USB_MEDIA: flag(
     false,
@@ -251,7 +306,7 @@ export const SETTINGS = {
     0,
     86400,
     0,
-    'After this long without a touch or a key, warns for 10 s and then returns to APP_URL with an empty back history. 0: never; otherwise at least 30.',
+    `After this long without a touch or a key, warns for ${IDLE_WARNING_SECONDS} s and then returns to APP_URL with an empty back history. 0: never; otherwise at least ${IDLE_RESET_MIN_SECONDS}.`,
   ),
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
@@ -318,9 +373,6 @@ export const SETTINGS = {
   }),
 } as const;
 
-/** The shortest idle reset: the warning alone takes 10 s of it. */
-export const IDLE_RESET_MIN_SECONDS = 30;
-
 export type SettingKey = keyof typeof SETTINGS;
 
 export type Settings = ValuesOf<typeof SETTINGS>;
@@ -386,32 +438,42 @@ export function checkSettings(
 ): SettingsCheck {
   const reading = new SchemaReading(SETTINGS, entries);
   const values = reading.values;
+  // A PIN that is given but refused is told as such; "unless EXIT_PIN is set" would say
+  // it is missing. The lock and the home app still go without a way out.
+  const pinGiven = (entries.get('EXIT_PIN') ?? '') !== '';
   // A kiosk must have a way out.
   if (values.LOCK_TASK && values.EXIT_PIN === null) {
-    reading.refuse(
-      'LOCK_TASK',
-      'true',
-      'false unless EXIT_PIN is set: a locked kiosk needs a way out',
-    );
+    if (pinGiven) {
+      values.LOCK_TASK = false;
+    } else {
+      reading.refuse(
+        'LOCK_TASK',
+        'true',
+        'false unless EXIT_PIN is set: a locked kiosk needs a way out',
+      );
+    }
   }
   // A home app that closes is started again: only the PIN pad leads to another home.
   if (values.HOME_APP && values.EXIT_PIN === null) {
-    reading.refuse(
-      'HOME_APP',
-      'true',
-      'false unless EXIT_PIN is set: a home app needs a way out',
-    );
+    if (pinGiven) {
+      values.HOME_APP = false;
+    } else {
+      reading.refuse(
+        'HOME_APP',
+        'true',
+        'false unless EXIT_PIN is set: a home app needs a way out',
+      );
+    }
   }
-  // setLockTaskFeatures throws on either without home.
   const features = values.LOCK_TASK_FEATURES;
   if (
     !features.includes('home') &&
-    features.some(word => word === 'overview' || word === 'notifications')
+    features.some(word => LOCK_TASK_FEATURES_NEEDING_HOME.includes(word))
   ) {
     reading.refuse(
       'LOCK_TASK_FEATURES',
       entries.get('LOCK_TASK_FEATURES') ?? features.join(','),
-      'overview and notifications only with home: Android refuses either without the Home button',
+      `${NEEDING_HOME_TEXT} only with home: Android refuses either without the Home button`,
     );
   }
   const idle = values.IDLE_RESET_SECONDS;
@@ -419,7 +481,7 @@ export function checkSettings(
     reading.refuse(
       'IDLE_RESET_SECONDS',
       String(idle),
-      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes 10 s`,
+      `0 or at least ${IDLE_RESET_MIN_SECONDS}: the warning alone takes ${IDLE_WARNING_SECONDS} s`,
     );
   }
   // Last, so that LOCK_TASK's reads EXIT_PIN as it ends up.

@@ -24,17 +24,18 @@ export type SettingsSourceOptions = {
 };
 
 /**
- * The settings from the packaged entries with the device manager's values laid over
- * them, all or nothing: values with any problem of their own change nothing, and the
- * last ones that passed, kept on the device, hold until a set that passes comes.
+ * The settings from the packaged entries with the device manager's values laid over them,
+ * group by group: a group with a value that is refused keeps its last good values, kept on
+ * the device, while they pass, and else takes the side that keeps the kiosk shut.
  */
 export class SettingsSource {
   private readonly _packaged: Packaged;
   private readonly _apply: (settings: Settings) => void;
   private readonly _report: (error: unknown) => void;
   private readonly _managed: ManagedConfiguration;
-  // The layered entries in effect, and the managed values the device holds as last good.
+  // The layering in effect, and the managed values the device holds as last good.
   private _entries: ReadonlyMap<string, string> | null = null;
+  private _closed: string | null = null;
   private _stored: readonly ManagedValue[] = [];
   // A change that came while the start still read is taken once the start has applied.
   private _started = false;
@@ -82,10 +83,11 @@ export class SettingsSource {
       );
     }
     this._entries = reading.entries;
+    this._closed = reading.closed.join(',');
     this._apply(reading.settings);
     // Unread values are neither good nor bad: the console is told nothing.
     if (values !== null) {
-      this._settle(values, reading.managedProblems);
+      this._settle(reading.lastGood, reading.managedProblems);
     }
     this._started = true;
     const early = this._early;
@@ -115,36 +117,45 @@ export class SettingsSource {
   };
 
   private _take(values: readonly ManagedValue[]): void {
-    const layering = layer(this._packaged, values);
-    if (layering.problems.length === 0 && !this._inEffect(layering.entries)) {
+    const layering = layer(this._packaged, values, this._stored);
+    const closed = layering.closed.join(',');
+    if (!this._inEffect(layering.entries, closed)) {
       this._entries = layering.entries;
+      this._closed = closed;
       try {
         this._apply(layering.check.settings);
       } catch (error) {
         this._report(error);
       }
     }
-    this._settle(values, layering.problems);
+    this._settle(layering.lastGood, layering.problems);
   }
 
-  /** Keeps values that passed as the last good ones, and tells the console either way. */
+  /** Keeps the values that are now last good, and tells the console what was refused. */
   private _settle(
-    values: readonly ManagedValue[],
+    lastGood: readonly ManagedValue[],
     problems: readonly ManagedProblem[],
   ): void {
     if (problems.length > 0) {
       this._report(new ManagedSettingsRefused(problems));
-    } else if (!sameValues(values, this._stored)) {
-      this._stored = values;
-      this._tell(() => this._managed.writeLastGoodValues(values));
     }
-    this._tell(() => this._managed.reportProblems(problems));
+    if (!sameValues(lastGood, this._stored)) {
+      this._stored = lastGood;
+      this._tell(() => this._managed.writeLastGoodValues(lastGood));
+    }
+    // The console is told each key and message; a reader's own words stay here.
+    const told = problems.map(({ key, message }) => ({ key, message }));
+    this._tell(() => this._managed.reportProblems(told));
   }
 
-  private _inEffect(entries: ReadonlyMap<string, string>): boolean {
+  private _inEffect(
+    entries: ReadonlyMap<string, string>,
+    closed: string,
+  ): boolean {
     const current = this._entries;
     return (
       current !== null &&
+      this._closed === closed &&
       current.size === entries.size &&
       [...entries].every(([key, value]) => current.get(key) === value)
     );

@@ -16,7 +16,11 @@ export type ExitPinOverlayProps = {
   readonly homeApp: boolean;
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
-  readonly now?: () => number;
+  /**
+   * The clock of the refusals, in milliseconds: one that only goes forward, so that a wall
+   * clock set on ends no refusal early. The stored deadline is on it too.
+   */
+  readonly now: () => number;
   /** Held while the pad is open: the idle timers wait. */
   readonly holds?: Holds;
   /** A device manager holds the task's lock: the pad offers a reload alone. */
@@ -35,7 +39,7 @@ export function ExitPinOverlay({
   kiosk,
   homeApp,
   onReload,
-  now = Date.now,
+  now,
   holds,
   lockHeldElsewhere = false,
   health,

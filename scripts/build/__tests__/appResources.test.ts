@@ -128,7 +128,6 @@ describe('the generated Gradle values and resources of a sample app', () => {
       APP_VERSION_CODE: 23,
       APP_ICON: 'branding/icon.png',
       APP_BACKGROUND_COLOR: '#1a2b3c',
-      LOCK_TASK: false,
     });
   });
 

@@ -57,13 +57,75 @@ describe('the build-time .env check', () => {
     });
   });
 
-  it('warns, without failing, when APP_URL is not https', () => {
-    const result = checkEnvironment('APP_URL=http://kiosk.example/');
-    expect(result.errors).toEqual([]);
-    expect(result.warnings).toHaveLength(1);
-    expect(result.warnings[0]).toMatch(
-      /not https \(http:\/\/kiosk\.example\/\)/,
-    );
+  it.each([
+    'http://localhost:8081/',
+    'http://127.0.0.1/',
+    'http://10.0.2.2:8080/start',
+    'http://10.0.3.2/',
+  ])(
+    "warns, without failing, when APP_URL is http to a debug build's development host: %s",
+    address => {
+      const result = checkEnvironment(`APP_URL=${address}`);
+      expect(result.errors).toEqual([]);
+      expect(result.warnings).toEqual([
+        expect.stringContaining(`not https (${address})`),
+      ]);
+    },
+  );
+
+  it.each([
+    [
+      'http to any other host',
+      'http://kiosk.example/',
+      'APP_URL cannot be opened: Plain http in uri: http://kiosk.example/; the browser keeps cleartext off, so it could only show its error page: give an https address (a debug build admits http for localhost, 127.0.0.1, 10.0.2.2, 10.0.3.2 alone)',
+    ],
+    [
+      'http to a development host under another name',
+      'http://10.0.2.2.nip.example/',
+      'APP_URL cannot be opened: Plain http in uri: http://10.0.2.2.nip.example/',
+    ],
+    [
+      'a port past 65535',
+      'https://kiosk.example:65536/',
+      'APP_URL cannot be opened: Invalid port in uri: https://kiosk.example:65536/; a port is at most 65535',
+    ],
+  ])('fails on an APP_URL of %s', (_, address, error) => {
+    const result = checkEnvironment(`APP_URL=${address}`);
+    expect(result.errors).toEqual([expect.stringContaining(error)]);
+  });
+
+  it.each([
+    ['*.co.uk', 'co.uk', 'ICANN'],
+    ['*.com.au:8443', 'com.au', 'ICANN'],
+    ['*.github.io', 'github.io', 'private'],
+    ['*.appspot.com', 'appspot.com', 'private'],
+  ])(
+    'fails on ALLOWED_HOSTS=%s, a wildcard over a public suffix',
+    (pattern, suffix, section) => {
+      const result = checkEnvironment(
+        `APP_URL=https://kiosk.example/\nALLOWED_HOSTS=kiosk.example,${pattern}\n`,
+      );
+      expect(result.errors).toEqual([
+        `ALLOWED_HOSTS: *.${suffix} is a wildcard over ${suffix}, a public suffix (the ${section} section of the Public Suffix List), so it admits every site anyone registers there: name the site's own domain, such as *.example.${suffix}`,
+      ]);
+    },
+  );
+
+  it.each(['*.example.co.uk', '*.museum.github.io', '*.cdn.example.com'])(
+    'takes ALLOWED_HOSTS=%s, a wildcard under a registered domain',
+    pattern => {
+      expect(
+        checkEnvironment(
+          `APP_URL=https://kiosk.example/\nALLOWED_HOSTS=${pattern}\n`,
+        ).errors,
+      ).toEqual([]);
+    },
+  );
+
+  it('takes the largest port', () => {
+    expect(
+      checkEnvironment('APP_URL=https://kiosk.example:65535/').errors,
+    ).toEqual([]);
   });
 });
 
@@ -117,12 +179,104 @@ describe('the build-time check of the settings', () => {
     ]);
   });
 
-  it('fails on an exit PIN hash pasted without quotes, whose "$" are read as references', () => {
-    expect(
-      checkEnvironment(`${SITE}EXIT_PIN=${PIN.slice(1, -1)}\n`).errors,
-    ).toEqual([
+  it.each([
+    ['without quotes', (hash: string) => hash],
+    ['in double quotes', (hash: string) => `"${hash}"`],
+  ])(
+    'fails on an exit PIN hash %s, whose "$" are read as references, asking for single quotes',
+    (_, written) => {
+      const text = `${SITE}LOCK_TASK=true\nEXIT_PIN=${written(
+        PIN.slice(1, -1),
+      )}\n`;
+      // The lock's "unless EXIT_PIN is set" is no word of it: the PIN is set.
+      expect(checkEnvironment(text).errors).toEqual([
+        'EXIT_PIN: (hidden) is not valid: unquoted or in double quotes, a "$" before a letter reads as a reference to another entry, which took part of the hash; write it in single quotes, as kiosk:pin prints it: EXIT_PIN=\'scrypt$…\'',
+      ]);
+    },
+  );
+
+  it('keeps its own words for a PIN that is no hash at all', () => {
+    expect(checkEnvironment(`${SITE}EXIT_PIN=246810\n`).errors).toEqual([
       'EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
     ]);
+  });
+
+  // Each would leave the lock off with exit 0.
+  it.each([
+    ['LOCK_TASK: true', 'LOCK_TASK: line 2, "LOCK_TASK: true"'],
+    ['LOCK_TASK true', 'LOCK_TASK: line 2, "LOCK_TASK true"'],
+    ['- LOCK_TASK=true', 'LOCK_TASK: line 2, "- LOCK_TASK=true"'],
+    ['set LOCK_TASK=true', 'LOCK_TASK: line 2, "set LOCK_TASK=true"'],
+    ['LOCK_TASK', 'LOCK_TASK: line 2, "LOCK_TASK"'],
+  ])(
+    'fails on %j, a line that names a setting but defines none',
+    (line, start) => {
+      const { errors } = checkEnvironment(`${SITE}${line}\nEXIT_PIN=${PIN}\n`);
+      expect(errors).toEqual([
+        `${start}, defines no entry of LOCK_TASK, so the app would leave it at its default; write LOCK_TASK=${
+          line === 'LOCK_TASK' ? '…' : 'true'
+        }`,
+      ]);
+    },
+  );
+
+  it('names no hash of a line that defines no EXIT_PIN', () => {
+    const { errors } = checkEnvironment(`${SITE}EXIT_PIN: ${PIN}\n`);
+    expect(errors).toEqual([
+      "EXIT_PIN: line 2 names EXIT_PIN but defines no entry of it (the line is not shown: it may hold the hash), so the app would leave EXIT_PIN unset; write EXIT_PIN='…', the line kiosk:pin prints",
+    ]);
+  });
+
+  it.each([
+    '# LOCK_TASK: true',
+    '   # set LOCK_TASK=true',
+    'LOCK_TASK_FEATURES=home',
+    'export LOCK_TASK=false',
+    'APP_NAME="Set LOCK_TASK=true"',
+    'OTHER=LOCK_TASK',
+  ])('takes %j, a comment or a line that defines what it names', line => {
+    expect(checkEnvironment(`${SITE}${line}\n`).errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'APP_URL=https://museum.example/#/room-3',
+      'APP_URL: the "#" in https://museum.example/#/room-3 starts a comment, so the app reads APP_URL as "https://museum.example/"; if the rest belongs to the value, quote it: APP_URL=\'https://museum.example/#/room-3\'',
+    ],
+    [
+      "APP_NAME=Tom's#1 # the shop",
+      'APP_NAME: the "#" in Tom\'s#1 starts a comment, so the app reads APP_NAME as "Tom\'s"; if the rest belongs to the value, quote it: APP_NAME="Tom\'s#1"',
+    ],
+  ])(
+    'warns on %j, a "#" after other text, with the quoted form',
+    (line, warning) => {
+      const { errors, warnings } = checkEnvironment(
+        line.startsWith('APP_URL') ? `${line}\n` : `${SITE}${line}\n`,
+      );
+      expect(errors).toEqual([]);
+      expect(warnings).toEqual([warning]);
+    },
+  );
+
+  it.each([
+    "APP_NAME='Museum#1'",
+    'APP_NAME="Museum#1"',
+    'APP_NAME=Museum # the shop',
+  ])('takes %j, a quoted "#" or a comment after a blank', line => {
+    expect(checkEnvironment(`${SITE}${line}\n`).warnings).toEqual([]);
+  });
+
+  it('warns that an empty allow-list under lock task is every https host, and prints it so', () => {
+    const text = `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`;
+    expect(checkEnvironment(text).warnings).toEqual([
+      'LOCK_TASK=true with an empty ALLOWED_HOSTS: the locked kiosk shows every https host; list the hosts it may show',
+    ]);
+    expect(reportEnvironment(text).printed).toContain(
+      'ALLOWED_HOSTS              (empty: every https host) (default)',
+    );
+    expect(
+      checkEnvironment(`${text}ALLOWED_HOSTS=kiosk.example\n`).warnings,
+    ).toEqual([]);
   });
 
   it.each([
@@ -218,7 +372,7 @@ describe('the build-time check of the settings', () => {
     'under LOCK_TASK, warns that links for other apps are blocked: %j',
     (lines, starts) => {
       const { warnings } = checkEnvironment(
-        `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n${lines}\n`,
+        `${SITE}ALLOWED_HOSTS=kiosk.example\nLOCK_TASK=true\nEXIT_PIN=${PIN}\n${lines}\n`,
       );
       expect(warnings.map(w => w.split(':')[0])).toEqual(starts);
       warnings.forEach(w =>
@@ -248,7 +402,7 @@ describe('the build-time check of the settings', () => {
   it('prints every setting, the defaults marked, host patterns normalised and the PIN only as set', () => {
     expect(reportEnvironment(SITE).printed).toEqual([
       'APP_URL                    https://kiosk.example/',
-      'ALLOWED_HOSTS              (empty) (default)',
+      'ALLOWED_HOSTS              (empty: every https host) (default)',
       'OFF_LIST_LINKS             block (default)',
       'EXTERNAL_SCHEMES           (empty) (default)',
       'KEEP_SCREEN_ON             false (default)',
@@ -421,7 +575,7 @@ describe('what check:env prints', () => {
 
   it("annotates each line for GitHub Actions, with the runner's escapes", () => {
     const report = {
-      ...reportEnvironment('APP_URL=http://kiosk.example/\n'),
+      ...reportEnvironment('APP_URL=http://localhost:8081/\n'),
       problems: ['50% done\nnext'],
     };
     const { stderr } = reportLines(report, true);

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  MANAGED_LOCK_TASK_ADVICE,
   managedReportLines,
   readManagedValues,
   reportManaged,
@@ -120,6 +121,7 @@ describe('check:env --managed', () => {
   it('lays the managed values over the packaged ones and marks them', () => {
     const report = layered(`${SITE}IMMERSIVE=true\nKEEP_SCREEN_ON=true\n`, {
       APP_URL: 'https://other.example/',
+      ALLOWED_HOSTS: 'other.example',
       KEEP_SCREEN_ON: false,
       // Empty: the packaged value stays.
       IMMERSIVE: '',
@@ -137,14 +139,16 @@ describe('check:env --managed', () => {
       ]),
     );
     const { stdout, stderr } = managedReportLines(report, 'm.json', false);
-    expect(stderr).toEqual([]);
+    // Only advice: under another manager's lock task, LOCK_TASK does nothing.
+    expect(stderr).toEqual([`check:env: warning: ${MANAGED_LOCK_TASK_ADVICE}`]);
+    expect(MANAGED_LOCK_TASK_ADVICE).toMatch(/ignores LOCK_TASK/);
     expect(stdout[0]).toBe(
       'check:env: with m.json, the app opens https://other.example/',
     );
     expect(stdout.join('\n')).not.toMatch(/scrypt|abab/);
   });
 
-  it('shows every problem of a bad push, and that it would change nothing', () => {
+  it('shows every problem of a bad push, and what a tablet does with it', () => {
     const report = layered(SITE, {
       LOCK_TASK: true,
       IDLE_RESET_SECONDS: 10,
@@ -161,12 +165,36 @@ describe('check:env --managed', () => {
       ),
       'check:env: EXIT_PIN: (hidden) is not valid; expected a hash from `npm run kiosk:pin` (scrypt$N$r$p$salt$key)',
       expect.stringMatching(
-        /^check:env: LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set/,
-      ),
-      expect.stringMatching(
         /^check:env: IDLE_RESET_SECONDS: "10" is not valid/,
       ),
-      'check:env: pushed, m.json would change nothing: each tablet keeps its last good settings and shows the device manager each problem',
+      'check:env: pushed, m.json would apply only its groups that pass: a group with a refused value keeps its last good values on each tablet, or else takes the side that keeps the kiosk shut, and the device manager is shown each problem',
+    ]);
+  });
+
+  it('refuses an allow-list of separators alone, which would be every https host', () => {
+    const { stdout, stderr } = managedReportLines(
+      layered(`${SITE}ALLOWED_HOSTS=kiosk.example\n`, { ALLOWED_HOSTS: ' , ' }),
+      'm.json',
+      false,
+    );
+    expect(stdout).toEqual([]);
+    expect(stderr[0]).toBe(
+      'check:env: ALLOWED_HOSTS: "," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',
+    );
+  });
+
+  it('fails on a wildcard over a public suffix, which a tablet would take', () => {
+    const { stdout, stderr } = managedReportLines(
+      layered(SITE, { ALLOWED_HOSTS: 'kiosk.example,*.github.io' }),
+      'm.json',
+      false,
+    );
+    expect(stdout).toEqual([]);
+    expect(stderr).toEqual([
+      expect.stringMatching(
+        /^check:env: ALLOWED_HOSTS: \*\.github\.io is a wildcard over github\.io, a public suffix \(the private section/,
+      ),
+      'check:env: correct m.json before pushing it',
     ]);
   });
 
@@ -182,6 +210,15 @@ describe('check:env --managed', () => {
     expect(
       managedReportLines(
         layered(SITE, { APP_URL: 'http://kiosk.example/' }),
+        'm.json',
+        false,
+      ).stderr[0],
+    ).toMatch(
+      /^check:env: APP_URL cannot be opened: Plain http in uri: http:\/\/kiosk\.example\/; /,
+    );
+    expect(
+      managedReportLines(
+        layered(SITE, { APP_URL: 'http://localhost:8081/' }),
         'm.json',
         false,
       ).stderr,

@@ -497,12 +497,41 @@ describe('the settings a QR code carries', () => {
       'RELOAD_EVERY_MINUTES: "soon" is not valid',
     ],
     [
-      'a value that would be trimmed in a .env',
-      'KEEP_SCREEN_ON= true',
-      'KEEP_SCREEN_ON: " true" is not valid',
+      'an http APP_URL, fixed on the tablet until a factory reset',
+      'APP_URL=http://shop.example/',
+      'APP_URL: "http://shop.example/" is not valid; expected an https address, such as https://example.com/',
+    ],
+    [
+      'a wildcard over a public suffix',
+      'ALLOWED_HOSTS=shop.example,*.co.uk',
+      'ALLOWED_HOSTS: *.co.uk is a wildcard over co.uk, a public suffix (the ICANN section of the Public Suffix List)',
+    ],
+    [
+      'an allow-list of separators alone',
+      'ALLOWED_HOSTS=,,',
+      'ALLOWED_HOSTS: ",," is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list',
+    ],
+    [
+      'a blank value, which the tablet trims to empty',
+      'ALLOWED_HOSTS=  ',
+      'ALLOWED_HOSTS: empty, which leaves the packaged value',
     ],
   ])('refuse %s', (_, setting, message) => {
     expect(() => provisionedSettings(packaged, [setting])).toThrow(message);
+  });
+
+  it('are laid over the packaged ones as the tablet lays them: blanks around a value trimmed', () => {
+    expect(
+      provisionedSettings(packaged, [
+        'IDLE_RESET_SECONDS= 60',
+        `EXIT_PIN= ${HASH} `,
+        'LOCK_TASK=true ',
+      ]).values,
+    ).toEqual({
+      IDLE_RESET_SECONDS: ' 60',
+      EXIT_PIN: ` ${HASH} `,
+      LOCK_TASK: 'true ',
+    });
   });
 
   it('refuse a setting given twice, even with the same value', () => {

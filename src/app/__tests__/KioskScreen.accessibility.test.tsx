@@ -10,7 +10,7 @@ import {
 
 import { main } from '../main';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { formatPinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, formatPinHash } from '../../config/pinHash';
 import { hashPin } from '../../kiosk/exitPin';
 import { idleWarningText } from '../../kiosk/IdleTimers';
 import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
@@ -22,7 +22,8 @@ import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 
 // A hash cheap enough that checking it never waits on a timer.
-const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+// The cheapest a setting takes: kiosk:pin's own.
+const QUICK_COSTS = PIN_HASH_COSTS;
 const PIN = '246810';
 
 const surface = () =>

@@ -9,7 +9,7 @@ import {
 
 import { main } from '../main';
 import { KioskScreen } from '../KioskScreen';
-import { formatPinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, formatPinHash } from '../../config/pinHash';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { fakeManagedConfiguration as managed } from '../../config/testing/FakeManagedConfiguration';
 import type { ManagedValue } from '../../config/managedConfiguration';
@@ -17,6 +17,7 @@ import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import type { FakeNativeBrowser } from '../../browser/testing/FakeNativeBrowser';
 import { interceptBack } from '../../browser/testing/systemBack';
+import { LINK_NOTICE_TEXT } from '../../browser/LinkNotice';
 import { hashPin } from '../../kiosk/exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../../kiosk/ExitPinPad';
 import { MANAGED_LOCK_TEXT } from '../../kiosk/ExitPinPad/MenuScreen';
@@ -32,9 +33,9 @@ let exitPin: string;
 const reported: unknown[] = [];
 
 beforeAll(async () => {
-  // Cheap enough that a check never waits on a timer.
+  // The cheapest a setting takes: kiosk:pin's own.
   exitPin = formatPinHash(
-    await hashPin(PIN, new Uint8Array(16).fill(7), { N: 16, r: 1, p: 1 }),
+    await hashPin(PIN, new Uint8Array(16).fill(7), PIN_HASH_COSTS),
   );
 });
 
@@ -152,12 +153,28 @@ describe('a change from the device manager, while the screen shows', () => {
     ]);
   });
 
-  it('with a bad value changes nothing on the screen and tells the console', async () => {
+  it('with a bad value keeps its group as it was, applies the rest and tells the console', async () => {
     const native = await showScreen('IMMERSIVE=true\n');
     fakeKioskModule.lockdowns.length = 0;
-    await push({ IMMERSIVE: 'false', ALLOWED_HOSTS: 'bad host' });
-    expect(native.calls).toEqual([]);
-    expect(fakeKioskModule.lockdowns).toHaveLength(0);
+    await push({
+      IMMERSIVE: 'false',
+      APP_URL: 'https://new.example/',
+      ALLOWED_HOSTS: 'bad host',
+    });
+    // No push passed hosts before: the address stays, with no host but its own.
+    expect(native.calls).toEqual([
+      [
+        'rules',
+        {
+          schemes: ['https'],
+          hosts: [
+            { host: '', subdomains: false, port: 0 },
+            { host: 'kiosk.example', subdomains: false, port: 443 },
+          ],
+        },
+      ],
+    ]);
+    expect(fakeKioskModule.lockdowns).toEqual([NO_LOCKDOWN]);
     expect(managed.reports.at(-1)).toEqual([
       { key: 'ALLOWED_HOSTS', message: expect.any(String) },
     ]);
@@ -227,10 +244,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(20_000);
       expect(screen.getByText(idleWarningText(10))).toBeTruthy();
       await advance(10_000);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, true]]);
 
       native.calls.length = 0;
       await push({ IDLE_RESET_SECONDS: '30', IDLE_RESET_CLEARS_SESSION: '' });
@@ -239,8 +253,7 @@ describe('a change from the device manager, while the screen shows', () => {
       ]);
       await touch();
       await advance(30_000);
-      expect(native.calls.slice(-1)).toEqual([['load', HOME, []]]);
-      expect(native.callsOf('clearSession')).toEqual([]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, false]]);
     });
   });
 
@@ -268,11 +281,7 @@ describe('a change from the device manager, while the screen shows', () => {
     it('checks the new PIN once the manager rotates it', async () => {
       await showScreen(`EXIT_PIN='${exitPin}'\n`);
       const rotated = formatPinHash(
-        await hashPin('135790', new Uint8Array(16).fill(9), {
-          N: 16,
-          r: 1,
-          p: 1,
-        }),
+        await hashPin('135790', new Uint8Array(16).fill(9), PIN_HASH_COSTS),
       );
       await push({ EXIT_PIN: rotated });
       await openPad();
@@ -292,17 +301,13 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(MINUTE / 2);
       await touch();
       await advance(MINUTE - 1);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       await advance(1);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', NEW_HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', NEW_HOME, true]]);
       await commit(NEW_HOME);
-      expect(native.history).toEqual([NEW_HOME]);
       // Once.
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('waits while the PIN pad is open', async () => {
@@ -310,10 +315,10 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await openPad();
       await advance(3 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       fireEvent.press(screen.getByTestId('exit-pin-cancel'));
       await advance(MINUTE);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
     });
 
     it('comes with the idle reset when that is sooner', async () => {
@@ -321,9 +326,9 @@ describe('a change from the device manager, while the screen shows', () => {
       await touch();
       await push({ APP_URL: NEW_HOME });
       await advance(30_000);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('changed back before the moment loads nothing', async () => {
@@ -331,7 +336,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await push({ APP_URL: HOME });
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
     });
   });
 });
@@ -368,6 +373,50 @@ describe('under the lock of a device manager', () => {
     expect(
       pad.getAllByRole('button').map(button => button.props.accessibilityLabel),
     ).toEqual(['Reload', 'Status', 'Close']);
+  });
+
+  it('hands no link to another app, and says so, from the start and once a resume finds the lock', async () => {
+    const handing =
+      'ALLOWED_HOSTS=kiosk.example\nOFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel,mailto\n';
+    const links = [
+      'tel:+15550100',
+      'mailto:desk@example.com',
+      'https://elsewhere.test/',
+    ];
+    const follow = async (url: string) => {
+      fireEvent(surface(), 'navigationReport', {
+        nativeEvent: { url, headers: [] },
+      });
+      await act(settle);
+    };
+    fakeKioskModule.lockHeldElsewhere = true;
+    await showScreen(handing);
+    for (const url of links) {
+      await follow(url);
+      expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+      await advance(MINUTE);
+    }
+    expect(fakeKioskModule.permits).toEqual([]);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(false));
+    await follow('tel:+15550100');
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(true));
+    await follow('mailto:desk@example.com');
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+  });
+
+  it('tells a link that a pin or a lock not yet reported keeps from opening', async () => {
+    await showScreen('EXTERNAL_SCHEMES=tel\n');
+    fakeKioskModule.taskLocked = true;
+    fireEvent(surface(), 'navigationReport', {
+      nativeEvent: { url: 'tel:+15550100', headers: [] },
+    });
+    await act(settle);
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual([]);
   });
 
   it('listens no more once the screen is gone', async () => {

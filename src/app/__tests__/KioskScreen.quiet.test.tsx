@@ -80,7 +80,7 @@ describe('the quiet hours', () => {
     expect(fakeQuietHoursModule.resting).toBe(true);
     await advance(10 * MINUTE);
     expect(native.callsOf('reload')).toHaveLength(0);
-    expect(native.callsOf('leavePageUnasked')).toHaveLength(0);
+    expect(native.callsOf('startOver')).toHaveLength(0);
   });
 
   it('a touch wakes the page for one idle period, each touch moving it on', async () => {
@@ -104,7 +104,7 @@ describe('the quiet hours', () => {
     await advance(25_000);
     expect(cover()).not.toBeNull();
     expect(fakeQuietHoursModule.resting).toBe(true);
-    expect(native.callsOf('leavePageUnasked')).toHaveLength(1);
+    expect(native.callsOf('startOver')).toHaveLength(1);
   });
 
   it('at their end the kiosk starts over with the wipe, and the timers run again', async () => {
@@ -120,13 +120,9 @@ describe('the quiet hours', () => {
     act(() => fakeQuietHoursModule.pass(false));
     await act(settle);
     expect(cover()).toBeNull();
-    expect(native.callsOf('leavePageUnasked')).toHaveLength(1);
-    expect(native.callsOf('load')).toEqual([['https://kiosk.example/', []]]);
-    expect(
-      native.calls.some(
-        ([name]) => name === 'clearSession' || name === 'clearPageStorage',
-      ),
-    ).toBe(true);
+    expect(native.callsOf('startOver')).toEqual([
+      ['https://kiosk.example/', true],
+    ]);
     await advance(2 * MINUTE);
     expect(native.callsOf('reload').length).toBeGreaterThan(0);
   });

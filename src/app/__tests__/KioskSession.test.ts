@@ -53,16 +53,19 @@ describe('set-up of the browser screen', () => {
           javaScriptEnabled: true,
           fileChooserInstalled: false,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/home%20page', []],
+      ['setHome', 'https://kiosk.example/home%20page'],
       [
         'flags',
         {
           javaScriptEnabled: true,
           fileChooserInstalled: true,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
     ]);
@@ -93,6 +96,7 @@ describe('set-up of the browser screen', () => {
             javaScriptEnabled: true,
             fileChooserInstalled: false,
             formDataKept: true,
+            sessionWiped: false,
           },
         ],
         ['rules', { schemes: ['https'] }],
@@ -103,11 +107,12 @@ describe('set-up of the browser screen', () => {
   );
 
   it('hands a plain-http APP_URL to the browser: the policy sees only page navigations', async () => {
-    await configure('APP_URL=http://kiosk.example/\n');
+    // A development host, the only http a setting takes.
+    await configure('APP_URL=http://10.0.2.2:8080/\n');
     const { state, native } = screen();
     state.setUp();
     await settle();
-    expect(native.callsOf('load')).toEqual([['http://kiosk.example/', []]]);
+    expect(native.callsOf('load')).toEqual([['http://10.0.2.2:8080/', []]]);
   });
 
   it('reports the failures of its requests, which nobody waits for', async () => {
@@ -121,7 +126,7 @@ describe('set-up of the browser screen', () => {
     state.setUp();
     await settle();
     const dropped = { code: 'E_BROWSER_VIEW_DROPPED', isFatal: false };
-    expect(reported).toEqual([dropped, dropped, dropped, dropped]);
+    expect(reported).toEqual([dropped, dropped, dropped, dropped, dropped]);
   });
 
   it('runs only once per state', async () => {

@@ -50,6 +50,11 @@ function advance(ms: number): void {
   });
 }
 
+/** Longer than any slide or change of look of the button takes. */
+function settle(): void {
+  advance(1_000);
+}
+
 function Screen(props: {
   areaSize: AreaSize;
   onBack: () => unknown;
@@ -141,18 +146,18 @@ function tap(): void {
 
 describe('DraggableBackButton', () => {
   it.each(START_POSITIONS)(
-    'first shows the idle button at its start in %j, without a slide',
+    'first shows the button at its start in %j, without a slide',
     (area, start) => {
       renderButton(area);
       expect(drawn()).toEqual(start);
-      expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
-      advance(500);
+      settle();
       expect(drawn()).toEqual(start);
     },
   );
 
-  it('draws a shadowed 52 × 52 circle in an unscaled 52 × 52 square', () => {
+  it('draws a shadowed 52 × 52 circle in an unscaled 52 × 52 square, in the idle fill, with a 26 × 26 arrow', () => {
     renderButton({ width: 400, height: 800 });
+    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
     const square = StyleSheet.flatten(
       screen.getByTestId(BACK_BUTTON_TEST_ID).props.style,
     );
@@ -174,6 +179,14 @@ describe('DraggableBackButton', () => {
           color: '#00000061',
         },
       ],
+    });
+    const icon = screen.getByTestId(BACK_BUTTON_FACE_TEST_ID).children[0];
+    if (icon === undefined || typeof icon === 'string') {
+      throw new Error('the face holds no icon');
+    }
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
+      width: 26,
+      height: 26,
     });
   });
 
@@ -218,7 +231,7 @@ describe('DraggableBackButton', () => {
   ])('on release, %s', (_, dx, restX) => {
     renderButton({ width: 400, height: 800 });
     dragBy(dx, 0).release();
-    advance(220);
+    settle();
     expect(drawn()).toEqual({ x: restX, y: 560 });
   });
 
@@ -253,10 +266,11 @@ describe('DraggableBackButton', () => {
 
   it('snaps a drag that the platform cancels exactly as a release', () => {
     renderButton({ width: 400, height: 800 });
+    const atRest = look();
     dragBy(188, -260).cancel();
-    advance(220);
+    settle();
     expect(drawn()).toEqual({ x: 336, y: 300 });
-    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+    expect(look()).toEqual(atRest);
   });
 
   it('keeps the button at (12, 12) in a 70 × 70 area through drags and releases', () => {
@@ -264,24 +278,26 @@ describe('DraggableBackButton', () => {
     const drag = dragBy(200, 100);
     expect(drawn()).toEqual({ x: 12, y: 12 });
     drag.release();
-    advance(220);
+    settle();
     expect(drawn()).toEqual({ x: 12, y: 12 });
   });
 
   it('calls onBack once on a tap and neither moves nor changes its look', () => {
     const onBack = jest.fn(() => new Promise<boolean>(() => {}));
     renderButton({ width: 400, height: 800 }, onBack);
+    const atRest = look();
     tap();
-    advance(500);
+    settle();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledWith();
     expect(drawn()).toEqual({ x: 12, y: 560 });
-    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+    expect(look()).toEqual(atRest);
   });
 
   it("steps back on the screen reader's activate action, as a tap does, and on no other", () => {
     const onBack = jest.fn(() => new Promise<boolean>(() => {}));
     renderButton({ width: 400, height: 800 }, onBack);
+    const atRest = look();
     const button = screen.getByRole('button', { name: 'Back' });
     expect(button).toBe(screen.getByHintText('Can be dragged.'));
     expect(button.props.accessibilityActions).toEqual([{ name: 'activate' }]);
@@ -293,20 +309,25 @@ describe('DraggableBackButton', () => {
     fireEvent(button, 'accessibilityAction', {
       nativeEvent: { actionName: 'activate' },
     });
-    advance(500);
+    settle();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(drawn()).toEqual({ x: 12, y: 560 });
-    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+    expect(look()).toEqual(atRest);
   });
 
   it('with reduced motion, scales and slides in no time', () => {
     renderButton({ width: 400, height: 800 }, jest.fn(), true);
+    const atRest = look();
     const drag = dragBy(188, -260);
-    expect(look()).toEqual({ fill: DRAGGING_FILL, scale: 1.12 });
+    // A frame into the drag the look is already what it stays at.
+    const dragged = look();
+    expect(dragged.scale).toBeGreaterThan(atRest.scale);
+    settle();
+    expect(look()).toEqual(dragged);
     drag.release();
     advance(FRAME_MS);
     expect(drawn()).toEqual({ x: 336, y: 300 });
-    expect(look()).toEqual({ fill: IDLE_FILL, scale: 1 });
+    expect(look()).toEqual(atRest);
   });
 
   it('reports an onBack that rejects as non-fatal and keeps taking taps', async () => {
@@ -345,23 +366,24 @@ describe('DraggableBackButton', () => {
   it('stays put when the area widens, and slides back inside when it narrows again', () => {
     const button = renderButton({ width: 400, height: 800 });
     dragBy(1000, -260).release();
-    advance(220);
+    settle();
     expect(drawn()).toEqual({ x: 336, y: 300 });
 
     button.relayout({ width: 800, height: 400 });
-    advance(300);
+    settle();
     expect(drawn()).toEqual({ x: 336, y: 300 });
 
     // The drag reads the new area: its far bound is now 736.
     dragBy(1000, 0).release();
-    advance(220);
+    settle();
     expect(drawn()).toEqual({ x: 736, y: 300 });
 
+    // Back inside by a slide, not a jump.
     button.relayout({ width: 400, height: 800 });
     advance(110);
     expect(drawn().x).toBeGreaterThan(336);
     expect(drawn().x).toBeLessThan(736);
-    advance(120);
+    settle();
     expect(drawn()).toEqual({ x: 336, y: 300 });
   });
 
@@ -399,11 +421,11 @@ describe('DraggableBackButton', () => {
       const button = renderButton({ width: 400, height: 800 });
       if (from === 'corner') {
         dragBy(1000, 1000).release();
-        advance(220);
+        settle();
       }
 
       button.relayout(nextArea);
-      advance(220);
+      settle();
       expect(drawn()).toEqual(expected);
 
       // It rests there, too: the next drag moves from the new place.
@@ -454,7 +476,6 @@ describe('DraggableBackButton', () => {
         ? transformPart(style.transform, 'scaleX')
         : 1;
       expect(scaleX).toBe(factor);
-      expect(style).toMatchObject({ width: 26, height: 26 });
       // React Native would otherwise swap the square's left anchor to the
       // right edge in a right-to-left layout.
       const layer = screen.getByTestId(BACK_BUTTON_LAYER_TEST_ID);

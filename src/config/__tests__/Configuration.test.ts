@@ -1,11 +1,13 @@
 import type { Configuration as ConfigurationType } from '../Configuration';
 import type { FakeAssetStore } from '../testing/FakeAssetStore';
+import { fakeHostNames as hostNames } from '../../addresses/testing/FakeHostNames';
 
 // Each test gets its own module registry, so the single configuration starts unloaded.
 function fresh(): {
   configuration: ConfigurationType;
   assets: FakeAssetStore;
   errors: typeof import('../ConfigurationErrors');
+  hostPattern: typeof import('../../addresses/hostPattern');
 } {
   let result: ReturnType<typeof fresh> | undefined;
   jest.isolateModules(() => {
@@ -14,12 +16,32 @@ function fresh(): {
       configuration: Configuration.instance,
       assets: require('../testing/FakeAssetStore').fakeAssetStore,
       errors: require('../ConfigurationErrors'),
+      hostPattern: require('../../addresses/hostPattern'),
     };
   });
   if (result === undefined) {
     throw new Error('isolated modules did not load');
   }
   return result;
+}
+
+type ErrorKind = keyof typeof import('../ConfigurationErrors');
+
+/**
+ * A failure of this kind alone, told by instanceof and by name, and carrying no message
+ * text: only its kind may be reported.
+ */
+function expectKind(
+  failure: unknown,
+  errors: typeof import('../ConfigurationErrors'),
+  kind: ErrorKind,
+): void {
+  const kinds = Object.keys(errors) as ErrorKind[];
+  expect(kinds.filter(other => failure instanceof errors[other])).toEqual([
+    kind,
+  ]);
+  expect(failure).toBeInstanceOf(Error);
+  expect(failure).toMatchObject({ name: kind, message: '' });
 }
 
 const entriesOf = (configuration: ConfigurationType) => [
@@ -37,22 +59,55 @@ describe('Configuration', () => {
 
   it('refuses to give entries before a load has succeeded', () => {
     const { configuration, errors } = fresh();
-    expect(() => configuration.entries()).toThrow(
-      errors.ConfigurationNotLoaded,
-    );
+    let failure: unknown;
+    try {
+      configuration.entries();
+    } catch (error) {
+      failure = error;
+    }
+    expectKind(failure, errors, 'ConfigurationNotLoaded');
   });
 
   it('loads the entries of the packaged .env in file order', async () => {
     const { configuration, assets } = fresh();
     assets.put('.env', 'APP_URL=https://a.example/\nB=2\nAPP_URL=ignored\n');
     await configuration.loadAsset();
-    expect(assets.reads).toEqual(['.env']);
+    expect(assets.reads).toEqual(['.env', 'packaged-hosts.json']);
     expect(configuration.loaded).toBe(true);
     expect(entriesOf(configuration)).toEqual([
       ['APP_URL', 'https://a.example/'],
       ['B', '2'],
     ]);
   });
+
+  it.each([
+    [
+      "the build's conversions",
+      '{"bücher.example": "xn--bcher-kva.example"}',
+      [],
+    ],
+    [
+      'conversions that are no JSON object',
+      '["xn--bcher-kva.example"]',
+      ['bücher.example'],
+    ],
+    ['no conversions', null, ['bücher.example']],
+  ])(
+    'with %s beside the .env, asks the device to convert %j',
+    async (_, conversions, asked) => {
+      const { configuration, assets, hostPattern } = fresh();
+      assets.put('.env', 'APP_URL=https://bücher.example/\n');
+      if (conversions !== null) {
+        assets.put('packaged-hosts.json', conversions);
+      }
+      hostNames.reset();
+      await configuration.loadAsset();
+      expect(hostPattern.normalizeHostName('bücher.example')).toBe(
+        'xn--bcher-kva.example',
+      );
+      expect(hostNames.asked).toEqual(asked);
+    },
+  );
 
   it.each([
     ['CR LF line ends', 'A=1\r\nB="two"\r\n'],
@@ -120,18 +175,15 @@ describe('Configuration', () => {
     it('turns a missing asset into ConfigurationAssetMissing without its message', async () => {
       const { configuration, errors } = fresh();
       const failure = await configuration.loadAsset().catch(e => e);
-      expect(failure).toBeInstanceOf(errors.ConfigurationAssetMissing);
-      expect(failure.name).toBe('ConfigurationAssetMissing');
-      expect(failure.message).toBe('');
+      expectKind(failure, errors, 'ConfigurationAssetMissing');
       expect(configuration.loaded).toBe(false);
     });
 
     it('turns an asset of zero characters into ConfigurationAssetEmpty', async () => {
       const { configuration, assets, errors } = fresh();
       assets.put('.env', '');
-      await expect(configuration.loadAsset()).rejects.toBeInstanceOf(
-        errors.ConfigurationAssetEmpty,
-      );
+      const failure = await configuration.loadAsset().catch(e => e);
+      expectKind(failure, errors, 'ConfigurationAssetEmpty');
       expect(configuration.loaded).toBe(false);
     });
 

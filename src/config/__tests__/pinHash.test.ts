@@ -60,11 +60,12 @@ describe('the costs a PIN hash may ask', () => {
   // Work is N·r·p, at most 65536; memory is 128·r·(N + p + 1) bytes, at most 64 MiB.
   it.each([
     ["kiosk:pin's own", 1024, 8, 1],
-    ['the least costs', 2, 1, 1],
+    ['the least N·r through N', 8192, 1, 1],
+    ['the least N·r through r', 128, 64, 1],
     ['the most work through N', 8192, 8, 1],
     ['the most work through r', 1024, 64, 1],
     ['the most work through p', 1024, 8, 8],
-    ['the most blocks through r', 2, 64, 1],
+    ['the most blocks through r', 128, 64, 1],
   ])('accepts %s (N=%i r=%i p=%i)', (_, N, r, p) => {
     expect(parsePinHash(hashText(N, r, p))).toMatchObject({ N, r, p });
   });
@@ -87,8 +88,8 @@ describe('the costs a PIN hash may ask', () => {
   it.each([
     // Within the memory and the work, but PBKDF2 hashes 4 MiB: some 13 s in Hermes.
     ['r·p far past', 2, 32768, 1, 32768],
-    ['r·p one past through r', 2, 65, 1, 65],
-    ['r·p one past through p', 2, 8, 9, 72],
+    ['r·p one past through r', 128, 65, 1, 65],
+    ['r·p two past through p', 256, 33, 2, 66],
   ])('refuses %s, naming the r·p bound', (_, N, r, p, blocks) => {
     expect(parsePinHash(hashText(N, r, p))).toEqual(
       new Refusal(
@@ -97,6 +98,25 @@ describe('the costs a PIN hash may ask', () => {
       ),
     );
   });
+
+  it.each([
+    ['the least costs', 2, 1, 1, 2],
+    ['a test-sized hash', 16, 1, 1, 16],
+    ['half through N', 512, 8, 1, 4096],
+    ['half through r', 1024, 4, 1, 4096],
+    // p repeats the work, but a guesser runs the lanes side by side.
+    ["kiosk:pin's work through p alone", 1024, 1, 8, 1024],
+  ])(
+    "refuses %s below kiosk:pin's, naming the floor",
+    (_, N, r, p, memoryWork) => {
+      expect(parsePinHash(hashText(N, r, p))).toEqual(
+        new Refusal(
+          'a PIN check this cheap lets anyone who reads the hash try every PIN in seconds',
+          `scrypt costs whose N·r is at least 8192 (kiosk:pin's N=1024 r=8), not ${memoryWork}: make the hash with \`npm run kiosk:pin\``,
+        ),
+      );
+    },
+  );
 
   it.each([
     ['memory one block past', 32768, 8, 32768, 67109888],

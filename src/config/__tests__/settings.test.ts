@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
+  DEBUG_CLEARTEXT_HOSTS,
   SETTINGS,
   SettingsInvalid,
   checkSettings,
@@ -136,6 +140,42 @@ describe('readSettings', () => {
     'https:///kiosk.example/',
   ])('takes APP_URL=%s', raw => {
     expect(checkSettings(new Map([['APP_URL', raw]])).problems).toEqual([]);
+  });
+
+  // Read as the empty list, ALLOWED_HOSTS would be every https host.
+  it.each([
+    ['ALLOWED_HOSTS', ','],
+    ['ALLOWED_HOSTS', ' , '],
+    ['ALLOWED_HOSTS', ',,'],
+    ['EXTERNAL_SCHEMES', ','],
+    ['LOCK_TASK_FEATURES', ', ,'],
+  ])('refuses %s=%j, a list of separators alone', (key, raw) => {
+    expect(problemsOf({ [key]: raw })).toEqual([
+      `${key}: ${JSON.stringify(
+        raw,
+      )} is not valid; expected a list that names at least one item, not separators alone; leave the field blank to keep the packaged list`,
+    ]);
+  });
+
+  it.each(['*.com', '*.uk:8443', '*.xn--p1ai', '*.localhost'])(
+    'refuses ALLOWED_HOSTS=%s, a wildcard over a single label',
+    raw => {
+      const host = raw.slice(2).replace(/:.*/, '');
+      expect(problemsOf({ ALLOWED_HOSTS: `kiosk.example,${raw}` })).toEqual([
+        `ALLOWED_HOSTS: "kiosk.example,${raw}" is not valid; expected a list of hosts such as example.com or *.example.com, each with an optional :port (${JSON.stringify(
+          raw,
+        )} is not one: *.${host} is a wildcard over a single label, every site under a top-level domain: name the site's own domain, such as *.example.${host})`,
+      ]);
+    },
+  );
+
+  it('takes a wildcard over two labels, and a single-label host by itself', () => {
+    expect(
+      read({ ALLOWED_HOSTS: '*.example.com,intranet' }).ALLOWED_HOSTS,
+    ).toEqual([
+      { host: 'example.com', subdomains: true, port: 443 },
+      { host: 'intranet', subdomains: false, port: 443 },
+    ]);
   });
 
   it('refuses an ALLOWED_HOSTS name that WebViews map apart, saying why', () => {
@@ -348,16 +388,24 @@ describe('an EXIT_PIN the kiosk cannot check', () => {
       hashOfCosts(16384, 8, 1),
       "scrypt costs whose work, N·r·p, is at most 65536 (8 times kiosk:pin's N=1024 r=8 p=1), not 131072",
     ],
+    [
+      'the floor',
+      hashOfCosts(2, 1, 1),
+      "scrypt costs whose N·r is at least 8192 (kiosk:pin's N=1024 r=8), not 2: make the hash with `npm run kiosk:pin`",
+    ],
   ])(
     'is refused, naming %s bound and the figure, and no lock goes on without it',
     (_, hash, expected) => {
-      expect(problemsOf({ EXIT_PIN: hash, LOCK_TASK: 'true' })).toEqual([
+      const pairs = { EXIT_PIN: hash, LOCK_TASK: 'true', HOME_APP: 'true' };
+      // Told once, as refused: no "unless EXIT_PIN is set" beside it.
+      expect(problemsOf(pairs)).toEqual([
         `EXIT_PIN: (hidden) is not valid; expected ${expected}`,
-        'LOCK_TASK: "true" is not valid; expected false unless EXIT_PIN is set: a locked kiosk needs a way out',
       ]);
-      expect(
-        settingsAfter({ EXIT_PIN: hash, LOCK_TASK: 'true' }),
-      ).toMatchObject({ EXIT_PIN: null, LOCK_TASK: false });
+      expect(settingsAfter(pairs)).toMatchObject({
+        EXIT_PIN: null,
+        LOCK_TASK: false,
+        HOME_APP: false,
+      });
     },
   );
 });
@@ -381,6 +429,7 @@ describe('a bad value on a device', () => {
   const fallbacks: Array<[SettingKey, string, unknown, boolean]> = [
     ['APP_URL', 'kiosk.example', null, false],
     ['ALLOWED_HOSTS', 'bad host', [NO_HOST], false],
+    ['ALLOWED_HOSTS', ',', [NO_HOST], false],
     ['OFF_LIST_LINKS', 'open', 'block', false],
     ['EXTERNAL_SCHEMES', 'tel,javascript', [], false],
     ['KEEP_SCREEN_ON', 'yes', false, false],
@@ -444,4 +493,20 @@ describe('the declarations', () => {
       expect(declaration.help).toMatch(/^[^\n]+\.$/);
     },
   );
+});
+
+describe('the plain http a setting takes', () => {
+  it("is exactly the debug build's cleartext hosts", () => {
+    const config = readFileSync(
+      path.resolve(
+        __dirname,
+        '../../../android/app/src/debug/res/xml/network_security_config.xml',
+      ),
+      'utf8',
+    );
+    const domains = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(
+      match => match[1],
+    );
+    expect(domains).toEqual(DEBUG_CLEARTEXT_HOSTS);
+  });
 });

@@ -90,17 +90,20 @@ describe('the settings of a start', () => {
     expect(managed.writes).toEqual([]);
   });
 
-  it('with a bad managed value applies none of them, and tells the console and the error handler why', async () => {
+  it('with bad managed values applies the groups that pass, and tells the console and the error handler why', async () => {
     managed.values = values({
       KEEP_SCREEN_ON: 'true',
       IDLE_RESET_SECONDS: '5',
       EXIT_PIN: COSTLY_PIN,
     });
     const { applied, reported } = await started();
+    // No last good values: the refused groups take their closed side.
     expect(applied.map(summary)).toEqual([
-      expect.objectContaining({ KEEP_SCREEN_ON: false, IDLE_RESET_SECONDS: 0 }),
+      expect.objectContaining({ KEEP_SCREEN_ON: true, IDLE_RESET_SECONDS: 30 }),
     ]);
+    expect(applied[0]!.IDLE_RESET_CLEARS_SESSION).toBe(true);
     expect(applied[0]!.EXIT_PIN).toBeNull();
+    expect(applied[0]!.LOCK_TASK).toBe(false);
     expect(managed.reports).toEqual([
       [
         {
@@ -121,15 +124,20 @@ describe('the settings of a start', () => {
     ]);
     const told = JSON.stringify([managed.reports, String(reported[0])]);
     expect(told).not.toContain('000102030405060708090a0b0c0d0e0f');
-    expect(managed.writes).toEqual([]);
+    // Only the group that passed is kept as last good.
+    expect(managed.writes).toEqual([values({ KEEP_SCREEN_ON: 'true' })]);
   });
 
-  it('after a bad push runs with the last good values across a restart', async () => {
-    managed.values = values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' });
+  it('after a bad push runs with the last good values of its group across a restart', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'true' });
     const first = await started();
     managed.push(values({ KEEP_SCREEN_ON: 'yes', IMMERSIVE: 'false' }));
     await first.source.whenTold();
     first.source.stop();
+    expect(first.applied.map(summary).at(-1)).toMatchObject({
+      KEEP_SCREEN_ON: true,
+      IMMERSIVE: false,
+    });
 
     const restart = await started();
     expect(restart.applied.map(summary)).toEqual([
@@ -141,13 +149,13 @@ describe('the settings of a start', () => {
     expect(managed.reports.at(-1)).toEqual([
       { key: 'KEEP_SCREEN_ON', message: expect.any(String) },
     ]);
-    // The last good ones stay what they were.
+    // The refused group's last good value, beside the push's that passed.
     expect(managed.lastGood.values).toEqual(
       values({ KEEP_SCREEN_ON: 'true', IMMERSIVE: 'false' }),
     );
   });
 
-  it('takes the packaged entries alone when the last good values no longer pass over them', async () => {
+  it('takes the closed side when the last good values no longer pass over the packaged entries', async () => {
     // Kept under a build whose file had a PIN; this one has none, so the lock has no way out.
     managed.lastGood = {
       stored: true,
@@ -155,12 +163,14 @@ describe('the settings of a start', () => {
     };
     managed.values = values({ LOCK_TASK: 'maybe' });
     const { last } = await started();
+    // Locked only with a way out, and there is none.
     expect(last().LOCK_TASK).toBe(false);
-    // None of the last good values, not even those that would still pass alone.
+    // The push holds no KEEP_SCREEN_ON: its group passed with the packaged value.
     expect(summary(last())).toMatchObject({
       IMMERSIVE: true,
       KEEP_SCREEN_ON: false,
     });
+    expect(managed.writes).toEqual([[]]);
   });
 
   it("reports the packaged file's own problems as before, and lets a manager's right value apply beside them", async () => {
@@ -225,15 +235,24 @@ describe('a change of the managed values', () => {
     source.stop();
   });
 
-  it('with one bad value changes nothing, keeps the last good ones and says why', async () => {
+  it('with one bad value keeps its group as it was, applies the rest and says why', async () => {
     managed.values = values({ KEEP_SCREEN_ON: 'true' });
     const { source, applied, reported } = await started();
     managed.push(
       values({ KEEP_SCREEN_ON: 'false', APP_URL: 'kiosk.example/no-scheme' }),
     );
     await source.whenTold();
-    expect(applied).toHaveLength(1);
-    expect(managed.writes).toEqual([values({ KEEP_SCREEN_ON: 'true' })]);
+    expect(applied.map(summary)).toEqual([
+      expect.objectContaining({ KEEP_SCREEN_ON: true }),
+      expect.objectContaining({
+        KEEP_SCREEN_ON: false,
+        APP_URL: 'https://kiosk.example/',
+      }),
+    ]);
+    expect(managed.writes).toEqual([
+      values({ KEEP_SCREEN_ON: 'true' }),
+      values({ KEEP_SCREEN_ON: 'false' }),
+    ]);
     expect(managed.reports).toEqual([
       [],
       [{ key: 'APP_URL', message: expect.stringMatching(/^APP_URL: /) }],
@@ -243,9 +262,9 @@ describe('a change of the managed values', () => {
     ]);
 
     // The next push that passes applies, whatever came before it.
-    managed.push(values({ KEEP_SCREEN_ON: 'false' }));
+    managed.push(values({ KEEP_SCREEN_ON: 'true' }));
     await source.whenTold();
-    expect(applied.map(s => s.KEEP_SCREEN_ON)).toEqual([true, false]);
+    expect(applied.map(s => s.KEEP_SCREEN_ON)).toEqual([true, false, true]);
     source.stop();
   });
 

@@ -44,7 +44,8 @@ export type ExitPinPadProps = {
   readonly onReload: () => Promise<void>;
   /** The same function at every render: a new one starts the menu's minute again. */
   readonly onClose: () => void;
-  readonly now?: () => number;
+  /** The guard's clock, which the refusal's countdown reads. */
+  readonly now: () => number;
   /**
    * A device manager holds the task's lock: the app can neither leave it nor release
    * the device, so the menu offers a reload alone and says who controls the lock.
@@ -61,7 +62,7 @@ export function ExitPinPad({
   homeApp,
   onReload,
   onClose,
-  now = Date.now,
+  now,
   lockHeldElsewhere = false,
   health,
 }: ExitPinPadProps): React.JSX.Element {

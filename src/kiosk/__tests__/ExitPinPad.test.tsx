@@ -48,6 +48,7 @@ const onReload = async () => {
   reloads += 1;
 };
 
+// The test's clock stands for the device's time since boot.
 function showOverlay({ homeApp = false } = {}) {
   return render(
     <ExitPinOverlay
@@ -55,6 +56,7 @@ function showOverlay({ homeApp = false } = {}) {
       kiosk={nativeKiosk}
       homeApp={homeApp}
       onReload={onReload}
+      now={Date.now}
     />,
   );
 }
@@ -122,6 +124,7 @@ describe('the PIN pad', () => {
         onReload={onReload}
         homeApp={false}
         holds={holds}
+        now={Date.now}
       />,
     );
     await openPad();
@@ -146,6 +149,7 @@ describe('the PIN pad', () => {
         onReload={onReload}
         homeApp={false}
         holds={holds}
+        now={Date.now}
       />,
     );
     await openPad();

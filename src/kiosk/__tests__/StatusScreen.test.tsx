@@ -47,6 +47,7 @@ async function openMenu(health: HealthSource | undefined): Promise<void> {
       homeApp={false}
       onReload={async () => {}}
       health={health}
+      now={Date.now}
     />,
   );
   await act(async () => {

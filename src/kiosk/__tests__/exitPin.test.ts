@@ -74,7 +74,7 @@ describe('hashPin', () => {
     ['the most work through N', { N: 8192, r: 8, p: 1 }],
     ['the most work through r', { N: 1024, r: 64, p: 1 }],
     ['the most work through p', { N: 1024, r: 8, p: 8 }],
-    ['the most blocks at the least N', { N: 2, r: 64, p: 1 }],
+    ['the most blocks at the least N', { N: 128, r: 64, p: 1 }],
   ])('checks a PIN at %s the settings accept', async (_, costs) => {
     const stored = readBack(await hashPin('135792', SALT, costs));
     expect(stored.key).toEqual(nodeHash('135792', costs).key);

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { formatPinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, formatPinHash } from '../../config/pinHash';
 import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import type { Settings } from '../../config/settings';
@@ -17,7 +17,8 @@ import { LockdownHandover, lockdownOf } from '../lockdown';
 import { fakeKioskModule } from '../testing/FakeKioskModule';
 
 // A hash cheap enough that checking it never waits on a timer.
-const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+// The cheapest a setting takes: kiosk:pin's own.
+const QUICK_COSTS = PIN_HASH_COSTS;
 
 const PIN = '246810';
 let exitPin: string;

@@ -6,6 +6,7 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.facebook.react.uimanager.ViewManager
+import io.harborkiosk.harbor_kiosk.addresses.HostNamesModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserModule
@@ -49,6 +50,7 @@ class HarborKioskPackage : BaseReactPackage() {
             AssetStoreModule.NAME to ::AssetStoreModule,
             BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
+            HostNamesModule.NAME to ::HostNamesModule,
             KioskModule.NAME to ::KioskModule,
             ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
             QuietHoursModule.NAME to ::QuietHoursModule,

@@ -60,6 +60,24 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
     )
   }
 
+  /**
+   * A state of severity information under [key], beside the configuration's report: a setting
+   * that applied but does nothing on this device, say. A later state of the key replaces it.
+   */
+  fun inform(key: String, message: String) {
+    val state =
+        KeyedAppState.builder()
+            .setKey(key)
+            .setSeverity(KeyedAppState.SEVERITY_INFO)
+            .setMessage(message)
+            .build()
+    reporter.setStates(listOf(state)) { status, error ->
+      if (status != KeyedAppStatesCallback.STATUS_SUCCESS) {
+        Log.w(TAG, "The device manager was not told of $key ($status)", error)
+      }
+    }
+  }
+
   companion object {
     const val FILE_NAME = "managed_feedback"
     private const val ERROR_KEYS = "error_keys"

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Configuration } from '../../config/Configuration';
 import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
-import { formatPinHash } from '../../config/pinHash';
+import { PIN_HASH_COSTS, formatPinHash } from '../../config/pinHash';
 import { setActiveSettings } from '../../config/activeSettings';
 import { readSettings } from '../../config/settings';
 import { KioskScreen } from '../KioskScreen';
@@ -14,7 +14,8 @@ import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
 import { takeRenderCounts } from '../../common/testing/renderCounts';
 
 // A hash cheap enough that checking it never waits on a timer.
-const QUICK_COSTS = { N: 16, r: 1, p: 1 };
+// The cheapest a setting takes: kiosk:pin's own.
+const QUICK_COSTS = PIN_HASH_COSTS;
 
 // Each part of the screen inside a Profiler of its own. The back button is no memo
 // and takes its props fresh from the screen, so a render of the screen (or of KioskScreen
