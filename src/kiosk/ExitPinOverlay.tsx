@@ -6,6 +6,7 @@ import type { PinHash } from '../config/pinHash';
 import { ExitPinGuard } from './ExitPinGuard';
 import type { Holds } from '../common/Holds';
 import { ExitPinPad } from './ExitPinPad';
+import type { HealthSource } from './health';
 import type { Kiosk } from './kiosk';
 
 export type ExitPinOverlayProps = {
@@ -24,6 +25,8 @@ export type ExitPinOverlayProps = {
   readonly holds?: Holds;
   /** A device manager holds the task's lock: the pad offers a reload alone. */
   readonly lockHeldElsewhere?: boolean;
+  /** Where the menu's status page reads the kiosk's health. */
+  readonly health?: HealthSource;
 };
 
 /**
@@ -39,6 +42,7 @@ export function ExitPinOverlay({
   now,
   holds,
   lockHeldElsewhere = false,
+  health,
 }: ExitPinOverlayProps): React.JSX.Element | null {
   const [open, setOpen] = useState(false);
   // One guard for every opening, so its checks stay in order across them; a new one only
@@ -98,6 +102,7 @@ export function ExitPinOverlay({
       onClose={close}
       now={now}
       lockHeldElsewhere={lockHeldElsewhere}
+      health={health}
     />
   ) : null;
 }

@@ -362,7 +362,7 @@ describe('under the lock of a device manager', () => {
     }
   });
 
-  it('offers a reload alone after the right PIN, and says who controls the lock', async () => {
+  it('offers no way out after the right PIN, only a reload and the status, and says who controls the lock', async () => {
     await showScreen(`EXIT_PIN='${exitPin}'\n`);
     act(() => fakeKioskModule.changeLockHeldElsewhere(true));
     fakeKioskModule.deviceOwner = true;
@@ -372,7 +372,7 @@ describe('under the lock of a device manager', () => {
     const pad = within(screen.getByTestId(EXIT_PIN_PAD_TEST_ID));
     expect(
       pad.getAllByRole('button').map(button => button.props.accessibilityLabel),
-    ).toEqual(['Reload', 'Close']);
+    ).toEqual(['Reload', 'Status', 'Close']);
   });
 
   it('hands no link to another app, and says so, from the start and once a resume finds the lock', async () => {

@@ -16,6 +16,8 @@ import type { PadAction } from './padReducer';
 import { KEY_GAP, KEY_SIDE } from './padStyles';
 import { PinEntryScreen } from './PinEntryScreen';
 import { ReleaseConfirmScreen } from './ReleaseConfirmScreen';
+import { StatusScreen } from './StatusScreen';
+import type { HealthSource } from '../health';
 import { useIdleTimeout } from './useIdleTimeout';
 
 /** A release that ran every step, some of which failed: the menu names them. */
@@ -49,6 +51,8 @@ export type ExitPinPadProps = {
    * the device, so the menu offers a reload alone and says who controls the lock.
    */
   readonly lockHeldElsewhere?: boolean;
+  /** Where the status page reads the kiosk's health; without one, the menu has none. */
+  readonly health?: HealthSource;
 };
 
 /** The staff's PIN pad over the page, and what a right PIN opens. */
@@ -60,6 +64,7 @@ export function ExitPinPad({
   onClose,
   now,
   lockHeldElsewhere = false,
+  health,
 }: ExitPinPadProps): React.JSX.Element {
   const [state, dispatch] = useReducer(padReducer, INITIAL_PAD_STATE);
   const { stage, deviceOwner } = state;
@@ -173,9 +178,26 @@ export function ExitPinPad({
             onClose();
           }}
           onRelease={() => dispatch({ type: 'releaseAsked' })}
+          onStatus={
+            health === undefined
+              ? undefined
+              : () => dispatch({ type: 'statusAsked' })
+          }
           onClose={onClose}
         />
       );
+      break;
+    case 'status':
+      content =
+        health === undefined ? (
+          <></>
+        ) : (
+          <StatusScreen
+            titleRef={title}
+            health={health}
+            onBack={() => dispatch({ type: 'statusClosed' })}
+          />
+        );
       break;
     case 'confirmRelease':
       content = (

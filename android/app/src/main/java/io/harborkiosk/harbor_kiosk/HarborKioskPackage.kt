@@ -13,6 +13,8 @@ import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.assets.AssetStoreModule
 import io.harborkiosk.harbor_kiosk.config.managed.ManagedConfigurationModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHoursModule
+import io.harborkiosk.harbor_kiosk.kiosk.status.StatusModule
 import io.harborkiosk.harbor_kiosk.kiosk.useractivity.UserActivityModule
 
 /**
@@ -51,6 +53,8 @@ class HarborKioskPackage : BaseReactPackage() {
             HostNamesModule.NAME to ::HostNamesModule,
             KioskModule.NAME to ::KioskModule,
             ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
+            QuietHoursModule.NAME to ::QuietHoursModule,
+            StatusModule.NAME to ::StatusModule,
             UserActivityModule.NAME to ::UserActivityModule,
         )
   }

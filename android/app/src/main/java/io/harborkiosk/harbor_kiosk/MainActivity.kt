@@ -1,6 +1,7 @@
 package io.harborkiosk.harbor_kiosk
 
 import android.app.ActivityManager
+import android.content.Intent
 import android.os.Bundle
 import android.view.KeyEvent
 import android.view.MotionEvent
@@ -23,6 +24,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.SingleKiosk
 import io.harborkiosk.harbor_kiosk.kiosk.textfields.TextFieldConfinement
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.requested
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietWake
 
 class MainActivity :
     GatedStartsActivity(),
@@ -65,17 +67,31 @@ class MainActivity :
       // history as they were, and this one ends without a React app or a WebView of its own.
       secondKiosk = true
       super.onCreate(null)
+      // The end of the quiet hours may arrive this way too: the kiosk that comes forward wakes.
+      QuietWake.started(running, intent)
       getSystemService(ActivityManager::class.java)?.moveTaskToFront(running.taskId, 0)
       finish()
       return
     }
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+    QuietWake.started(this, intent)
     // Before any React view is laid out: no text field of the app's own opens another app.
     TextFieldConfinement.watch(window)
     // The last lockdown's orientation, asked for before the window shows: JavaScript hands the
     // lockdown over again only once the page's view is ready.
     holdOrientation(OrientationStore(this).atStart())
+  }
+
+  // The start at the end of the quiet hours, when they turned the screen off.
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    QuietWake.started(this, intent)
+  }
+
+  override fun onPause() {
+    super.onPause()
+    QuietWake.paused(this)
   }
 
   override fun onDestroy() {

@@ -43,6 +43,7 @@ import io.harborkiosk.harbor_kiosk.browser.session.RequestGate
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
 import io.harborkiosk.harbor_kiosk.browser.windows.NewWindows
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
@@ -61,6 +62,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var dropped = false
   private var layoutPosted = false
 
+  private val health = HealthRecords.of(reactContext)
   private val events = BrowserEvents(reactContext, this) { dropped }
   private val input = VisitorInput(reactContext)
   private val kioskReloads = KioskReloads()
@@ -104,7 +106,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
         Log.w(TAG, message, e)
       }
   private val commits =
-      PageCommits(procedures, kioskReloads, blank, events) { visible ->
+      PageCommits(procedures, kioskReloads, blank, events, health) { visible ->
         webView.visibility = if (visible) View.VISIBLE else View.INVISIBLE
       }
   private var webView: WebView = createWebView()
@@ -260,6 +262,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     replaceWebView(gone)
+    health.recordRendererReplaced(System.currentTimeMillis())
     events.emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
 

@@ -7,17 +7,20 @@ import io.harborkiosk.harbor_kiosk.browser.events.OffListCommitEvent
 import io.harborkiosk.harbor_kiosk.browser.events.UrlEvent
 import io.harborkiosk.harbor_kiosk.browser.procedures.BrowserProcedures
 import io.harborkiosk.harbor_kiosk.browser.procedures.OffListReport
+import io.harborkiosk.harbor_kiosk.health.HealthRecorder
 
 /**
  * The main frame's commits and failed loads, on the UI thread before the page draws: each commit
  * is checked against the rules, a page off them is hidden at once and left, a failed load's page
- * is hidden until the next good commit, and TypeScript is told what it decides on.
+ * is hidden until the next good commit, and TypeScript is told what it decides on. Pages shown
+ * and failed loads are health facts too.
  */
 class PageCommits(
     private val procedures: BrowserProcedures,
     private val kioskReloads: KioskReloads,
     private val blank: AppBlankPage,
     private val events: BrowserEvents,
+    private val health: HealthRecorder,
     private val show: (visible: Boolean) -> Unit,
 ) {
   private val loadFailure = LoadFailureTracker()
@@ -51,12 +54,16 @@ class PageCommits(
   /** The page is next on screen; never told of one off the rules. */
   fun visible(url: String) {
     if (!offListShown) {
+      if (!loadFailure.hidesPage && !url.startsWith("about:")) {
+        health.recordPageLoaded(url, System.currentTimeMillis())
+      }
       events.emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.PAGE_VISIBLE, url) }
     }
   }
 
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
   fun loadFailed(url: String, errorCode: Int, description: String) {
+    health.recordLoadError(url, errorCode, description, System.currentTimeMillis())
     loadFailure.failed(url)
     showUnlessFailed()
     events.emit { surfaceId, viewTag -> LoadErrorEvent(surfaceId, viewTag, url, errorCode, description) }

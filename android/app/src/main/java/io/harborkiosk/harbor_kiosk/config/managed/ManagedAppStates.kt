@@ -12,15 +12,22 @@ data class ManagedAppStates(
     val errorKeys: Set<String>,
 ) {
 
-  data class State(val key: String, val error: Boolean, val message: String)
+  /** [data] is for machines: a console may let admins query it. */
+  data class State(
+      val key: String,
+      val error: Boolean,
+      val message: String,
+      val data: String? = null,
+  )
 
   companion object {
     /** Not a setting's key: settings are upper case. */
     const val SUMMARY_KEY = "managed_configuration"
 
-    // KeyedAppState refuses longer keys and messages when it is built.
+    // KeyedAppState refuses longer keys, messages and data when it is built.
     const val MAX_KEY_LENGTH = 100
     const val MAX_MESSAGE_LENGTH = 1000
+    const val MAX_DATA_LENGTH = 1000
 
     const val APPLIED = "The managed configuration applied."
     const val CLEARED = "No problem with this setting now."
@@ -33,7 +40,7 @@ data class ManagedAppStates(
     fun of(problems: List<Pair<String, String>>, errorKeysBefore: Set<String>): ManagedAppStates {
       val byKey = linkedMapOf<String, MutableList<String>>()
       for ((key, message) in problems) {
-        byKey.getOrPut(clip(key, MAX_KEY_LENGTH)) { mutableListOf() } += message
+        byKey.getOrPut(Utf16Cut.cut(key, MAX_KEY_LENGTH)) { mutableListOf() } += message
       }
       val states = mutableListOf<State>()
       if (byKey.isEmpty()) {
@@ -59,7 +66,6 @@ data class ManagedAppStates(
       return ManagedAppStates(states, byKey.keys.toSet())
     }
 
-    private fun clip(text: String, max: Int): String =
-        if (text.length <= max) text else text.take(max - 1) + "…"
+    private fun clip(text: String, max: Int): String = Utf16Cut.cut(text, max, mark = "…")
   }
 }

@@ -8,6 +8,7 @@ import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
 import android.os.Build
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.kiosk.KioskAdminReceiver
 
 /**
@@ -20,6 +21,7 @@ class LockTaskControl(private val context: Context) {
       context.getSystemService(DevicePolicyManager::class.java)
   private val activities: ActivityManager? = context.getSystemService(ActivityManager::class.java)
   private val admin = ComponentName(context, KioskAdminReceiver::class.java)
+  private val health = HealthRecords.of(context)
 
   val isDeviceOwner: Boolean
     get() = policies?.isDeviceOwnerApp(context.packageName) == true
@@ -48,12 +50,15 @@ class LockTaskControl(private val context: Context) {
       startedInTask = null
     }
     val started = startedInTask
-    return LockTaskState(
-        mode = mode,
-        isDeviceOwner = isDeviceOwner,
-        startedByApp = started != null && (activity == null || activity.taskId == started),
-        permitted = isPermitted,
-    )
+    val state =
+        LockTaskState(
+            mode = mode,
+            isDeviceOwner = isDeviceOwner,
+            startedByApp = started != null && (activity == null || activity.taskId == started),
+            permitted = isPermitted,
+        )
+    health.recordLock(LockFacts.mode(state), LockFacts.holder(state), System.currentTimeMillis())
+    return state
   }
 
   /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */
