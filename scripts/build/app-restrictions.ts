@@ -38,7 +38,8 @@ function restrictionType(declaration: Declaration<unknown>): RestrictionType {
 /** The words of a one-of declaration, which its type names. */
 function choiceWords(key: SettingKey, declaration: Declaration<unknown>) {
   const words = declaration.type.slice(ONE_OF.length).split(', ');
-  // The type is the README's words for it: a word it does not take is a slip there.
+  // The type is the words of the settings page's table (docs/settings.md) for it: a word it
+  // does not take is a slip there.
   const refused = words.filter(word => 'expected' in declaration.parse(word));
   if (refused.length > 0) {
     throw new Error(

@@ -43,7 +43,7 @@ function keyProblem(key: string): string | null {
   }
   const near = MANAGED_KEYS.find(known => editDistance(upper, known) <= 2);
   return near === undefined
-    ? `${key}: no setting of the app, which passes it over (the README's table lists them)`
+    ? `${key}: no setting of the app, which passes it over (docs/settings.md lists them)`
     : `${key}: no setting of the app, which passes it over; did you mean ${near}?`;
 }
 

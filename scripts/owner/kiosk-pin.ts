@@ -106,7 +106,7 @@ async function main(): Promise<number> {
   console.error('kiosk:pin: put this line into assets/.env:');
   console.log(envLine(formatPinHash(hash)));
   console.error(
-    "kiosk:pin: or set the same hash, without the quotes, as EXIT_PIN in a device manager's managed configuration of the app: it changes the PIN of every tablet the manager reaches, with no new build (see the README's Manage a fleet)",
+    "kiosk:pin: or set the same hash, without the quotes, as EXIT_PIN in a device manager's managed configuration of the app: it changes the PIN of every tablet the manager reaches, with no new build (see Manage a fleet in docs/owner-guide.md)",
   );
   return 0;
 }

@@ -270,7 +270,7 @@ function settingProblem(
     const upper = key.toUpperCase();
     return isSettingKey(upper)
       ? `${key}: keys are case-sensitive, so this is no setting; write ${upper}`
-      : `${key}: no setting of the app (the README's table lists them)`;
+      : `${key}: no setting of the app (docs/settings.md lists them)`;
   }
   if ((BUILD_SETTINGS as readonly string[]).includes(key)) {
     return `${key}: read when the app is built, so a QR code cannot change it; set it in assets/.env and build again`;

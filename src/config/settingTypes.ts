@@ -19,10 +19,10 @@ export type Parsed<T> =
     };
 
 export type Declaration<T> = {
-  /** How the README's table names the type. */
+  /** How the settings page's table (docs/settings.md) names the type. */
   readonly type: string;
   readonly default: T;
-  /** How the README's table and check:env show the default. */
+  /** How the settings page's table (docs/settings.md) and check:env show the default. */
   readonly defaultText: string;
   readonly help: string;
   /** True when the value must never be printed. */
@@ -158,7 +158,7 @@ export type TextOptions<T> = {
   /** What a valid text looks like, as the problem's "expected …" says. */
   readonly expected: string;
   readonly default: T;
-  /** How the README's table and check:env show the default. */
+  /** How the settings page's table (docs/settings.md) and check:env show the default. */
   readonly defaultText: string;
   readonly help: string;
   /** True when the value must never be printed. */

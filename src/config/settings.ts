@@ -1,6 +1,6 @@
 // The kiosk's settings, each declared once: its key, type, default and help (the types
 // are in settingTypes.ts). Reading and checking the packaged .env, check:env and the
-// README's table all come from here.
+// settings page's table (docs/settings.md) all come from here.
 import { SCHEME } from '../addresses/grammar';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
@@ -310,7 +310,7 @@ export const SETTINGS = {
   ),
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
-    'The idle reset also leaves the page for a blank one and then wipes cookies, web storage, service workers, caches and the clipboard; the browser keeps no form data at all.',
+    "The idle reset also answers the page's requests on the device, starts over on a fresh browser, and then wipes cookies, web storage, service workers, caches and the clipboard; every cold start of the app wipes too; the browser keeps no form data at all.",
   ),
   QUIET_HOURS: text<UpdateWindow | null>({
     read: updateWindow,
