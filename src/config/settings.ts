@@ -122,6 +122,22 @@ export const LOCK_TASK_FEATURE_WORDS = [
 
 export type LockTaskFeatureWord = (typeof LOCK_TASK_FEATURE_WORDS)[number];
 
+/** What Android refuses without home: setLockTaskFeatures throws on either alone. */
+export const LOCK_TASK_FEATURES_NEEDING_HOME: readonly LockTaskFeatureWord[] = [
+  'overview',
+  'notifications',
+];
+const NEEDING_HOME_TEXT = LOCK_TASK_FEATURES_NEEDING_HOME.join(' and ');
+
+/** The orientations SCREEN_ORIENTATION names; Kotlin's ScreenOrientation knows the same. */
+export const SCREEN_ORIENTATION_WORDS = [
+  'auto',
+  'portrait',
+  'landscape',
+  'sensor_portrait',
+  'sensor_landscape',
+] as const;
+
 function lockTaskFeature(raw: string): LockTaskFeatureWord | null {
   return (LOCK_TASK_FEATURE_WORDS as readonly string[]).includes(raw)
     ? (raw as LockTaskFeatureWord)
@@ -194,13 +210,7 @@ export const SETTINGS = {
     'Hides the status and navigation bars; a swipe shows them for a moment.',
   ),
   SCREEN_ORIENTATION: oneOf(
-    [
-      'auto',
-      'portrait',
-      'landscape',
-      'sensor_portrait',
-      'sensor_landscape',
-    ] as const,
+    SCREEN_ORIENTATION_WORDS,
     'auto',
     "Holds the screen in one orientation: `portrait` or `landscape` one way up, `sensor_portrait` or `sensor_landscape` either way up as the device turns. `auto`: the device's rotation decides. Large tablets: see Lock it down.",
   ),
@@ -211,7 +221,7 @@ export const SETTINGS = {
   LOCK_TASK_FEATURES: list<LockTaskFeatureWord>(
     lockTaskFeature,
     LOCK_TASK_FEATURE_WORDS.join(', '),
-    "As device owner under LOCK_TASK, what of the system's UI stays on: the Home button, overview (recents), notifications, the status bar's system info, the power menu (global_actions). overview and notifications need home. Android 9 and later; before it the power menu stays. Empty: none.",
+    `As device owner under LOCK_TASK, what of the system's UI stays on: the Home button, overview (recents), notifications, the status bar's system info, the power menu (global_actions). ${NEEDING_HOME_TEXT} need home. Android 9 and later; before it the power menu stays. Empty: none.`,
   ),
   ALLOW_USB_MEDIA: flag(
     false,
@@ -402,16 +412,15 @@ export function checkSettings(
       'false unless EXIT_PIN is set: a home app needs a way out',
     );
   }
-  // setLockTaskFeatures throws on either without home.
   const features = values.LOCK_TASK_FEATURES;
   if (
     !features.includes('home') &&
-    features.some(word => word === 'overview' || word === 'notifications')
+    features.some(word => LOCK_TASK_FEATURES_NEEDING_HOME.includes(word))
   ) {
     reading.refuse(
       'LOCK_TASK_FEATURES',
       entries.get('LOCK_TASK_FEATURES') ?? features.join(','),
-      'overview and notifications only with home: Android refuses either without the Home button',
+      `${NEEDING_HOME_TEXT} only with home: Android refuses either without the Home button`,
     );
   }
   const idle = values.IDLE_RESET_SECONDS;

@@ -9,13 +9,13 @@ export type Lockdown = {
   /** True when seven taps in the top-left corner are to be reported. */
   exitGesture: boolean;
   /**
-   * auto, portrait, landscape, sensor_portrait or sensor_landscape. Kept on the device
-   * as well, so that the next start asks for it before its window shows.
+   * A word of SCREEN_ORIENTATION (vectors/lockdown-words.txt lists them). Kept on the
+   * device as well, so that the next start asks for it before its window shows.
    */
   orientation: string;
   /**
-   * For a device owner: what lock task leaves on, of home, overview, notifications,
-   * system_info and global_actions.
+   * For a device owner: what lock task leaves on, as words of LOCK_TASK_FEATURES
+   * (vectors/lockdown-words.txt lists them).
    */
   lockTaskFeatures: string[];
   /** For a device owner: USB sticks and SD cards stay usable. */

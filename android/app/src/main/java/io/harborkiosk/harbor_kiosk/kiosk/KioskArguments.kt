@@ -12,6 +12,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttempts
 /** The kiosk module's JS values as Kotlin values and back: every conversion lives here. */
 object KioskArguments {
 
+  /** Throws [UnknownLockdownWord] for a word this build does not know. */
   fun lockdown(map: ReadableMap): Lockdown =
       Lockdown(
           keepScreenOn = flag(map, "keepScreenOn"),
@@ -43,17 +44,16 @@ object KioskArguments {
 
   private fun flag(map: ReadableMap, key: String): Boolean = map.hasKey(key) && map.getBoolean(key)
 
-  // A word this build does not know asks for none.
+  // A word this build does not know, or none, is refused (UnknownLockdownWord).
   private fun orientation(map: ReadableMap): ScreenOrientation =
-      (if (map.hasKey("orientation")) ScreenOrientation.of(map.getString("orientation")) else null)
-          ?: ScreenOrientation.AUTO
+      LockdownWords.orientation(
+          if (map.hasKey("orientation")) map.getString("orientation") else null)
 
-  // A word this build does not know leaves its feature off.
   private fun lockTaskFeatures(map: ReadableMap): Set<LockTaskFeature> {
     val words = (if (map.hasKey("lockTaskFeatures")) map.getArray("lockTaskFeatures") else null)
-    return (0 until (words?.size() ?: 0))
-        .mapNotNull { words?.getString(it)?.let(LockTaskFeature::of) }
-        .toSet()
+    // No list at all is refused as a missing word.
+    return LockdownWords.lockTaskFeatures(
+        if (words == null) listOf(null) else (0 until words.size()).map { words.getString(it) })
   }
 
   // Absent, no window.

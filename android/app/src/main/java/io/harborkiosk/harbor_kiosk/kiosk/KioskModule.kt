@@ -72,7 +72,15 @@ class KioskModule(reactContext: ReactApplicationContext) :
   }
 
   override fun applyLockdown(lockdown: ReadableMap, promise: Promise) {
-    val wanted = KioskArguments.lockdown(lockdown)
+    val wanted =
+        try {
+          KioskArguments.lockdown(lockdown)
+        } catch (refused: UnknownLockdownWord) {
+          // Nothing of it is applied: the lockdown in force stays, and the orientation kept.
+          Log.e(TAG, "Lockdown refused: ${refused.message}")
+          promise.reject(E_LOCKDOWN_REFUSED, "Lockdown refused: ${refused.message}")
+          return
+        }
     // For the next start's onCreate, which runs before JavaScript can hand it over again.
     orientations.keep(wanted.orientation)
     // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
@@ -225,5 +233,6 @@ class KioskModule(reactContext: ReactApplicationContext) :
     const val E_KIOSK_CALL_FAILED = "E_KIOSK_CALL_FAILED"
     const val E_NOT_SAVED = "E_NOT_SAVED"
     const val E_DEVICE_POLICY = "E_DEVICE_POLICY"
+    const val E_LOCKDOWN_REFUSED = "E_LOCKDOWN_REFUSED"
   }
 }

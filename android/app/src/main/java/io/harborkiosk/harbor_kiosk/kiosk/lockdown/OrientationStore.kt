@@ -3,6 +3,7 @@ package io.harborkiosk.harbor_kiosk.kiosk.lockdown
 import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
+import android.util.Log
 
 /**
  * Keeps the lockdown's orientation for the next start of the activity, which must ask for it in
@@ -21,11 +22,19 @@ class OrientationStore(context: Context) {
         .apply()
   }
 
-  fun atStart(): ScreenOrientation =
-      KeptOrientation(preferences.getString(WORD, null), preferences.getLong(INSTALLED_AT, NEVER))
-          .atStartOf(installedAt)
+  fun atStart(): ScreenOrientation {
+    val kept =
+        KeptOrientation(preferences.getString(WORD, null), preferences.getLong(INSTALLED_AT, NEVER))
+    // Only keep() writes here, with a word of this build; another is refused, and the start asks
+    // for none, as it does before any lockdown.
+    if (kept.word != null && ScreenOrientation.of(kept.word) == null) {
+      Log.w(TAG, "Kept orientation refused: \"${kept.word}\" is not a word this build knows")
+    }
+    return kept.atStartOf(installedAt)
+  }
 
   private companion object {
+    const val TAG = "HarborKiosk"
     const val FILE_NAME = "screen_orientation"
     const val WORD = "orientation"
     const val INSTALLED_AT = "installed_at"

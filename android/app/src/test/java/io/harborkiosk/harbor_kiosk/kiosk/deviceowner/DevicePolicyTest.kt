@@ -1,9 +1,9 @@
 package io.harborkiosk.harbor_kiosk.kiosk.deviceowner
 
+import io.harborkiosk.harbor_kiosk.kiosk.LockdownWordsFile
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.Lockdown
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
 import org.junit.Assert.assertEquals
-import org.junit.Assert.assertFalse
 import org.junit.Assert.assertThrows
 import org.junit.Test
 
@@ -73,10 +73,17 @@ class DevicePolicyTest {
   }
 
   @Test
-  fun `every feature word is the one the settings use`() {
-    val words = listOf("home", "overview", "notifications", "system_info", "global_actions")
-    assertEquals(LockTaskFeature.entries.toList(), words.map { LockTaskFeature.of(it) })
+  fun `the features are the settings' words, and those that need home are dropped without it`() {
+    val shared = LockdownWordsFile.words("LOCK_TASK_FEATURES")
+    assertEquals(shared.map { it.word }, LockTaskFeature.entries.map { it.word })
+    for (word in shared) {
+      val feature = LockTaskFeature.of(word.word)!!
+      assertEquals(word.word, word.needsHome, feature.needsHome)
+      assertEquals(
+          word.word,
+          if (word.needsHome) emptySet() else setOf(feature),
+          DevicePolicy.of(locked.copy(lockTaskFeatures = setOf(feature))).lockTaskFeatures)
+    }
     assertEquals(null, LockTaskFeature.of("keyguard"))
-    assertFalse(LockTaskFeature.HOME.needsHome)
   }
 }

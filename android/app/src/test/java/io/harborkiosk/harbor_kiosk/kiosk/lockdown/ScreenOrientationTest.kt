@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.kiosk.lockdown
 
+import io.harborkiosk.harbor_kiosk.kiosk.LockdownWordsFile
 import org.junit.Assert.assertEquals
 import org.junit.Test
 
@@ -49,12 +50,10 @@ class ScreenOrientationTest {
   }
 
   @Test
-  fun `every word of the setting names its orientation`() {
-    assertEquals(
-        ScreenOrientation.entries.toList(),
-        listOf("auto", "portrait", "landscape", "sensor_portrait", "sensor_landscape").map {
-          ScreenOrientation.of(it)
-        },
-    )
+  fun `the orientations are the settings' words`() {
+    val shared = LockdownWordsFile.words("SCREEN_ORIENTATION").map { it.word }
+    assertEquals(shared, ScreenOrientation.entries.map { it.word })
+    assertEquals(ScreenOrientation.entries.toList(), shared.map { ScreenOrientation.of(it) })
+    assertEquals(null, ScreenOrientation.of("upside_down"))
   }
 }
