@@ -23,6 +23,7 @@ import com.facebook.react.uimanager.ThemedReactContext
 import com.facebook.react.uimanager.UIManagerHelper
 import com.facebook.react.uimanager.events.Event
 import io.harborkiosk.harbor_kiosk.R
+import io.harborkiosk.harbor_kiosk.browser.clock.TabletClock
 import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogAnswer
 import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogs
 import io.harborkiosk.harbor_kiosk.browser.events.CommittedNavigationEvent
@@ -79,6 +80,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   // From a commit off the rules until the next commit: that page is never drawn.
   private var offListShown = false
   private var pageStorageMarks = 0
+  // The address whose certificate was refused for its dates while the clock is wrong.
+  private var clockWrongUrl: String? = null
   private val fileChoosers = FileChooserCallbacks(reactContext)
   private val pageDialogs = PageDialogs()
   private val fullScreen =
@@ -322,12 +325,27 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   }
 
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
+  override fun reportCertificateRefused(from: WebView, url: String, dateError: Boolean) {
+    if (from !== webView) {
+      return
+    }
+    val wrong = TabletClock.wrongFor(dateError)
+    clockWrongUrl = if (wrong) url else null
+    if (dateError) {
+      health.recordClock(if (wrong) "wrong" else "right", wrong, System.currentTimeMillis())
+    }
+  }
+
   override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
     if (from === webView) {
+      val clockWrong = clockWrongUrl == url
+      clockWrongUrl = null
       health.recordLoadError(url, errorCode, description, System.currentTimeMillis())
       loadFailure.failed(url)
       showPageUnlessFailed()
-      emit { surfaceId, viewTag -> LoadErrorEvent(surfaceId, viewTag, url, errorCode, description) }
+      emit { surfaceId, viewTag ->
+        LoadErrorEvent(surfaceId, viewTag, url, errorCode, description, clockWrong)
+      }
     }
   }
 
