@@ -49,8 +49,11 @@ import io.harborkiosk.harbor_kiosk.browser.navigation.LoadFailureTracker
 import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationRules
 import io.harborkiosk.harbor_kiosk.browser.session.PageStorageScript
 import io.harborkiosk.harbor_kiosk.browser.session.SessionClipboard
+import io.harborkiosk.harbor_kiosk.browser.watchdog.HangResponse
+import io.harborkiosk.harbor_kiosk.browser.watchdog.PageWatchdog
 import io.harborkiosk.harbor_kiosk.browser.windows.ThrowawayWindow
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
+import io.harborkiosk.harbor_kiosk.common.restart.ProcessRestart
 import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivitySource
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 
@@ -88,7 +91,22 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       FullScreenElement(reactContext, ::reportInput) { shown ->
         emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
       }
-  private val hostLifecycle = WebViewHostLifecycle({ webView }, ::onActivityDestroyed)
+  private var hostResumed = true
+  private val hostLifecycle =
+      WebViewHostLifecycle({ webView }, ::onActivityDestroyed) { resumed ->
+        hostResumed = resumed
+        updateFront()
+      }
+  // Declared before the first WebView, which it watches from its creation on.
+  private val watchdog =
+      PageWatchdog(
+          this,
+          { webView },
+          { response: HangResponse ->
+            health.recordHang("page: ${response.name.lowercase()}", System.currentTimeMillis())
+          },
+          { reason -> ProcessRestart.restart(context, reason) },
+      )
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.DOWNLOAD_REPORT, url) }
@@ -264,6 +282,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     dropped = true
+    watchdog.stop()
     abandonAppBlank()
     reactContext.removeLifecycleEventListener(hostLifecycle)
     fullScreen.dismissNow()
@@ -373,6 +392,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     // The blank was asked of the WebView that is gone.
     abandonAppBlank()
     webView = createWebView()
+    watchdog.rendererReplaced()
     health.recordRendererReplaced(System.currentTimeMillis())
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
@@ -464,6 +484,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     reactContext.addLifecycleEventListener(hostLifecycle)
+    updateFront()
     ViewCompat.requestApplyInsets(this)
     if (!readyReported) {
       readyReported = true
@@ -473,6 +494,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun onDetachedFromWindow() {
     reactContext.removeLifecycleEventListener(hostLifecycle)
+    watchdog.front(false)
     // The dialog must not outlive the window it belongs to.
     fullScreen.dismissNow()
     super.onDetachedFromWindow()
@@ -503,6 +525,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     BrowserCreationSettings.applyTo(created.settings)
     created.setWebChromeClient(PageRequestChromeClient(this))
     created.setWebViewClient(NavigationReportClient(this))
+    watchdog.watch(created)
     // What was switched on before a crash holds for the new WebView as well.
     created.settings.setJavaScriptEnabled(javaScriptEnabled)
     applyFormData(created)
@@ -551,6 +574,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private fun showPageUnlessFailed() {
     webView.visibility =
         if (loadFailure.hidesPage || offListShown) View.INVISIBLE else View.VISIBLE
+  }
+
+  // The watchdog probes the page only while it is on screen: attached, with its host resumed.
+  private fun updateFront() {
+    watchdog.front(isAttachedToWindow && hostResumed && !dropped)
   }
 
   private fun abandonAppBlank() {
