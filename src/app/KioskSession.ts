@@ -19,6 +19,8 @@ import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
+import { ReconnectReload, netInfoConnection } from '../browser/connection';
+import type { ConnectionWatch } from '../browser/connection';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
@@ -73,6 +75,9 @@ export class KioskSession {
   private _wokenInQuiet = false;
   /** Where the staff's status page reads the kiosk's health. */
   readonly health: HealthSource;
+  private readonly _watchConnection: ConnectionWatch;
+  private readonly _reconnect = new ReconnectReload();
+  private _reconnectMoment: { stop(): void } | null = null;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -99,6 +104,8 @@ export class KioskSession {
       readonly quietHours?: QuietHoursModule;
       /** Where the staff's status page reads the kiosk's health; by default the module. */
       readonly health?: HealthSource;
+      /** Whether a network is connected; by default NetInfo's. */
+      readonly watchConnection?: ConnectionWatch;
     } = {},
   ) {
     const fixed = options.settings;
@@ -122,6 +129,7 @@ export class KioskSession {
       onEnd: () => this._startOver(),
     });
     this.quietHours.cover.subscribe(this._quietCoverChanged);
+    this._watchConnection = options.watchConnection ?? netInfoConnection;
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -233,6 +241,7 @@ export class KioskSession {
     }, reportNonFatal);
     this._followQuietHours(this.settings);
     this._startIdle();
+    const stopWatchingConnection = this._followConnection();
     // A change between the set-up and now.
     this._settingsChanged();
     return () => {
@@ -240,6 +249,7 @@ export class KioskSession {
       unsubscribe();
       lockReports.remove();
       this.quietHours.stop();
+      stopWatchingConnection();
       this._stopIdle();
       this._homeChange?.stop();
       this._homeChange = null;
@@ -348,6 +358,7 @@ export class KioskSession {
       },
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
+      connected: () => this._reconnect.connected,
       holds: [browser.busy, this.pinPadOpen],
     });
   }
@@ -434,6 +445,54 @@ export class KioskSession {
         moment.stop();
       },
     };
+  }
+
+  // After a long disconnection the page is reloaded once, at the next idle moment.
+  private _followConnection(): () => void {
+    const browser = this.browser;
+    const errors = browser.loadErrors;
+    const overlayWatch = errors.subscribe(() => {
+      if (errors.getSnapshot() !== null) {
+        this._reconnect.pageLeftScreen();
+      }
+    });
+    const stopWatching = this._watchConnection(connected => {
+      const onScreen = errors.getSnapshot() === null;
+      if (this._reconnect.connection(connected, Date.now(), onScreen)) {
+        this._reloadAtIdle();
+      }
+    });
+    return () => {
+      overlayWatch();
+      stopWatching();
+      this._reconnectMoment?.stop();
+      this._reconnectMoment = null;
+    };
+  }
+
+  private _reloadAtIdle(): void {
+    this._reconnectMoment?.stop();
+    const browser = this.browser;
+    const moment = new NextIdleMoment({
+      quietMs: RECENT_TOUCH_MS,
+      holds: [browser.busy, this.pinPadOpen],
+      run: () => {
+        this._reconnectMoment?.stop();
+        this._reconnectMoment = null;
+        // The overlay's own retries look after a page that failed meanwhile.
+        if (browser.loadErrors.getSnapshot() === null) {
+          browser.reload().catch(reportNonFatal);
+        }
+      },
+    });
+    const activity = this.userActivity.onActivity(moment.activity);
+    this._reconnectMoment = {
+      stop: () => {
+        activity.remove();
+        moment.stop();
+      },
+    };
+    moment.start();
   }
 
   private _setLockHeldElsewhere(held: boolean): void {
