@@ -19,6 +19,8 @@ import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
+import { crashLoopStart } from '../kiosk/restarts';
+import type { CrashLoopStart } from '../kiosk/restarts';
 import { ReconnectReload, netInfoConnection } from '../browser/connection';
 import type { ConnectionWatch } from '../browser/connection';
 import { nativeUserActivity } from '../kiosk/userActivity';
@@ -76,6 +78,7 @@ export class KioskSession {
   /** Where the staff's status page reads the kiosk's health. */
   readonly health: HealthSource;
   private readonly _watchConnection: ConnectionWatch;
+  private readonly _crashLoop: CrashLoopStart;
   private readonly _reconnect = new ReconnectReload();
   private _reconnectMoment: { stop(): void } | null = null;
 
@@ -106,6 +109,8 @@ export class KioskSession {
       readonly health?: HealthSource;
       /** Whether a network is connected; by default NetInfo's. */
       readonly watchConnection?: ConnectionWatch;
+      /** How this start follows a crash loop; by default as native decided it. */
+      readonly crashLoop?: CrashLoopStart;
     } = {},
   ) {
     const fixed = options.settings;
@@ -130,6 +135,7 @@ export class KioskSession {
     });
     this.quietHours.cover.subscribe(this._quietCoverChanged);
     this._watchConnection = options.watchConnection ?? netInfoConnection;
+    this._crashLoop = options.crashLoop ?? crashLoopStart();
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -195,7 +201,12 @@ export class KioskSession {
       // Form data cannot be wiped once autofill holds it, so none is kept at all.
       browser.setFormDataKept(false).catch(reportNonFatal);
     }
-    browser.load(address).catch(reportNonFatal);
+    const { backOffMs, failedStarts } = this._crashLoop;
+    if (backOffMs > 0) {
+      browser.loadAfterCrashLoop(address, backOffMs, failedStarts);
+    } else {
+      browser.load(address).catch(reportNonFatal);
+    }
     this._homeInEffect = address.toString();
     browser
       .setFileChooserHandler(request =>

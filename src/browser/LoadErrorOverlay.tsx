@@ -12,11 +12,26 @@ export const CLOCK_WRONG_HELP =
   "Staff: turn on automatic date and time in Android's settings, or set them by hand.";
 export const UNREACHABLE_TITLE = "This page can't be reached right now.";
 
+export function crashLoopTitle(failedStarts: number): string {
+  return `The kiosk stopped unexpectedly ${failedStarts} times in a row.`;
+}
+
 /** The overlay's lines below its title, for the notice as it was shown at `now`. */
 export function loadErrorLines(
   notice: LoadErrorNotice,
   now: number,
 ): { title: string; lines: string[] } {
+  if (notice.failedStarts !== undefined && notice.retryAt !== null) {
+    return {
+      title: crashLoopTitle(notice.failedStarts),
+      lines: [
+        `It loads the page again by itself ${retryWhenText(
+          notice.retryAt,
+          now,
+        )}.`,
+      ],
+    };
+  }
   const retry =
     notice.retryAt === null
       ? 'Tap "Try again", or ask a member of staff.'

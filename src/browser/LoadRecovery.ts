@@ -40,6 +40,7 @@ export class LoadRecovery {
   private readonly _watchNetwork: NetworkWatch;
   private readonly _now: () => number;
   private _failures = 0;
+  private _firstLoad: (() => void) | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopWatching: (() => void) | null = null;
   private _validated: boolean | null = null;
@@ -99,8 +100,39 @@ export class LoadRecovery {
   /** "Try again": a retry now, in place of any waiting one. */
   readonly retryNow = (): void => {
     this._clearTimer();
+    const firstLoad = this._firstLoad;
+    if (firstLoad !== null) {
+      this._firstLoad = null;
+      firstLoad();
+      return;
+    }
     this._retry();
   };
+
+  /**
+   * The app crashed at its last `failedStarts` starts: the first load waits `waitMs`,
+   * with the overlay saying so, unless "Try again" loads it first.
+   */
+  waitBeforeFirstLoad(
+    waitMs: number,
+    failedStarts: number,
+    load: () => void,
+  ): void {
+    this._clearTimer();
+    this._firstLoad = () => {
+      this._store.hide();
+      load();
+    };
+    this._store.show({
+      retryAt: this._now() + waitMs,
+      clockWrong: false,
+      failedStarts,
+    });
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.retryNow();
+    }, waitMs);
+  }
 
   /** A retry after `delay` ms; null: none, the error is not one that time heals. */
   private _schedule(delay: number | null): void {

@@ -9,6 +9,8 @@ import { ValueStore } from '../common/store';
 export type LoadErrorNotice = Readonly<{
   retryAt: number | null;
   clockWrong: boolean;
+  /** Set while the page waits out a crash loop: the starts in a row that failed. */
+  failedStarts?: number;
 }>;
 
 /**
@@ -24,7 +26,8 @@ export class LoadErrorStore extends ValueStore<LoadErrorNotice | null> {
     const shown = this.getSnapshot();
     if (
       shown?.retryAt !== notice.retryAt ||
-      shown.clockWrong !== notice.clockWrong
+      shown.clockWrong !== notice.clockWrong ||
+      shown.failedStarts !== notice.failedStarts
     ) {
       this.set(notice);
     }
