@@ -19,7 +19,7 @@ import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
-import { crashLoopStart } from '../kiosk/restarts';
+import { crashLoopStart, setNightlyRestart } from '../kiosk/restarts';
 import type { CrashLoopStart } from '../kiosk/restarts';
 import { ReconnectReload, netInfoConnection } from '../browser/connection';
 import type { ConnectionWatch } from '../browser/connection';
@@ -220,6 +220,7 @@ export class KioskSession {
     this._browser = browser;
     this._idle = this._idleTimersOf(settings);
     this._lockdown.follow(settings).catch(reportNonFatal);
+    handOverNightlyRestart(settings);
     this._view = new ValueStore<SessionView>({
       settings,
       idle: this._idle,
@@ -326,6 +327,12 @@ export class KioskSession {
       next.QUIET_HOURS_SCREEN_OFF !== previous.QUIET_HOURS_SCREEN_OFF
     ) {
       this._followQuietHours(next);
+    }
+    if (
+      next.NIGHTLY_RESTART !== previous.NIGHTLY_RESTART ||
+      next.NIGHTLY_REBOOT !== previous.NIGHTLY_REBOOT
+    ) {
+      handOverNightlyRestart(next);
     }
     if (
       next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
@@ -519,5 +526,14 @@ export class KioskSession {
       idle: this._idle,
       lockHeldElsewhere: this._lockHeldElsewhere,
     });
+  }
+}
+
+// Native keeps it and arms its alarm: it must fire with nobody at the screen.
+function handOverNightlyRestart(settings: Settings): void {
+  try {
+    setNightlyRestart(settings.NIGHTLY_RESTART, settings.NIGHTLY_REBOOT);
+  } catch (error) {
+    reportNonFatal(error);
   }
 }

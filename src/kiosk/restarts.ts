@@ -9,6 +9,14 @@ export function crashLoopStart(): CrashLoopStart {
   return { failedStarts, backOffMs };
 }
 
+/** Hands the nightly restart to native, which arms its alarm; null: off. */
+export function setNightlyRestart(
+  minuteOfDay: number | null,
+  reboot: boolean,
+): void {
+  NativeRestarts.setNightlyRestart(minuteOfDay ?? -1, reboot);
+}
+
 let answering: { remove(): void } | null = null;
 
 /**

@@ -14,6 +14,12 @@ export interface Spec extends TurboModule {
   /** A beat of the native watchdog; JavaScript answers it with `answerHeartbeat`. */
   onHeartbeat: CodegenTypes.EventEmitter<CodegenTypes.Int32>;
   answerHeartbeat(beat: CodegenTypes.Int32): void;
+  /**
+   * The nightly restart: a minute of the local day (-1: off) and whether it reboots as
+   * device owner. Kept on the device, so that its alarm is armed at boot with no
+   * JavaScript running.
+   */
+  setNightlyRestart(minuteOfDay: CodegenTypes.Int32, reboot: boolean): void;
 }
 
 export default TurboModuleRegistry.getEnforcing<Spec>('HarborRestarts');

@@ -101,3 +101,29 @@ describe('the heartbeat', () => {
     expect(fakeRestartsModule.answers).toEqual([0, 1]);
   });
 });
+
+describe('the nightly restart', () => {
+  it('is handed to native at set-up, as a minute of the day, or -1 when off', async () => {
+    await setUp();
+    expect(fakeRestartsModule.nightly).toEqual({
+      minuteOfDay: -1,
+      reboot: false,
+    });
+    fakeAssetStore.put(
+      '.env',
+      `APP_URL=${PAGE}\nNIGHTLY_RESTART=03:30\nNIGHTLY_REBOOT=true\n`,
+    );
+    await Configuration.instance.loadAsset();
+    setActiveSettings(readSettings(Configuration.instance.entries()));
+    const native = new FakeNativeBrowser();
+    new KioskSession(() => {
+      const browser = new BrowserController();
+      browser.onReady(native);
+      return browser;
+    }).setUp();
+    expect(fakeRestartsModule.nightly).toEqual({
+      minuteOfDay: 210,
+      reboot: true,
+    });
+  });
+});

@@ -17,6 +17,7 @@ class FakeRestartsModule implements Spec {
   reset(): void {
     this.crashLoop = { failedStarts: 0, backOffMs: 0 };
     this.answers.length = 0;
+    this.nightly = null;
   }
 
   getConstants(): CrashLoopStart {
@@ -28,6 +29,21 @@ class FakeRestartsModule implements Spec {
 
   answerHeartbeat(beat: number): void {
     this.answers.push(beat);
+  }
+
+  /** The nightly restart as last handed over; null before any. */
+  nightly: { minuteOfDay: number; reboot: boolean } | null = null;
+
+  setNightlyRestart(minuteOfDay: number, reboot: boolean): void {
+    if (
+      !Number.isInteger(minuteOfDay) ||
+      minuteOfDay < -1 ||
+      minuteOfDay >= 1440
+    ) {
+      // As the native side refuses it: a minute of no day.
+      throw new Error(`No minute of a day: ${minuteOfDay}`);
+    }
+    this.nightly = { minuteOfDay, reboot };
   }
 }
 

@@ -15,6 +15,7 @@ import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
 import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHours
 import io.harborkiosk.harbor_kiosk.restarts.AppStart
+import io.harborkiosk.harbor_kiosk.restarts.NightlyRestartJob
 import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
@@ -43,6 +44,7 @@ class MainApplication : Application(), ReactApplication {
     upkeep.register(QuietHours.of(this).job)
     // The kiosk's health to the device manager's console, on change and hourly.
     upkeep.register(HealthFeedback.of(this).hourly)
+    upkeep.register(NightlyRestartJob.of(this))
     upkeep.armAll()
     // What Release device undoes besides the lockdown, while the app is still the owner.
     ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)

@@ -9,6 +9,7 @@ import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.common.restart.ProcessRestart
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.specs.NativeRestartsSpec
+import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 /**
  * Tells JavaScript how this start follows a crash loop, and runs the heartbeat that JavaScript
@@ -40,6 +41,14 @@ class RestartsModule(reactContext: ReactApplicationContext) :
 
   override fun answerHeartbeat(beat: Double) {
     synchronized(watch) { watch.answered(beat.toInt(), SystemClock.uptimeMillis()) }
+  }
+
+  override fun setNightlyRestart(minuteOfDay: Double, reboot: Boolean) {
+    val minute = minuteOfDay.toInt()
+    val job = NightlyRestartJob.of(reactApplicationContext)
+    if (job.set(if (minute < 0) null else minute, reboot)) {
+      UpkeepHost.of(reactApplicationContext).arm(NightlyRestartJob.NAME)
+    }
   }
 
   override fun onHostResume() {
