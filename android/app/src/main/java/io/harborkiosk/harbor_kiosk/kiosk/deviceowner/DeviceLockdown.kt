@@ -86,6 +86,7 @@ object DeviceLockdown {
     }
     step(failures, DeviceStep.SYSTEM_UPDATES) { device.setSystemUpdateWindow(policy.updateWindow) }
     step(failures, DeviceStep.PERSISTENT_HOME) { device.setPersistentHome(policy.persistentHome) }
+    step(failures, DeviceStep.AUTO_TIME) { device.setAutoTime(policy.autoTime) }
   }
 
   private fun refusable(

@@ -37,6 +37,7 @@ class DeviceLockdownTest {
             true,
             UpdateWindow(120, 240),
             true,
+            true,
         )
     assertEquals(expected, device.policies())
   }
@@ -126,9 +127,24 @@ class DeviceLockdownTest {
     val device = FakeDeviceOwner()
     DeviceLockdown.release(device, openHomeSettings = false)
     val failures = DeviceLockdown.apply(locked, device)
-    assertEquals(8, failures.size)
+    assertEquals(9, failures.size)
     assertTrue(failures.all { "not the device owner" in it.reason })
     assertEquals(FakeDeviceOwner().policies(), device.policies())
+  }
+
+  @Test
+  fun `automatic time goes back as it was at release, whatever staff set meanwhile`() {
+    for (before in listOf(false, true)) {
+      val device = FakeDeviceOwner(autoTime = before)
+      DeviceLockdown.apply(locked, device)
+      assertTrue(device.autoTime)
+      // Staff may still set the clock by hand; the next lockdown turns it on again.
+      device.staffSetAutoTime(false)
+      DeviceLockdown.apply(locked, device)
+      assertTrue(device.autoTime)
+      assertEquals(emptyList<StepFailure>(), DeviceLockdown.release(device, openHomeSettings = false))
+      assertEquals(before, device.autoTime)
+    }
   }
 
   @Test

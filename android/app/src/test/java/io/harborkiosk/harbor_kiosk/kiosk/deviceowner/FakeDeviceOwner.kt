@@ -11,7 +11,14 @@ class FakeDeviceOwner(
     private val screenLockSet: Boolean = false,
     /** Calls, by name, that throw as a failing system service would. */
     private val failing: Set<String> = emptySet(),
+    /** Automatic date and time as the device had it before the app. */
+    autoTime: Boolean = false,
 ) : DeviceOwnerPolicies {
+  var autoTime = autoTime
+    private set
+  // What the app keeps on disk: the value before it first turned automatic time on.
+  private var autoTimeBefore: Boolean? = null
+
   var owner = true
     private set
   var onLockTaskList = false
@@ -86,6 +93,22 @@ class FakeDeviceOwner(
 
   override fun setPersistentHome(on: Boolean) = call("setPersistentHome") { persistentHome = on }
 
+  override fun setAutoTime(on: Boolean) =
+      call("setAutoTime") {
+        if (on) {
+          autoTimeBefore = autoTimeBefore ?: autoTime
+          autoTime = true
+        } else {
+          autoTimeBefore?.let { autoTime = it }
+          autoTimeBefore = null
+        }
+      }
+
+  /** Staff set the switch in the system's settings: nothing of the owner's bars them. */
+  fun staffSetAutoTime(on: Boolean) {
+    autoTime = on
+  }
+
   override fun openHomeSettings() =
       call("openHomeSettings") {
         check(!locked) { "A locked task starts no other app" }
@@ -105,6 +128,7 @@ class FakeDeviceOwner(
           stayOnWhilePluggedIn,
           updateWindow,
           persistentHome,
+          autoTime,
       )
 
   private fun <T> call(name: String, body: () -> T): T {
