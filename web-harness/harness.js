@@ -3,10 +3,10 @@
 // lays the page out right to left, as Android does for a right-to-left locale;
 // `?page=link-notice` shows the link notice instead, `?screen=load-error` starts with
 // the load error overlay over the page (`&error=clock`: a certificate refused because the
-// tablet's clock is wrong, `&error=offline`: no network), `?screen=idle` turns the idle
-// reset on, so the idle warning shows once nobody touched the page for a while, and
-// `?screen=quiet` starts inside the quiet hours, with their black screen over the page.
-// An exit PIN is set:
+// tablet's clock is wrong, `&error=offline`: no network, `&error=crash`: the wait after a
+// crash loop), `?screen=idle` turns the idle reset on, so the idle warning shows once
+// nobody touched the page for a while, and `?screen=quiet` starts inside the quiet
+// hours, with their black screen over the page. An exit PIN is set:
 // `window.exitGesture()` is what the native corner counter sends.
 import React from 'react';
 import {
@@ -89,7 +89,12 @@ const LOAD_ERRORS = {
     description: 'net::ERR_INTERNET_DISCONNECTED',
   },
 };
-if (withLoadError) {
+if (withLoadError && query.get('error') === 'crash') {
+  // The start after the app crashed six times in a row: the page waits two minutes.
+  recovery.waitBeforeFirstLoad(2 * 60_000, 6, () => {
+    record.reloads += 1;
+  });
+} else if (withLoadError) {
   recovery.onLoadError({
     url: PAGE,
     ...LOAD_ERRORS[query.get('error') ?? 'scheme'],

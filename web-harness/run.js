@@ -732,6 +732,13 @@ describe('the load error overlay in Chromium', () => {
         /^It tries again by itself at \d\d:\d\d\.$/,
       ],
     ],
+    [
+      'crash',
+      [
+        'The kiosk stopped unexpectedly 6 times in a row.',
+        /^It loads the page again by itself at \d\d:\d\d\.$/,
+      ],
+    ],
   ]) {
     for (const [device, viewport] of [
       ['phone-portrait', { width: 360, height: 740 }],
