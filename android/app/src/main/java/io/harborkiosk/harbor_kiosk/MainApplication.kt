@@ -47,6 +47,8 @@ class MainApplication : Application(), ReactApplication {
     upkeep.register(NightlyRestartJob.of(this))
     upkeep.armAll()
     // What Release device undoes besides the lockdown, while the app is still the owner.
+    // The nightly time is forgotten, or a boot would arm it again on a released tablet.
+    ReleaseUndo.add("nightly restart") { NightlyRestartJob.of(this).set(null, reboot = false) }
     ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)
     loadReactNative(this)
   }
