@@ -284,6 +284,20 @@ export const SETTINGS = {
         ? '(the device decides)'
         : `${clockText(value.startMinute)}-${clockText(value.endMinute)}`,
   }),
+  NIGHTLY_RESTART: text<number | null>({
+    read: minuteOfDay,
+    expected: "a time of day such as 03:30: HH:MM in the device's local time",
+    default: null,
+    defaultText: '(off)',
+    help: "Restarts the app every day at this time of the device's local time, once nobody has touched it for 5 minutes (waiting at most 2 hours). Empty: never.",
+    format: value => (value === null ? '(off)' : clockText(value)),
+  }),
+  NIGHTLY_REBOOT: ownDeviceOwnerOnly(
+    flag(
+      false,
+      "As its own device owner, the app reboots the tablet at NIGHTLY_RESTART instead of restarting itself, but only after 20 hours of uptime and with no other boot since its last reboot; otherwise it restarts the app. Set it in assets/.env or a provisioning QR code: a device manager's console leaves it out.",
+    ),
+  ),
   HOME_APP: flag(
     false,
     "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",

@@ -72,7 +72,7 @@ describe('the managed configuration file', () => {
       Object.entries(SETTINGS)
         .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
         .map(([key]) => key),
-    ).toEqual(['QUIET_HOURS_SCREEN_OFF']);
+    ).toEqual(['NIGHTLY_REBOOT', 'QUIET_HOURS_SCREEN_OFF']);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -90,6 +90,7 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'string',
       ALLOW_USB_MEDIA: 'bool',
       SYSTEM_UPDATE_WINDOW: 'string',
+      NIGHTLY_RESTART: 'string',
       EXIT_PIN: 'string',
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
@@ -159,6 +160,7 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: null,
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: null,
+      NIGHTLY_RESTART: null,
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
@@ -179,6 +181,8 @@ describe('the managed configuration file', () => {
         'LOCK_TASK=true',
         'LOCK_TASK_FEATURES=home,global_actions',
         'SYSTEM_UPDATE_WINDOW=23:30-01:00',
+        'NIGHTLY_RESTART=03:30',
+        'NIGHTLY_REBOOT=true',
         `EXIT_PIN=${PIN}`,
         'RELOAD_EVERY_MINUTES=0240',
         'IDLE_RESET_SECONDS=120',
@@ -201,6 +205,7 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'home,global_actions',
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: '23:30-01:00',
+      NIGHTLY_RESTART: '03:30',
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,

@@ -9,6 +9,7 @@ public final class BuildConfig {
   public static final boolean DEBUG = false;
   public static final String VERSION_NAME = "0.0.0";
   public static final int VERSION_CODE = 1;
+  public static final long BUILT_AT = 0L;
 
   private BuildConfig() {}
 }

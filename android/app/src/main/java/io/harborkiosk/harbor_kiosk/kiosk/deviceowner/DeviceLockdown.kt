@@ -120,6 +120,7 @@ object DeviceLockdown {
     }
     step(failures, DeviceStep.SYSTEM_UPDATES) { device.setSystemUpdateWindow(policy.updateWindow) }
     step(failures, DeviceStep.PERSISTENT_HOME) { persistentHome(device, policy.persistentHome) }
+    step(failures, DeviceStep.AUTO_TIME) { device.setAutoTime(policy.autoTime) }
   }
 
   // Android keeps every entry added (PreferredActivityHelper.addPersistentPreferredActivity

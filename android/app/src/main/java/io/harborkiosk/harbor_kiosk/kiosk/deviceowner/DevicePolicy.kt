@@ -25,6 +25,8 @@ data class DevicePolicy(
     val updateWindow: UpdateWindow?,
     /** The app is the home activity Android starts at boot, asking nobody. */
     val persistentHome: Boolean,
+    /** Automatic date and time on; off: as it was before the app turned it on. */
+    val autoTime: Boolean,
 ) {
   companion object {
     val RELEASED =
@@ -38,6 +40,7 @@ data class DevicePolicy(
             stayOnWhilePluggedIn = false,
             updateWindow = null,
             persistentHome = false,
+            autoTime = false,
         )
 
     fun of(lockdown: Lockdown): DevicePolicy {
@@ -49,7 +52,11 @@ data class DevicePolicy(
           }
       val restrictions =
           mutableSetOf(
-              UserRestriction.SAFE_BOOT, UserRestriction.FACTORY_RESET, UserRestriction.ADD_USER)
+              UserRestriction.SAFE_BOOT,
+              UserRestriction.FACTORY_RESET,
+              UserRestriction.ADD_USER,
+              UserRestriction.SYSTEM_ERROR_DIALOGS,
+          )
       if (!lockdown.allowUsbMedia) {
         restrictions += UserRestriction.MOUNT_PHYSICAL_MEDIA
       }
@@ -63,6 +70,8 @@ data class DevicePolicy(
           stayOnWhilePluggedIn = lockdown.keepScreenOn,
           updateWindow = lockdown.updateWindow,
           persistentHome = locked,
+          // A wrong clock refuses every certificate; staff may still set it by hand.
+          autoTime = true,
       )
     }
   }

@@ -33,7 +33,7 @@ class DevicePolicyTest {
   }
 
   @Test
-  fun `without lock task only the screen and the updates stay the device owner's`() {
+  fun `without lock task only the screen, the updates and automatic time stay the device owner's`() {
     val window = UpdateWindow(120, 240)
     val policy =
         DevicePolicy.of(
@@ -43,7 +43,9 @@ class DevicePolicyTest {
                 updateWindow = window,
                 lockTaskFeatures = setOf(LockTaskFeature.HOME)))
     assertEquals(
-        DevicePolicy.RELEASED.copy(stayOnWhilePluggedIn = true, updateWindow = window), policy)
+        DevicePolicy.RELEASED.copy(
+            stayOnWhilePluggedIn = true, updateWindow = window, autoTime = true),
+        policy)
   }
 
   @Test
