@@ -19,6 +19,7 @@ const DEFAULTS = {
   APP_VERSION_CODE: 1,
   APP_ICON: null,
   APP_BACKGROUND_COLOR: '#ffffff',
+  UPDATE_MANIFEST: null,
   LOCK_TASK: false,
 };
 
@@ -34,6 +35,11 @@ describe('the settings read for the Android build', () => {
       'LOCK_TASK, for the manifest alone',
       `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
       { ...DEFAULTS, LOCK_TASK: true },
+    ],
+    [
+      'UPDATE_MANIFEST, into the build alone',
+      `${SITE}UPDATE_MANIFEST=https://updates.kiosk.example/m.txt\n`,
+      { ...DEFAULTS, UPDATE_MANIFEST: 'https://updates.kiosk.example/m.txt' },
     ],
     // The build reads what the app reads: the first definition, a reference, a comment.
     [

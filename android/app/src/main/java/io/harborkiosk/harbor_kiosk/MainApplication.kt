@@ -12,6 +12,7 @@ import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
+import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 class MainApplication : Application(), ReactApplication {
@@ -33,6 +34,7 @@ class MainApplication : Application(), ReactApplication {
     ProcessStartFacts.record(this, HealthRecords.of(this))
     // The jobs are registered here, before any alarm is delivered to the process; then armed
     // again at every start, as a boot or an update may have dropped their alarms.
+    UpkeepHost.of(this).register(UpdateHost.of(this).job)
     UpkeepHost.of(this).armAll()
     loadReactNative(this)
   }

@@ -20,6 +20,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockTaskControl
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockdownOnResume
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttemptStore
+import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
 import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
 
 /**
@@ -86,6 +87,8 @@ class KioskModule(reactContext: ReactApplicationContext) :
     val failures =
         if (lockTask.isDeviceOwner) DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner)
         else emptyList()
+    // Kept on disk for the update check's alarm, which runs with no JavaScript.
+    UpdateHost.of(reactApplicationContext).follow(wanted.updateChannel, wanted.updateWindow)
     logFailures(failures)
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)
@@ -140,8 +143,12 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
     // Nothing locks the task again once the release has begun: kept open, a resume would pin it.
     UiThreadCall.run { lockdownOnResume.withoutLockTask() }
+    // Before ownership goes: no install session or download of an update outlives the release.
+    UpdateHost.of(reactApplicationContext).release().forEach { Log.w(TAG, "Release: $it") }
     val failures = DeviceLockdown.release(deviceOwner, openHomeSettings)
     logFailures(failures)
+    // Without ownership the update check has no alarm.
+    UpdateHost.of(reactApplicationContext).followOwnership()
     if (failures.isEmpty()) {
       UiThreadUtil.runOnUiThread { reactApplicationContext.currentActivity?.finish() }
     }

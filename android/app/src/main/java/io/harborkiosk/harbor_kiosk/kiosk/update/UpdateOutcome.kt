@@ -10,6 +10,9 @@ data class UpdateOutcome(val result: String, val failed: Boolean) {
             "installing ${release.versionName} (version code ${release.versionCode})",
             failed = false)
 
+    fun installed(versionName: String, versionCode: Long) =
+        UpdateOutcome("installed $versionName (version code $versionCode)", failed = false)
+
     fun refused(reason: String) = UpdateOutcome("refused: $reason", failed = true)
   }
 }
