@@ -9,6 +9,7 @@ import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
+import io.harborkiosk.harbor_kiosk.BuildConfig
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.AndroidDeviceOwner
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DeviceLockdown
@@ -85,8 +86,12 @@ class KioskModule(reactContext: ReactApplicationContext) :
     orientations.keep(wanted.orientation)
     // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
     val failures =
-        if (lockTask.isDeviceOwner) DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner)
-        else emptyList()
+        if (lockTask.isDeviceOwner) {
+          val keepsAdb = BuildConfig.DEBUG || BuildConfig.KEEP_USB_DEBUGGING
+          DeviceLockdown.apply(DevicePolicy.of(wanted, keepsAdb), deviceOwner)
+        } else {
+          emptyList()
+        }
     // Kept on disk for the update check's alarm, which runs with no JavaScript.
     UpdateHost.of(reactApplicationContext).follow(wanted.updateChannel, wanted.updateWindow)
     logFailures(failures)

@@ -58,6 +58,7 @@ class AndroidDeviceOwner(
           UserRestriction.FACTORY_RESET -> UserManager.DISALLOW_FACTORY_RESET
           UserRestriction.ADD_USER -> UserManager.DISALLOW_ADD_USER
           UserRestriction.MOUNT_PHYSICAL_MEDIA -> UserManager.DISALLOW_MOUNT_PHYSICAL_MEDIA
+          UserRestriction.DEBUGGING_FEATURES -> UserManager.DISALLOW_DEBUGGING_FEATURES
         }
     if (on) {
       policies.addUserRestriction(admin, key)

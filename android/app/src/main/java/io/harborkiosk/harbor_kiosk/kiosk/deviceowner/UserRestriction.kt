@@ -10,4 +10,9 @@ enum class UserRestriction {
   ADD_USER,
   /** USB sticks and SD cards, which the document picker would offer. */
   MOUNT_PHYSICAL_MEDIA,
+  /**
+   * USB debugging, by which a laptop the tablet already trusts would stop lock task. Setting it
+   * switches adb off; lifting it does not switch it on again.
+   */
+  DEBUGGING_FEATURES,
 }
