@@ -76,6 +76,12 @@ class UpdateCheck(
       throw UpdateRefused("the download could not be written: ${e.message}")
     }
     checkArchive(packages.archive(apk), release)
+    // A session a killed process left half-written would count against Android's limit.
+    try {
+      installer.abandonOpenSessions()
+    } catch (e: RuntimeException) {
+      throw UpdateRefused("an earlier install session could not be abandoned: ${e.message}")
+    }
     SessionWriter.install(apk, release, packages.packageName, installer)
     return UpdateOutcome.committed(release)
   }

@@ -78,6 +78,18 @@ class UpdateCheckTest {
   }
 
   @Test
+  fun `a session an earlier process left open is abandoned before the new one`() {
+    val left = installer.create("io.harborkiosk.harbor_kiosk", 10) as FakeInstaller.FakeSession
+    network.text(manifestAt, manifest())
+    network.body(apkAt, apk)
+    packages.archive(apk, ours)
+
+    assertEquals(false, run().failed)
+    assertEquals(FakeInstaller.State.ABANDONED, left.state)
+    assertEquals(FakeInstaller.State.COMMITTED, installer.sessions.last().state)
+  }
+
+  @Test
   fun `the same version is up to date and a lower one refused, before any download`() {
     for ((code, result, failed) in
         listOf(
