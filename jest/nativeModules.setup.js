@@ -33,6 +33,13 @@ jest.mock('../src/specs/NativeUserActivity', () => ({
     .fakeUserActivityModule,
 }));
 
+// The quiet hours' starts and ends come from a test, as the native alarms send them.
+jest.mock('../src/specs/NativeQuietHours', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeQuietHoursModule')
+    .fakeQuietHoursModule,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

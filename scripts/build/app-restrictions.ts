@@ -1,8 +1,9 @@
 // The app's managed configuration schema, res/xml/app_restrictions.xml, and the string and
 // array resources it names: one restriction for each setting a device manager can set,
-// from the settings' declaration. A console builds its form from this file, read from the
+// from the settings' declaration, save those that act only while the app is its own device
+// owner (no console manages it then). A console builds its form from this file, read from the
 // APK, so the form starts from the packaged .env's values.
-import { MANAGED_KEYS } from '../../src/config/managedSettings';
+import { CONSOLE_FORM_KEYS } from '../../src/config/managedSettings';
 import { SETTINGS, checkSettings } from '../../src/config/settings';
 import type { SettingKey } from '../../src/config/settings';
 import type { Declaration } from '../../src/config/settingTypes';
@@ -62,7 +63,7 @@ export function managedRestrictions(
   if (problems.length > 0) {
     throw new Error(problems.map(problem => problem.message).join('\n'));
   }
-  return MANAGED_KEYS.map(key => {
+  return CONSOLE_FORM_KEYS.map(key => {
     const declaration: Declaration<unknown> = SETTINGS[key];
     const type = restrictionType(declaration);
     const value: unknown = settings[key];

@@ -33,6 +33,8 @@ function keyProblem(key: string): string | null {
   if (isSettingKey(key)) {
     return (BUILD_SETTINGS as readonly string[]).includes(key)
       ? `${key}: read when the app is built, so the app passes it over; set it in assets/.env and build again`
+      : SETTINGS[key].ownDeviceOwnerOnly === true
+      ? `${key}: acts only while the app is its own device owner, which no device manager's console manages; set it in assets/.env or a provisioning QR code`
       : null;
   }
   const upper = key.toUpperCase();

@@ -105,6 +105,11 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
     [state, hash, homeApp, lockHeldElsewhere],
   );
 
+  const quiet = useMemo(
+    () => ({ cover: state.quietHours.cover, wake: state.quietHours.wake }),
+    [state],
+  );
+
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <GestureHandlerRootView style={styles.fill}>
@@ -118,6 +123,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             onBack={state.goBack}
             linkBlocked={state.linkBlocked}
             idle={view.idle}
+            quiet={quiet}
             pinPadOpen={state.pinPadOpen}
             exitPin={exitPin}
           />

@@ -5,6 +5,7 @@ import { Holds } from '../common/Holds';
 import type { ExternalStore } from '../common/store';
 import { ValueStore } from '../common/store';
 import { activeSettingsStore } from '../config/activeSettings';
+import { dailyWindowText } from '../config/settings';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
@@ -13,6 +14,9 @@ import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers, RECENT_TOUCH_MS } from '../kiosk/IdleTimers';
 import { NextIdleMoment } from '../kiosk/NextIdleMoment';
+import { QuietHours } from '../kiosk/QuietHours';
+import { nativeQuietHours } from '../kiosk/quietHoursModule';
+import type { QuietHoursModule } from '../kiosk/quietHoursModule';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
@@ -62,6 +66,9 @@ export class KioskSession {
   // Counts the lock's change reports, so that an answer overtaken by one is dropped.
   private _lockReports = 0;
   private _following = false;
+  /** The quiet hours: their black screen, and the start over at their end. */
+  readonly quietHours: QuietHours;
+  private _wokenInQuiet = false;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -84,6 +91,8 @@ export class KioskSession {
       readonly userActivity?: UserActivity;
       /** Ended by the browser's first page or error; by default one over the library's. */
       readonly launchScreen?: LaunchScreen;
+      /** The quiet hours' native side; by default the module. */
+      readonly quietHours?: QuietHoursModule;
     } = {},
   ) {
     const fixed = options.settings;
@@ -99,6 +108,13 @@ export class KioskSession {
     this._fileChooser = options.fileChooser ?? fileChooserModule;
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
+    this.quietHours = new QuietHours({
+      module: options.quietHours ?? nativeQuietHours,
+      userActivity: this.userActivity,
+      wakeMs: () => this._wakeMs(),
+      onEnd: () => this._startOver(),
+    });
+    this.quietHours.cover.subscribe(this._quietCoverChanged);
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -208,6 +224,7 @@ export class KioskSession {
         this._setLockHeldElsewhere(held);
       }
     }, reportNonFatal);
+    this._followQuietHours(this.settings);
     this._startIdle();
     // A change between the set-up and now.
     this._settingsChanged();
@@ -215,6 +232,7 @@ export class KioskSession {
       this._following = false;
       unsubscribe();
       lockReports.remove();
+      this.quietHours.stop();
       this._stopIdle();
       this._homeChange?.stop();
       this._homeChange = null;
@@ -276,6 +294,12 @@ export class KioskSession {
     }
     this._lockdown.follow(next).catch(reportNonFatal);
     if (
+      next.QUIET_HOURS !== previous.QUIET_HOURS ||
+      next.QUIET_HOURS_SCREEN_OFF !== previous.QUIET_HOURS_SCREEN_OFF
+    ) {
+      this._followQuietHours(next);
+    }
+    if (
       next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
       next.IDLE_RESET_SECONDS !== previous.IDLE_RESET_SECONDS
     ) {
@@ -323,7 +347,8 @@ export class KioskSession {
 
   private _startIdle(): void {
     const idle = this._idle;
-    if (idle !== null) {
+    // The timers wait while the quiet hours' black screen shows.
+    if (idle !== null && this.quietHours.cover.getSnapshot() === null) {
       idle.start();
       this._idleActivity = this.userActivity.onActivity(idle.activity);
     }
@@ -334,6 +359,41 @@ export class KioskSession {
     this._idleActivity = null;
     this._idle?.stop();
   }
+
+  private _followQuietHours(settings: Settings): void {
+    const window = settings.QUIET_HOURS;
+    this.quietHours.follow(
+      window === null ? '' : dailyWindowText(window),
+      settings.QUIET_HOURS_SCREEN_OFF,
+    );
+  }
+
+  // A touch wakes the black screen for one idle period; without an idle reset, a minute.
+  private _wakeMs(): number {
+    const idleReset = this.settings.IDLE_RESET_SECONDS;
+    return idleReset > 0 ? idleReset * 1000 : RECENT_TOUCH_MS;
+  }
+
+  private readonly _quietCoverChanged = (): void => {
+    if (!this._following) {
+      return;
+    }
+    this._stopIdle();
+    // Started again only when the page shows: a touch that woke it counts as input.
+    this._startIdle();
+    const black = this.quietHours.cover.getSnapshot() !== null;
+    if (this.quietHours.quiet && !black) {
+      this._idle?.activity();
+    } else if (
+      black &&
+      this._wokenInQuiet &&
+      this.settings.IDLE_RESET_SECONDS > 0
+    ) {
+      // Black again after a touch woke it: the visitor left, and is not kept till morning.
+      this._startOver();
+    }
+    this._wokenInQuiet = this.quietHours.quiet && !black;
+  };
 
   /** Starts the visitor over at APP_URL as it is now, as an idle reset does. */
   private readonly _startOver = (): void => {

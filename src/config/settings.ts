@@ -19,6 +19,7 @@ import {
   flag,
   list,
   oneOf,
+  ownDeviceOwnerOnly,
   text,
   wholeNumber,
 } from './settingTypes';
@@ -240,6 +241,11 @@ export const IDLE_WARNING_SECONDS = 10;
 /** The shortest idle reset: the warning alone takes IDLE_WARNING_SECONDS of it. */
 export const IDLE_RESET_MIN_SECONDS = 30;
 
+/** A daily window as the settings write it: HH:MM-HH:MM. */
+export function dailyWindowText(window: UpdateWindow): string {
+  return `${clockText(window.startMinute)}-${clockText(window.endMinute)}`;
+}
+
 /** Android's largest version code (Google Play refuses more). */
 export const MAX_VERSION_CODE = 2100000000;
 
@@ -303,23 +309,27 @@ export const SETTINGS = {
         ? '(the device decides)'
         : `${clockText(value.startMinute)}-${clockText(value.endMinute)}`,
   }),
-  UPDATE_MANIFEST: text<string | null>({
-    read: updateManifest,
-    expected:
-      'an https address such as https://example.com/kiosk/update-manifest.txt',
-    default: null,
-    defaultText: '(off)',
-    help: 'As device owner, where the app reads the manifest of its next release, to update itself without a cable: once a day in SYSTEM_UPDATE_WINDOW (else the quiet hours) while nobody uses it. https only. Read when the app is built, never from a device manager or a QR code. Empty: off.',
-    format: value => value ?? '(off)',
-  }),
-  UPDATE_CHANNEL: text({
-    read: updateChannel,
-    expected:
-      'a channel name such as stable or canary: lower-case letters, digits, - and _, at most 32',
-    default: 'stable',
-    defaultText: 'stable',
-    help: 'As device owner, the release channel of UPDATE_MANIFEST this tablet takes: set canary on a few tablets by their QR codes, and they find a bad release before the rest.',
-  }),
+  UPDATE_MANIFEST: ownDeviceOwnerOnly(
+    text<string | null>({
+      read: updateManifest,
+      expected:
+        'an https address such as https://example.com/kiosk/update-manifest.txt',
+      default: null,
+      defaultText: '(off)',
+      help: 'As its own device owner, where the app reads the manifest of its next release, to update itself without a cable: once a day in SYSTEM_UPDATE_WINDOW (else QUIET_HOURS) while nobody uses it. https only. Read when the app is built, never from a device manager or a QR code. Empty: off.',
+      format: value => value ?? '(off)',
+    }),
+  ),
+  UPDATE_CHANNEL: ownDeviceOwnerOnly(
+    text({
+      read: updateChannel,
+      expected:
+        'a channel name such as stable or canary: lower-case letters, digits, - and _, at most 32',
+      default: 'stable',
+      defaultText: 'stable',
+      help: 'As its own device owner, the release channel of UPDATE_MANIFEST this tablet takes: set canary on a few tablets by their QR codes, and they find a bad release before the rest.',
+    }),
+  ),
   HOME_APP: flag(
     false,
     "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",
@@ -347,6 +357,21 @@ export const SETTINGS = {
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
     'The idle reset also leaves the page for a blank one and then wipes cookies, web storage, service workers, caches and the clipboard; the browser keeps no form data at all.',
+  ),
+  QUIET_HOURS: text<UpdateWindow | null>({
+    read: updateWindow,
+    expected:
+      "quiet hours such as 22:00-07:00: HH:MM-HH:MM in the device's local time, start and end different",
+    default: null,
+    defaultText: '(none)',
+    help: "Daily quiet hours in the device's local time, which may cross midnight (22:00-07:00): the screen goes black at its lowest brightness with the page paused, the scheduled reload and the idle reset wait, and a touch wakes the page for one idle period. At their end the kiosk starts over, with the wipe when IDLE_RESET_CLEARS_SESSION is on. Empty: none.",
+    format: value => (value === null ? '(none)' : dailyWindowText(value)),
+  }),
+  QUIET_HOURS_SCREEN_OFF: ownDeviceOwnerOnly(
+    flag(
+      false,
+      "As its own device owner, the app turns the screen off for the quiet hours, and on again at their end, instead of only black. Refused while the tablet has a secure lock screen (staff would meet it at opening time); where Android refuses, the screen stays black and the status page says why. Set it in assets/.env or a provisioning QR code: a device manager's console leaves it out.",
+    ),
   ),
   APP_NAME: text({
     read: appName,

@@ -50,15 +50,31 @@ describe('the managed configuration file', () => {
 
   it('has each managed setting once, in the declaration order, and no setting read at build', () => {
     const keys = plain.restrictions.map(r => r.key);
-    expect(keys).toEqual(MANAGED_KEYS);
+    const ownerOnly = MANAGED_KEYS.filter(
+      key => SETTINGS[key].ownDeviceOwnerOnly === true,
+    );
+    expect(keys).toEqual(MANAGED_KEYS.filter(key => !ownerOnly.includes(key)));
     expect(new Set(keys).size).toBe(keys.length);
     expect(
       keys.filter(key => (BUILD_SETTINGS as readonly string[]).includes(key)),
     ).toEqual([]);
-    // Every setting is one or the other.
-    expect([...keys, ...BUILD_SETTINGS].sort()).toEqual(
+    // Every setting is one of the three.
+    expect([...keys, ...ownerOnly, ...BUILD_SETTINGS].sort()).toEqual(
       Object.keys(SETTINGS).sort(),
     );
+  });
+
+  it('leaves out what acts only while the app is its own device owner', () => {
+    // No console manages such a tablet; a QR code's settings still reach the app.
+    expect(byKey(plain.restrictions).has('QUIET_HOURS_SCREEN_OFF')).toBe(false);
+    expect(byKey(plain.restrictions).has('UPDATE_CHANNEL')).toBe(false);
+    expect(MANAGED_KEYS).toContain('QUIET_HOURS_SCREEN_OFF');
+    expect(MANAGED_KEYS).toContain('UPDATE_CHANNEL');
+    expect(
+      Object.entries(SETTINGS)
+        .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
+        .map(([key]) => key),
+    ).toEqual(['UPDATE_MANIFEST', 'UPDATE_CHANNEL', 'QUIET_HOURS_SCREEN_OFF']);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -76,11 +92,11 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'string',
       ALLOW_USB_MEDIA: 'bool',
       SYSTEM_UPDATE_WINDOW: 'string',
-      UPDATE_CHANNEL: 'string',
       EXIT_PIN: 'string',
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
       IDLE_RESET_CLEARS_SESSION: 'bool',
+      QUIET_HOURS: 'string',
     });
   });
 
@@ -145,11 +161,11 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: null,
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: null,
-      UPDATE_CHANNEL: null,
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
+      QUIET_HOURS: null,
     });
   });
 
@@ -189,12 +205,12 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'home,global_actions',
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: '23:30-01:00',
-      // Where the app's code comes from is no console's field.
-      UPDATE_CHANNEL: 'canary',
+      // Neither where the app's code comes from nor its channel is a console's field.
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,
       IDLE_RESET_CLEARS_SESSION: true,
+      QUIET_HOURS: null,
     });
     expect(xml).not.toMatch(/scrypt|abab/);
     expect(

@@ -71,6 +71,11 @@ describe('the managed values of a JSON file', () => {
       'HOME_APP: read when the app is built',
     ],
     [
+      'a setting for the app as its own device owner, which no console manages',
+      { QUIET_HOURS_SCREEN_OFF: true },
+      "QUIET_HOURS_SCREEN_OFF: acts only while the app is its own device owner, which no device manager's console manages",
+    ],
+    [
       'a near miss',
       { LOCK_TASKS: true },
       'LOCK_TASKS: no setting of the app, which passes it over; did you mean LOCK_TASK?',

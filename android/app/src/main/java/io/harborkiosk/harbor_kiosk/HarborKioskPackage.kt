@@ -12,6 +12,7 @@ import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.assets.AssetStoreModule
 import io.harborkiosk.harbor_kiosk.config.managed.ManagedConfigurationModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHoursModule
 import io.harborkiosk.harbor_kiosk.kiosk.useractivity.UserActivityModule
 
 /**
@@ -49,6 +50,7 @@ class HarborKioskPackage : BaseReactPackage() {
             FileChooserModule.NAME to ::FileChooserModule,
             KioskModule.NAME to ::KioskModule,
             ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
+            QuietHoursModule.NAME to ::QuietHoursModule,
             UserActivityModule.NAME to ::UserActivityModule,
         )
   }

@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.content.Intent
 import android.os.Bundle
 import android.view.KeyEvent
 import android.view.MotionEvent
@@ -21,6 +22,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationRequests
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.requested
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietWake
 
 class MainActivity :
     GatedStartsActivity(),
@@ -53,9 +55,21 @@ class MainActivity :
   override fun onCreate(savedInstanceState: Bundle?) {
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+    QuietWake.started(this, intent)
     // The last lockdown's orientation, asked for before the window shows: JavaScript hands the
     // lockdown over again only once the page's view is ready.
     holdOrientation(OrientationStore(this).atStart())
+  }
+
+  // The start at the end of the quiet hours, when they turned the screen off.
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    QuietWake.started(this, intent)
+  }
+
+  override fun onPause() {
+    super.onPause()
+    QuietWake.paused(this)
   }
 
   override fun holdOrientation(orientation: ScreenOrientation) {

@@ -12,7 +12,10 @@ import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.UpdateWindow
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHours
 import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
+import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 class MainApplication : Application(), ReactApplication {
@@ -34,8 +37,17 @@ class MainApplication : Application(), ReactApplication {
     ProcessStartFacts.record(this, HealthRecords.of(this))
     // The jobs are registered here, before any alarm is delivered to the process; then armed
     // again at every start, as a boot or an update may have dropped their alarms.
-    UpkeepHost.of(this).register(UpdateHost.of(this).job)
-    UpkeepHost.of(this).armAll()
+    val upkeep = UpkeepHost.of(this)
+    val quietHours = QuietHours.of(this)
+    upkeep.register(quietHours.job)
+    // Without a system update window, the update check looks for the quiet hours.
+    val updates = UpdateHost.of(this)
+    updates.quietHours = { quietHours.schedule?.let { UpdateWindow(it.startMinute, it.endMinute) } }
+    upkeep.register(updates.job)
+    upkeep.armAll()
+    // What Release device undoes besides the lockdown, while the app is still the owner.
+    ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)
+    ReleaseUndo.add("update install session and download", updates::release)
     loadReactNative(this)
   }
 

@@ -23,6 +23,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttemptStore
 import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
 import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
+import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 
 /**
  * Carries out the lockdown that TypeScript hands over, applied again at every resume of the
@@ -148,16 +149,18 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
     // Nothing locks the task again once the release has begun: kept open, a resume would pin it.
     UiThreadCall.run { lockdownOnResume.withoutLockTask() }
-    // Before ownership goes: no install session or download of an update outlives the release.
-    UpdateHost.of(reactApplicationContext).release().forEach { Log.w(TAG, "Release: $it") }
+    // First, while the app is still the device owner: some steps need the owner's rights.
+    val undone = ReleaseUndo.runAll()
     val failures = DeviceLockdown.release(deviceOwner, openHomeSettings)
     logFailures(failures)
-    // Without ownership the update check has no alarm.
-    UpdateHost.of(reactApplicationContext).followOwnership()
-    if (failures.isEmpty()) {
+    if (failures.isEmpty() && undone.isEmpty()) {
       UiThreadUtil.runOnUiThread { reactApplicationContext.currentActivity?.finish() }
     }
-    promise.resolve(Arguments.createArray().apply { failures.forEach { pushString(it.step.label) } })
+    promise.resolve(
+        Arguments.createArray().apply {
+          undone.forEach(::pushString)
+          failures.forEach { pushString(it.step.label) }
+        })
   }
 
   // Promise methods run on the native modules thread: the commit's disk write blocks nobody who

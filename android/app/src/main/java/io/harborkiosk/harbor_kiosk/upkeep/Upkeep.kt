@@ -43,6 +43,20 @@ class Upkeep(
     }
   }
 
+  /** The clock or the time zone changed: every job looks at the time again, and is armed again. */
+  @Synchronized
+  fun clockChanged() {
+    val now = clock()
+    for (job in jobs.values) {
+      try {
+        job.clockChanged(now)
+      } catch (e: RuntimeException) {
+        onFailure(job.name, e)
+      }
+    }
+    armAll()
+  }
+
   /** The alarm of [name], armed for [due], went off. */
   @Synchronized
   fun woken(name: String, due: Long) {

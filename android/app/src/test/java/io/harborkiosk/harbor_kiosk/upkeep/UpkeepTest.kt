@@ -38,7 +38,7 @@ class UpkeepTest {
   private fun upkeep(alarms: FakeAlarms, failures: MutableList<String> = mutableListOf()): Upkeep {
     val upkeep = Upkeep(alarms, { alarms.wall }) { job, _ -> failures += job }
     alarms.deliver = upkeep::woken
-    alarms.onTimeChanged = upkeep::armAll
+    alarms.onTimeChanged = upkeep::clockChanged
     return upkeep
   }
 

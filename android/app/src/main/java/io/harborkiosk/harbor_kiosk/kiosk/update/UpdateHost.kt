@@ -67,26 +67,12 @@ class UpdateHost private constructor(context: Context) {
   }
 
   /**
-   * The device is being released: no open install session and no download stays. Answers what
-   * failed, empty when nothing did. Once ownership is given up, [followOwnership] takes the alarm.
+   * The device is being released (a step of ReleaseUndo, while the app is still the owner): no
+   * open install session and no download stays. Throws when one does; upkeep takes the alarm.
    */
-  fun release(): List<String> {
-    val failures = mutableListOf<String>()
-    try {
-      AndroidUpdateInstaller(context).abandonOpenSessions()
-    } catch (e: RuntimeException) {
-      Log.w(TAG, "An install session could not be abandoned", e)
-      failures += "install session: ${e.message}"
-    }
-    if (!clearDownloads()) {
-      failures += "the update download could not be deleted"
-    }
-    return failures
-  }
-
-  /** Arms the check again as ownership now says: a released device has no update alarm. */
-  fun followOwnership() {
-    UpkeepHost.of(context).arm(UpdateJob.NAME)
+  fun release() {
+    AndroidUpdateInstaller(context).abandonOpenSessions()
+    check(clearDownloads()) { "the update download could not be deleted" }
   }
 
   private fun schedule(): UpdateSchedule? {
