@@ -67,12 +67,19 @@ describe('the managed configuration file', () => {
   it('leaves out what acts only while the app is its own device owner', () => {
     // No console manages such a tablet; a QR code's settings still reach the app.
     expect(byKey(plain.restrictions).has('QUIET_HOURS_SCREEN_OFF')).toBe(false);
+    expect(byKey(plain.restrictions).has('UPDATE_CHANNEL')).toBe(false);
     expect(MANAGED_KEYS).toContain('QUIET_HOURS_SCREEN_OFF');
+    expect(MANAGED_KEYS).toContain('UPDATE_CHANNEL');
     expect(
       Object.entries(SETTINGS)
         .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
         .map(([key]) => key),
-    ).toEqual(['NIGHTLY_REBOOT', 'QUIET_HOURS_SCREEN_OFF']);
+    ).toEqual([
+      'NIGHTLY_REBOOT',
+      'UPDATE_MANIFEST',
+      'UPDATE_CHANNEL',
+      'QUIET_HOURS_SCREEN_OFF',
+    ]);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -183,6 +190,8 @@ describe('the managed configuration file', () => {
         'SYSTEM_UPDATE_WINDOW=23:30-01:00',
         'NIGHTLY_RESTART=03:30',
         'NIGHTLY_REBOOT=true',
+        'UPDATE_MANIFEST=https://updates.shop.example/m.txt',
+        'UPDATE_CHANNEL=canary',
         `EXIT_PIN=${PIN}`,
         'RELOAD_EVERY_MINUTES=0240',
         'IDLE_RESET_SECONDS=120',
@@ -206,6 +215,7 @@ describe('the managed configuration file', () => {
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: '23:30-01:00',
       NIGHTLY_RESTART: '03:30',
+      // Neither where the app's code comes from nor its channel is a console's field.
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,

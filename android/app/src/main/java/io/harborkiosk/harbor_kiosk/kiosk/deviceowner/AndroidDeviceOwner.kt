@@ -73,6 +73,7 @@ class AndroidDeviceOwner(
               } else {
                 return
               }
+          UserRestriction.DEBUGGING_FEATURES -> UserManager.DISALLOW_DEBUGGING_FEATURES
         }
     if (on) {
       policies.addUserRestriction(admin, key)

@@ -43,7 +43,8 @@ data class DevicePolicy(
             autoTime = false,
         )
 
-    fun of(lockdown: Lockdown): DevicePolicy {
+    /** [debuggable]: a debug build (or the emulator trial's), which keeps USB debugging. */
+    fun of(lockdown: Lockdown, debuggable: Boolean = false): DevicePolicy {
       val locked = lockdown.lockTask
       // Android throws on these without home; dropped, the lock stays as tight as asked.
       val features =
@@ -59,6 +60,9 @@ data class DevicePolicy(
           )
       if (!lockdown.allowUsbMedia) {
         restrictions += UserRestriction.MOUNT_PHYSICAL_MEDIA
+      }
+      if (!debuggable) {
+        restrictions += UserRestriction.DEBUGGING_FEATURES
       }
       return DevicePolicy(
           lockTask = locked,

@@ -15,4 +15,9 @@ enum class UserRestriction {
    * the system ends the app instead, and as device owner and home it is started again.
    */
   SYSTEM_ERROR_DIALOGS,
+  /**
+   * USB debugging, by which a laptop the tablet already trusts would stop lock task. Setting it
+   * switches adb off; lifting it does not switch it on again.
+   */
+  DEBUGGING_FEATURES,
 }

@@ -211,13 +211,19 @@ class DeviceLockdownTest {
   }
 
   @Test
-  fun `leaving takes back the boot home and the status bar, not the lock`() {
+  fun `leaving takes back the boot home, the status bar and the bar on USB debugging, not the lock`() {
     val device = FakeDeviceOwner(locked = true)
     DeviceLockdown.apply(locked, device, device.clock)
+    assertTrue(UserRestriction.DEBUGGING_FEATURES in device.restrictions)
     assertEquals(emptyList<StepFailure>(), DeviceLockdown.leave(device))
     assertFalse(device.persistentHome)
     assertFalse(device.statusBarDisabled)
+    assertEquals(UserRestriction.entries.toSet() - UserRestriction.DEBUGGING_FEATURES, device.restrictions)
     assertTrue(device.onLockTaskList)
     assertTrue(device.owner)
+
+    // The next lockdown bars it again.
+    DeviceLockdown.apply(locked, device, device.clock)
+    assertTrue(UserRestriction.DEBUGGING_FEATURES in device.restrictions)
   }
 }

@@ -30,6 +30,11 @@ class DevicePolicyTest {
     assertEquals(
         UserRestriction.entries.toSet() - UserRestriction.MOUNT_PHYSICAL_MEDIA,
         DevicePolicy.of(locked.copy(allowUsbMedia = true)).restrictions)
+    // A debug build keeps USB debugging for its developer; unlocked, no build bars it.
+    assertEquals(
+        UserRestriction.entries.toSet() - UserRestriction.DEBUGGING_FEATURES,
+        DevicePolicy.of(locked, debuggable = true).restrictions)
+    assertEquals(emptySet<UserRestriction>(), DevicePolicy.of(locked.copy(lockTask = false)).restrictions)
   }
 
   @Test
