@@ -19,6 +19,10 @@ import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
+import { crashLoopStart, setNightlyRestart } from '../kiosk/restarts';
+import type { CrashLoopStart } from '../kiosk/restarts';
+import { ReconnectReload, netInfoConnection } from '../browser/connection';
+import type { ConnectionWatch } from '../browser/connection';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
@@ -73,6 +77,10 @@ export class KioskSession {
   private _wokenInQuiet = false;
   /** Where the staff's status page reads the kiosk's health. */
   readonly health: HealthSource;
+  private readonly _watchConnection: ConnectionWatch;
+  private readonly _crashLoop: CrashLoopStart;
+  private readonly _reconnect = new ReconnectReload();
+  private _reconnectMoment: { stop(): void } | null = null;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -99,6 +107,10 @@ export class KioskSession {
       readonly quietHours?: QuietHoursModule;
       /** Where the staff's status page reads the kiosk's health; by default the module. */
       readonly health?: HealthSource;
+      /** Whether a network is connected; by default NetInfo's. */
+      readonly watchConnection?: ConnectionWatch;
+      /** How this start follows a crash loop; by default as native decided it. */
+      readonly crashLoop?: CrashLoopStart;
     } = {},
   ) {
     const fixed = options.settings;
@@ -122,6 +134,8 @@ export class KioskSession {
       onEnd: () => this._startOver(),
     });
     this.quietHours.cover.subscribe(this._quietCoverChanged);
+    this._watchConnection = options.watchConnection ?? netInfoConnection;
+    this._crashLoop = options.crashLoop ?? crashLoopStart();
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -185,7 +199,12 @@ export class KioskSession {
       // The reason went out with the settings' report at start.
       throw new Error('APP_URL holds no address the kiosk can open');
     }
-    browser.load(address).catch(reportNonFatal);
+    const { backOffMs, failedStarts } = this._crashLoop;
+    if (backOffMs > 0) {
+      browser.loadAfterCrashLoop(address, backOffMs, failedStarts);
+    } else {
+      browser.load(address).catch(reportNonFatal);
+    }
     this._homeInEffect = address.toString();
     browser
       .setFileChooserHandler(request =>
@@ -199,6 +218,7 @@ export class KioskSession {
     this._browser = browser;
     this._idle = this._idleTimersOf(settings);
     this._lockdown.follow(settings).catch(reportNonFatal);
+    handOverNightlyRestart(settings);
     this._view = new ValueStore<SessionView>({
       settings,
       idle: this._idle,
@@ -231,6 +251,7 @@ export class KioskSession {
     }, reportNonFatal);
     this._followQuietHours(this.settings);
     this._startIdle();
+    const stopWatchingConnection = this._followConnection();
     // A change between the set-up and now.
     this._settingsChanged();
     return () => {
@@ -238,6 +259,7 @@ export class KioskSession {
       unsubscribe();
       lockReports.remove();
       this.quietHours.stop();
+      stopWatchingConnection();
       this._stopIdle();
       this._homeChange?.stop();
       this._homeChange = null;
@@ -305,6 +327,12 @@ export class KioskSession {
       this._followQuietHours(next);
     }
     if (
+      next.NIGHTLY_RESTART !== previous.NIGHTLY_RESTART ||
+      next.NIGHTLY_REBOOT !== previous.NIGHTLY_REBOOT
+    ) {
+      handOverNightlyRestart(next);
+    }
+    if (
       next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
       next.IDLE_RESET_SECONDS !== previous.IDLE_RESET_SECONDS
     ) {
@@ -348,6 +376,7 @@ export class KioskSession {
       },
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
+      connected: () => this._reconnect.connected,
       holds: [browser.busy, this.pinPadOpen],
       now: this.userActivity.now,
     });
@@ -437,6 +466,54 @@ export class KioskSession {
     };
   }
 
+  // After a long disconnection the page is reloaded once, at the next idle moment.
+  private _followConnection(): () => void {
+    const browser = this.browser;
+    const errors = browser.loadErrors;
+    const overlayWatch = errors.subscribe(() => {
+      if (errors.getSnapshot() !== null) {
+        this._reconnect.pageLeftScreen();
+      }
+    });
+    const stopWatching = this._watchConnection(connected => {
+      const onScreen = errors.getSnapshot() === null;
+      if (this._reconnect.connection(connected, Date.now(), onScreen)) {
+        this._reloadAtIdle();
+      }
+    });
+    return () => {
+      overlayWatch();
+      stopWatching();
+      this._reconnectMoment?.stop();
+      this._reconnectMoment = null;
+    };
+  }
+
+  private _reloadAtIdle(): void {
+    this._reconnectMoment?.stop();
+    const browser = this.browser;
+    const moment = new NextIdleMoment({
+      quietMs: RECENT_TOUCH_MS,
+      holds: [browser.busy, this.pinPadOpen],
+      run: () => {
+        this._reconnectMoment?.stop();
+        this._reconnectMoment = null;
+        // The overlay's own retries look after a page that failed meanwhile.
+        if (browser.loadErrors.getSnapshot() === null) {
+          browser.reload().catch(reportNonFatal);
+        }
+      },
+    });
+    const activity = this.userActivity.onActivity(moment.activity);
+    this._reconnectMoment = {
+      stop: () => {
+        activity.remove();
+        moment.stop();
+      },
+    };
+    moment.start();
+  }
+
   private _setLockHeldElsewhere(held: boolean): void {
     if (held !== this._lockHeldElsewhere) {
       this._lockHeldElsewhere = held;
@@ -451,5 +528,14 @@ export class KioskSession {
       idle: this._idle,
       lockHeldElsewhere: this._lockHeldElsewhere,
     });
+  }
+}
+
+// Native keeps it and arms its alarm: it must fire with nobody at the screen.
+function handOverNightlyRestart(settings: Settings): void {
+  try {
+    setNightlyRestart(settings.NIGHTLY_RESTART, settings.NIGHTLY_REBOOT);
+  } catch (error) {
+    reportNonFatal(error);
   }
 }

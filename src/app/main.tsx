@@ -7,6 +7,7 @@ import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from '../common/errorReporting';
 import { ValueStore } from '../common/store';
+import { answerHeartbeats } from '../kiosk/restarts';
 
 type Start = 'loading' | 'loaded' | 'failed';
 
@@ -26,6 +27,8 @@ let source: SettingsSource | null = null;
  * kiosk up, to the safe side (checkSettings). A bad managed value changes nothing.
  */
 export async function main(): Promise<void> {
+  // First: the watchdog gives the bundle a bounded time to answer its first beat.
+  answerHeartbeats();
   try {
     const configuration = Configuration.instance;
     await configuration.loadAsset();

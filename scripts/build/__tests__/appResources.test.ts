@@ -128,6 +128,7 @@ describe('the generated Gradle values and resources of a sample app', () => {
       APP_VERSION_CODE: 23,
       APP_ICON: 'branding/icon.png',
       APP_BACKGROUND_COLOR: '#1a2b3c',
+      UPDATE_MANIFEST: null,
     });
   });
 

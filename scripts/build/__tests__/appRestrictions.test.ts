@@ -67,12 +67,19 @@ describe('the managed configuration file', () => {
   it('leaves out what acts only while the app is its own device owner', () => {
     // No console manages such a tablet; a QR code's settings still reach the app.
     expect(byKey(plain.restrictions).has('QUIET_HOURS_SCREEN_OFF')).toBe(false);
+    expect(byKey(plain.restrictions).has('UPDATE_CHANNEL')).toBe(false);
     expect(MANAGED_KEYS).toContain('QUIET_HOURS_SCREEN_OFF');
+    expect(MANAGED_KEYS).toContain('UPDATE_CHANNEL');
     expect(
       Object.entries(SETTINGS)
         .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
         .map(([key]) => key),
-    ).toEqual(['QUIET_HOURS_SCREEN_OFF']);
+    ).toEqual([
+      'NIGHTLY_REBOOT',
+      'UPDATE_MANIFEST',
+      'UPDATE_CHANNEL',
+      'QUIET_HOURS_SCREEN_OFF',
+    ]);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -90,6 +97,7 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'string',
       ALLOW_USB_MEDIA: 'bool',
       SYSTEM_UPDATE_WINDOW: 'string',
+      NIGHTLY_RESTART: 'string',
       EXIT_PIN: 'string',
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
@@ -159,6 +167,7 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: null,
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: null,
+      NIGHTLY_RESTART: null,
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
@@ -179,6 +188,10 @@ describe('the managed configuration file', () => {
         'LOCK_TASK=true',
         'LOCK_TASK_FEATURES=home,global_actions',
         'SYSTEM_UPDATE_WINDOW=23:30-01:00',
+        'NIGHTLY_RESTART=03:30',
+        'NIGHTLY_REBOOT=true',
+        'UPDATE_MANIFEST=https://updates.shop.example/m.txt',
+        'UPDATE_CHANNEL=canary',
         `EXIT_PIN=${PIN}`,
         'RELOAD_EVERY_MINUTES=0240',
         'IDLE_RESET_SECONDS=120',
@@ -201,6 +214,8 @@ describe('the managed configuration file', () => {
       LOCK_TASK_FEATURES: 'home,global_actions',
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: '23:30-01:00',
+      NIGHTLY_RESTART: '03:30',
+      // Neither where the app's code comes from nor its channel is a console's field.
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,
