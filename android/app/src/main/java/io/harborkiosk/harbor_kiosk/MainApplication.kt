@@ -10,6 +10,9 @@ import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
+import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
+import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 class MainApplication : Application(), ReactApplication {
 
@@ -26,6 +29,11 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    // Before anything records a fact of this process: its start begins the counts.
+    ProcessStartFacts.record(this, HealthRecords.of(this))
+    // The jobs are registered here, before any alarm is delivered to the process; then armed
+    // again at every start, as a boot or an update may have dropped their alarms.
+    UpkeepHost.of(this).armAll()
     loadReactNative(this)
   }
 

@@ -51,6 +51,7 @@ import io.harborkiosk.harbor_kiosk.browser.session.SessionClipboard
 import io.harborkiosk.harbor_kiosk.browser.windows.ThrowawayWindow
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
 import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivitySource
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
 
 /**
  * The browser view: a frame holding the WebView, so that a WebView whose renderer died can be
@@ -71,6 +72,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private var layoutPosted = false
 
   private val loadFailure = LoadFailureTracker()
+  private val health = HealthRecords.of(reactContext)
   private val kioskReloads = KioskReloads()
   private val appBlank = AppBlankLoads()
   private val blankTooLate = Runnable { appBlank.abandoned() }
@@ -312,6 +314,9 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun reportPageVisible(from: WebView, url: String) {
     if (from === webView && !offListShown) {
+      if (!loadFailure.hidesPage && !url.startsWith("about:")) {
+        health.recordPageLoaded(url, System.currentTimeMillis())
+      }
       emit { surfaceId, viewTag -> UrlEvent(surfaceId, viewTag, UrlEvent.PAGE_VISIBLE, url) }
     }
   }
@@ -319,6 +324,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
   override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
     if (from === webView) {
+      health.recordLoadError(url, errorCode, description, System.currentTimeMillis())
       loadFailure.failed(url)
       showPageUnlessFailed()
       emit { surfaceId, viewTag -> LoadErrorEvent(surfaceId, viewTag, url, errorCode, description) }
@@ -349,6 +355,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     // The blank was asked of the WebView that is gone.
     abandonAppBlank()
     webView = createWebView()
+    health.recordRendererReplaced(System.currentTimeMillis())
     emit { surfaceId, viewTag -> RendererGoneEvent(surfaceId, viewTag, didCrash) }
   }
 

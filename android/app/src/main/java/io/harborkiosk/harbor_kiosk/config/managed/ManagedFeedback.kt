@@ -6,6 +6,7 @@ import android.util.Log
 import androidx.enterprise.feedback.KeyedAppState
 import androidx.enterprise.feedback.KeyedAppStatesCallback
 import androidx.enterprise.feedback.KeyedAppStatesReporter
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
 
 /**
  * Tells the device manager how the managed configuration fared, as keyed app states: the channel
@@ -14,12 +15,15 @@ import androidx.enterprise.feedback.KeyedAppStatesReporter
  */
 class ManagedFeedback(context: Context, private val preferences: SharedPreferences) {
   private val reporter = reporterFor(context)
+  private val health = HealthRecords.of(context)
 
   /**
    * Hands the states for [problems] (key to message) over. The reporter sends them once the
    * device manager's service is bound, which may be later; a failure then is only logged.
    */
   fun report(problems: List<Pair<String, String>>) {
+    health.recordManagedConfiguration(
+        applied = problems.isEmpty(), problems = problems.size, at = System.currentTimeMillis())
     val errorKeysBefore = preferences.getStringSet(ERROR_KEYS, null)?.toSet() ?: emptySet()
     val plan = ManagedAppStates.of(problems, errorKeysBefore)
     val states =

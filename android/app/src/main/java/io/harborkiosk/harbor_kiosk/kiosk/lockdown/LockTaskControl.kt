@@ -5,6 +5,7 @@ import android.app.ActivityManager
 import android.app.admin.DevicePolicyManager
 import android.content.ComponentName
 import android.content.Context
+import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.kiosk.KioskAdminReceiver
 
 /**
@@ -17,6 +18,7 @@ class LockTaskControl(private val context: Context) {
       context.getSystemService(DevicePolicyManager::class.java)
   private val activities: ActivityManager? = context.getSystemService(ActivityManager::class.java)
   private val admin = ComponentName(context, KioskAdminReceiver::class.java)
+  private val health = HealthRecords.of(context)
 
   val isDeviceOwner: Boolean
     get() = policies?.isDeviceOwnerApp(context.packageName) == true
@@ -41,11 +43,14 @@ class LockTaskControl(private val context: Context) {
       startedInTask = null
     }
     val started = startedInTask
-    return LockTaskState(
-        mode = mode,
-        isDeviceOwner = isDeviceOwner,
-        startedByApp = started != null && (activity == null || activity.taskId == started),
-    )
+    val state =
+        LockTaskState(
+            mode = mode,
+            isDeviceOwner = isDeviceOwner,
+            startedByApp = started != null && (activity == null || activity.taskId == started),
+        )
+    health.recordLock(LockFacts.mode(state), LockFacts.holder(state), System.currentTimeMillis())
+    return state
   }
 
   /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */

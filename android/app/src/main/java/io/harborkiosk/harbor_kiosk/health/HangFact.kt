@@ -1,0 +1,3 @@
+package io.harborkiosk.harbor_kiosk.health
+
+data class HangFact(val kind: String, val at: Long)

@@ -1,0 +1,3 @@
+package io.harborkiosk.harbor_kiosk.health
+
+data class PageLoadFact(val host: String, val at: Long)

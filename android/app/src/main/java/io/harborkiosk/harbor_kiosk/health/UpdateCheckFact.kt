@@ -1,0 +1,3 @@
+package io.harborkiosk.harbor_kiosk.health
+
+data class UpdateCheckFact(val result: String, val failed: Boolean, val at: Long)

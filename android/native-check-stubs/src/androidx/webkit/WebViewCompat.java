@@ -1,0 +1,16 @@
+package androidx.webkit;
+
+import android.content.Context;
+import android.content.pm.PackageInfo;
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
+public class WebViewCompat {
+  private WebViewCompat() {
+    throw new RuntimeException("stub");
+  }
+
+  public static @Nullable PackageInfo getCurrentWebViewPackage(@NonNull Context context) {
+    throw new RuntimeException("stub");
+  }
+}
