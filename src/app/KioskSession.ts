@@ -4,7 +4,10 @@ import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
 import type { ExternalStore } from '../common/store';
 import { ValueStore } from '../common/store';
+import { activeCommandStore } from '../config/activeCommand';
 import { activeSettingsStore } from '../config/activeSettings';
+import { nativeManagedConfiguration } from '../config/managedConfiguration';
+import type { ManagedConfiguration } from '../config/managedConfiguration';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
@@ -21,6 +24,7 @@ import type { Kiosk } from '../kiosk/kiosk';
 import { LockdownHandover } from '../kiosk/lockdown';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import type { LaunchScreen } from '../launch/launchScreen';
+import { ManagedCommands } from './ManagedCommands';
 
 /** What the screen shows of the session; a new one at each change. */
 export type SessionView = {
@@ -62,6 +66,8 @@ export class KioskSession {
   // Counts the lock's change reports, so that an answer overtaken by one is dropped.
   private _lockReports = 0;
   private _following = false;
+  private readonly _commandStore: ExternalStore<string | null>;
+  private readonly _managed: ManagedConfiguration;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -84,6 +90,10 @@ export class KioskSession {
       readonly userActivity?: UserActivity;
       /** Ended by the browser's first page or error; by default one over the library's. */
       readonly launchScreen?: LaunchScreen;
+      /** The device manager's command value as last read; by default the process's. */
+      readonly commandStore?: ExternalStore<string | null>;
+      /** Where commands are stored and acknowledged; by default the native module. */
+      readonly managed?: ManagedConfiguration;
     } = {},
   ) {
     const fixed = options.settings;
@@ -99,6 +109,8 @@ export class KioskSession {
     this._fileChooser = options.fileChooser ?? fileChooserModule;
     this.userActivity = options.userActivity ?? nativeUserActivity;
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
+    this._commandStore = options.commandStore ?? activeCommandStore;
+    this._managed = options.managed ?? nativeManagedConfiguration;
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -211,8 +223,10 @@ export class KioskSession {
     this._startIdle();
     // A change between the set-up and now.
     this._settingsChanged();
+    const commands = this._followCommands();
     return () => {
       this._following = false;
+      commands();
       unsubscribe();
       lockReports.remove();
       this._stopIdle();
@@ -249,6 +263,24 @@ export class KioskSession {
 
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
+
+  // ---- Following the device manager's commands. ----
+
+  /** Takes each command value as it is read, the one read already first; returns the stop. */
+  private _followCommands(): () => void {
+    const commands = new ManagedCommands(this._managed, {
+      reload: this.reload,
+      startOver: this._startOver,
+      atIdleMoment: this._atIdleMoment,
+    });
+    const take = () => commands.take(this._commandStore.getSnapshot());
+    const unsubscribe = this._commandStore.subscribe(take);
+    take();
+    return () => {
+      unsubscribe();
+      commands.stop();
+    };
+  }
 
   // ---- Following the settings. ----
 
@@ -353,21 +385,28 @@ export class KioskSession {
   // the kiosk, or at the idle reset if that comes first.
   private _awaitIdleMoment(): void {
     this._homeChange?.stop();
-    const browser = this.browser;
+    this._homeChange = this._atIdleMoment(this._startOver);
+  }
+
+  /** Runs [run] once, at the first moment nobody uses the kiosk, until the stop. */
+  private readonly _atIdleMoment = (run: () => void): { stop(): void } => {
     const moment = new NextIdleMoment({
       quietMs: RECENT_TOUCH_MS,
-      holds: [browser.busy, this.pinPadOpen],
-      run: this._startOver,
+      holds: [this.browser.busy, this.pinPadOpen],
+      run: () => {
+        activity.remove();
+        run();
+      },
     });
     const activity = this.userActivity.onActivity(moment.activity);
     moment.start();
-    this._homeChange = {
+    return {
       stop: () => {
         activity.remove();
         moment.stop();
       },
     };
-  }
+  };
 
   private _setLockHeldElsewhere(held: boolean): void {
     if (held !== this._lockHeldElsewhere) {

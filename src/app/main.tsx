@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Configuration } from '../config/Configuration';
+import { setActiveCommand } from '../config/activeCommand';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsSource } from '../config/settingsSource';
 import { KioskScreen } from './KioskScreen';
@@ -33,6 +34,7 @@ export async function main(): Promise<void> {
     source = new SettingsSource(configuration.entries(), {
       apply: setActiveSettings,
       report: reportNonFatal,
+      command: setActiveCommand,
     });
     await source.start();
   } catch (error) {

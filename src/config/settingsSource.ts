@@ -1,3 +1,4 @@
+import { COMMAND_KEY } from './managedCommands';
 import { nativeManagedConfiguration } from './managedConfiguration';
 import type {
   ManagedConfiguration,
@@ -21,6 +22,11 @@ export type SettingsSourceOptions = {
   readonly report: (error: unknown) => void;
   /** The device manager's side; by default the native module. */
   readonly managed?: ManagedConfiguration;
+  /**
+   * Takes the command value (null when absent or empty) of each read of the managed
+   * values: apart from the settings, it never holds them back nor is held back by them.
+   */
+  readonly command?: (value: string | null) => void;
 };
 
 /**
@@ -33,6 +39,7 @@ export class SettingsSource {
   private readonly _apply: (settings: Settings) => void;
   private readonly _report: (error: unknown) => void;
   private readonly _managed: ManagedConfiguration;
+  private readonly _command: (value: string | null) => void;
   // The layering in effect, and the managed values the device holds as last good.
   private _entries: ReadonlyMap<string, string> | null = null;
   private _closed: string | null = null;
@@ -53,6 +60,7 @@ export class SettingsSource {
     this._apply = options.apply;
     this._report = options.report;
     this._managed = options.managed ?? nativeManagedConfiguration;
+    this._command = options.command ?? (() => {});
   }
 
   /**
@@ -90,6 +98,9 @@ export class SettingsSource {
       this._settle(reading.lastGood, reading.managedProblems);
     }
     this._started = true;
+    if (values !== null) {
+      this._takeCommand(values);
+    }
     const early = this._early;
     this._early = null;
     if (early !== null) {
@@ -129,6 +140,16 @@ export class SettingsSource {
       }
     }
     this._settle(layering.lastGood, layering.problems);
+    this._takeCommand(values);
+  }
+
+  private _takeCommand(values: readonly ManagedValue[]): void {
+    const text = values.find(({ key }) => key === COMMAND_KEY)?.value.trim();
+    try {
+      this._command(text === undefined || text === '' ? null : text);
+    } catch (error) {
+      this._report(error);
+    }
   }
 
   /** Keeps the values that are now last good, and tells the console what was refused. */

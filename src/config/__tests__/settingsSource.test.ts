@@ -348,3 +348,27 @@ describe('a change of the managed values', () => {
     expect(applied).toHaveLength(1);
   });
 });
+
+describe('the command beside the settings', () => {
+  it('goes to its taker at the start and at each change, is never kept as a last good value, and holds no setting back', async () => {
+    const commands: Array<string | null> = [];
+    managed.values = values({ COMMAND: ' 7 reboot ', KEEP_SCREEN_ON: 'true' });
+    const source = new SettingsSource(PACKAGED, {
+      apply: () => {},
+      report: () => {},
+      command: value => commands.push(value),
+    });
+    await source.start();
+    await source.whenTold();
+    expect(managed.lastGood).toEqual({
+      stored: true,
+      values: values({ KEEP_SCREEN_ON: 'true' }),
+    });
+    // A bad command is no problem of the settings.
+    expect(managed.reports).toEqual([[]]);
+    managed.push(values({ KEEP_SCREEN_ON: 'true', COMMAND: '' }));
+    await source.whenTold();
+    expect(commands).toEqual(['7 reboot', null]);
+    source.stop();
+  });
+});

@@ -31,6 +31,9 @@ public abstract class KeyedAppState {
     public abstract KeyedAppStateBuilder setMessage(@Nullable String message);
 
     @NonNull
+    public abstract KeyedAppStateBuilder setData(@Nullable String data);
+
+    @NonNull
     public KeyedAppState build() {
       throw new RuntimeException("stub");
     }

@@ -19,4 +19,9 @@ public abstract class KeyedAppStatesReporter {
       @NonNull Collection<KeyedAppState> states, @Nullable KeyedAppStatesCallback callback) {
     throw new RuntimeException("stub");
   }
+
+  public void setStatesImmediate(
+      @NonNull Collection<KeyedAppState> states, @Nullable KeyedAppStatesCallback callback) {
+    throw new RuntimeException("stub");
+  }
 }

@@ -59,7 +59,7 @@ data class ManagedAppStates(
       return ManagedAppStates(states, byKey.keys.toSet())
     }
 
-    private fun clip(text: String, max: Int): String =
+    internal fun clip(text: String, max: Int): String =
         if (text.length <= max) text else text.take(max - 1) + "…"
   }
 }

@@ -1,0 +1,14 @@
+import type { ExternalStore } from '../common/store';
+import { ValueStore } from '../common/store';
+
+// Kept in module scope, as the settings in effect are: a relaunched activity mounts a new
+// session, which reads the command that the process last heard.
+const active = new ValueStore<string | null>(null);
+
+/** The device manager's command value, as last read: null when absent or empty. */
+export const activeCommandStore: ExternalStore<string | null> = active;
+
+/** Start-up sets it at each read of the managed values. */
+export function setActiveCommand(value: string | null): void {
+  active.set(value);
+}
