@@ -2,6 +2,7 @@
 // the packaged .env by the app's own layering. A refused value holds back its group on a
 // tablet, so an owner tests a set here before pushing it.
 import { readEnvironmentText } from '../../src/config/environmentText';
+import { COMMAND_KEY, parseCommand } from '../../src/config/managedCommands';
 import { BUILD_SETTINGS, MANAGED_KEYS } from '../../src/config/managedSettings';
 import { SETTINGS, SETTING_KEYS } from '../../src/config/settings';
 import { layer, packagedOf } from '../../src/config/settingsLayers';
@@ -29,7 +30,13 @@ export type ManagedRead = {
 const isSettingKey = (key: string): key is SettingKey =>
   (SETTING_KEYS as readonly string[]).includes(key);
 
+// The settings a console offers as a multi-select: the app reads its list as the comma list.
+const LIST_KEYS: readonly string[] = ['LOCK_TASK_FEATURES'];
+
 function keyProblem(key: string): string | null {
+  if (key === COMMAND_KEY) {
+    return null;
+  }
   if (isSettingKey(key)) {
     return (BUILD_SETTINGS as readonly string[]).includes(key)
       ? `${key}: read when the app is built, so the app passes it over; set it in assets/.env and build again`
@@ -94,8 +101,30 @@ export function readManagedValues(
       problems.push(problem);
       continue;
     }
+    if (key === COMMAND_KEY) {
+      // Apart from the settings: the app refuses a bad one alone, and never keeps it.
+      if (typeof value !== 'string') {
+        const shown =
+          typeof value === 'object' ? kind(value) : JSON.stringify(value);
+        problems.push(`${key}: ${shown} is no command; give text`);
+      } else if (value.trim() !== '') {
+        const command = parseCommand(value);
+        if ('refused' in command) {
+          problems.push(
+            `${command.refused} (the app refuses it alone; the settings beside it apply)`,
+          );
+        }
+      }
+      continue;
+    }
     const secret = SETTINGS[key as SettingKey].secret === true;
-    if (typeof value === 'string') {
+    if (
+      LIST_KEYS.includes(key) &&
+      Array.isArray(value) &&
+      value.every(item => typeof item === 'string' && !item.includes(','))
+    ) {
+      values.push({ key, value: (value as string[]).join(',') });
+    } else if (typeof value === 'string') {
       values.push({ key, value });
     } else if (typeof value === 'boolean') {
       values.push({ key, value: String(value) });
@@ -109,7 +138,9 @@ export function readManagedValues(
           ? 'a fraction'
           : String(value);
       problems.push(
-        `${key}: ${shown} is no value a console sends; give text, true or false, or a whole number`,
+        `${key}: ${shown} is no value a console sends; give text, true or false, or a whole number${
+          LIST_KEYS.includes(key) ? ', or a list of words' : ''
+        }`,
       );
     }
   }

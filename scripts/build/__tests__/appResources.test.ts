@@ -241,7 +241,7 @@ describe('the generated Gradle values and resources of a sample app', () => {
       readFileSync(path.join(out, 'xml/app_restrictions.xml'), 'utf8'),
       readValues(valuesFiles),
     );
-    expect(restrictions.map(r => r.key)).toEqual(MANAGED_KEYS);
+    expect(restrictions.map(r => r.key)).toEqual([...MANAGED_KEYS, 'COMMAND']);
     expect(restrictions.find(r => r.key === 'APP_URL')?.defaultValue).toBe(
       'https://shop.example/',
     );

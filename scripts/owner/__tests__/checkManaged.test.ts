@@ -38,6 +38,21 @@ describe('the managed values of a JSON file', () => {
     });
   });
 
+  it('reads the lock task features as a multi-select sends them, and a command apart from the settings', () => {
+    expect(
+      readManagedValues(
+        JSON.stringify({
+          LOCK_TASK_FEATURES: ['home', 'global_actions'],
+          COMMAND: '2027-01-03-1 reload',
+        }),
+        'm.json',
+      ),
+    ).toEqual({
+      values: [{ key: 'LOCK_TASK_FEATURES', value: 'home,global_actions' }],
+      problems: [],
+    });
+  });
+
   it.each([
     [
       'null',
@@ -48,6 +63,21 @@ describe('the managed values of a JSON file', () => {
       'a list',
       { EXTERNAL_SCHEMES: ['tel'] },
       'EXTERNAL_SCHEMES: a list is no value',
+    ],
+    [
+      'a list of what is no word',
+      { LOCK_TASK_FEATURES: ['home,overview'] },
+      'LOCK_TASK_FEATURES: a list is no value a console sends; give text, true or false, or a whole number, or a list of words',
+    ],
+    [
+      'a command that is no command',
+      { COMMAND: '7 reboot' },
+      'COMMAND: reboot is no command',
+    ],
+    [
+      'a command that is no text',
+      { COMMAND: 7 },
+      'COMMAND: 7 is no command; give text',
     ],
     ['an object', { APP_URL: { url: 'x' } }, 'APP_URL: an object is no value'],
     [

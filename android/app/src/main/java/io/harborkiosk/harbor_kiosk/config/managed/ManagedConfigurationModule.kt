@@ -10,8 +10,8 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.bridge.UiThreadUtil
 import com.facebook.react.bridge.Arguments
+import io.harborkiosk.harbor_kiosk.common.restart.ProcessRestart
 import io.harborkiosk.harbor_kiosk.specs.NativeManagedConfigurationSpec
-import io.harborkiosk.harbor_kiosk.upkeep.AppRestart
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.Executors
 import java.util.concurrent.RejectedExecutionException
@@ -130,11 +130,10 @@ class ManagedConfigurationModule(reactContext: ReactApplicationContext) :
       val sent = CountDownLatch(1)
       feedback.reportCommand(CommandState.restarting(id, verb)) { sent.countDown() }
       sent.await(ACK_WAIT_SECONDS, TimeUnit.SECONDS)
-      Log.i(TAG, "Restarting the app for command $id")
-      if (!AppRestart(reactApplicationContext).restart()) {
-        commands.takeRestart()
-        promise.reject(E_NO_RESTART, "The app's start could not be armed")
-      }
+      ProcessRestart.restart(reactApplicationContext, "the device manager's command $id")
+      // Only a restart that could not be armed comes back.
+      commands.takeRestart()
+      promise.reject(E_NO_RESTART, "The app's start could not be armed")
     }
   }
 
