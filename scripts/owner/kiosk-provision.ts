@@ -190,8 +190,11 @@ function isTimeZone(id: string): boolean {
     return false;
   }
   try {
-    new Intl.DateTimeFormat('en', { timeZone: id });
-    return true;
+    // Throws a RangeError for a zone it does not know.
+    return (
+      new Intl.DateTimeFormat('en', { timeZone: id }).resolvedOptions()
+        .timeZone !== ''
+    );
   } catch {
     return false;
   }

@@ -436,7 +436,7 @@ describe('the certificate from a keystore', () => {
     );
     // One byte changed past the header: still JKS, no longer the template's file.
     const other = Buffer.from(jks);
-    other[other.length - 1] = other[other.length - 1]! ^ 1;
+    other[other.length - 1] = (other[other.length - 1]! + 1) % 256;
     expect(() =>
       keystoreCertificate(other, 'android', 'androiddebugkey', 'release.jks'),
     ).toThrow('release.jks is a JKS keystore; make a PKCS12 copy');
@@ -455,8 +455,8 @@ describe('the certificate from a keystore', () => {
       /where git would take its files up.*provisioning\/, which git ignores/,
     ],
   ])('warns of %s as it should', (_, out, warning) => {
-    const root = path.resolve(__dirname, '../../..');
-    const said = outputFolderWarning(path.resolve(root, out), root);
+    const project = path.resolve(__dirname, '../../..');
+    const said = outputFolderWarning(path.resolve(project, out), project);
     if (warning === null) {
       expect(said).toBeNull();
     } else {
