@@ -19,7 +19,7 @@ import {
   settingWarnings,
   teller,
 } from './env-report';
-import type { EnvReport } from './env-report';
+import type { AnnotationPlace, EnvReport } from './env-report';
 
 export type ManagedRead = {
   /** The values as the app gets them from the device manager: text, flags and numbers. */
@@ -223,9 +223,10 @@ export function managedReportLines(
   report: ManagedReport,
   name: string,
   annotate: boolean,
+  places?: { readonly env: AnnotationPlace; readonly managed: AnnotationPlace },
 ): { readonly stdout: string[]; readonly stderr: string[] } {
   if ('packaged' in report) {
-    const lines = reportLines(report.packaged, annotate);
+    const lines = reportLines(report.packaged, annotate, places?.env);
     return {
       stdout: [],
       stderr: [
@@ -235,7 +236,7 @@ export function managedReportLines(
     };
   }
   const stderr: string[] = [];
-  const tell = teller(stderr, annotate);
+  const tell = teller(stderr, annotate, places?.managed);
   report.warnings.forEach(w => tell('warning', w));
   report.problems.forEach(p => tell('error', p));
   report.refused.forEach(p => tell('error', p));
@@ -274,10 +275,15 @@ export function checkManagedFile(
     );
     return 1;
   }
+  const envText = readText(envFile);
   const lines = managedReportLines(
-    reportManaged(readText(envFile), managedText, managedFile),
+    reportManaged(envText, managedText, managedFile),
     managedFile,
     annotate,
+    {
+      env: { file: 'assets/.env', text: envText, form: 'env' },
+      managed: { file: managedFile, text: managedText, form: 'json' },
+    },
   );
   lines.stderr.forEach(line => console.error(line));
   lines.stdout.forEach(line => console.log(line));
