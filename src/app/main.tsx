@@ -4,6 +4,7 @@ import { Configuration } from '../config/Configuration';
 import { setActiveCommand } from '../config/activeCommand';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsSource } from '../config/settingsSource';
+import { nativeKiosk } from '../kiosk/kiosk';
 import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from '../common/errorReporting';
@@ -35,6 +36,7 @@ export async function main(): Promise<void> {
       apply: setActiveSettings,
       report: reportNonFatal,
       command: setActiveCommand,
+      isDeviceOwner: () => nativeKiosk.isDeviceOwner(),
     });
     await source.start();
   } catch (error) {

@@ -22,8 +22,14 @@ export interface ManagedConfiguration {
   readLastGoodValues(): Promise<StoredManagedValues>;
   /** Resolves once the values are on disk. */
   writeLastGoodValues(values: readonly ManagedValue[]): Promise<void>;
-  /** Each problem as an error the console shows; an empty list says the values applied. */
-  reportProblems(problems: readonly ManagedProblem[]): Promise<void>;
+  /**
+   * Each problem as an error the console shows; an empty list says the values applied.
+   * Each note as information: a value that does nothing on this device.
+   */
+  reportProblems(
+    problems: readonly ManagedProblem[],
+    notes?: readonly ManagedProblem[],
+  ): Promise<void>;
   /** What the device keeps of the commands. */
   readCommandRecord(): Promise<StoredCommand>;
   /** Keeps the id of the last command taken (empty: none); true once it is on disk. */
@@ -51,8 +57,8 @@ export const nativeManagedConfiguration: ManagedConfiguration = {
   readLastGoodValues: () => NativeManagedConfiguration.readLastGoodValues(),
   writeLastGoodValues: values =>
     NativeManagedConfiguration.writeLastGoodValues([...values]),
-  reportProblems: problems =>
-    NativeManagedConfiguration.reportProblems([...problems]),
+  reportProblems: (problems, notes = []) =>
+    NativeManagedConfiguration.reportProblems([...problems], [...notes]),
   readCommandRecord: () => NativeManagedConfiguration.readCommandRecord(),
   storeCommandId: id => NativeManagedConfiguration.storeCommandId(id),
   reportCommand: (id, verb, stage, message) =>

@@ -29,9 +29,13 @@ export interface Spec extends TurboModule {
   writeLastGoodValues(values: ManagedValue[]): Promise<void>;
   /**
    * Tells the device manager how the last managed values fared: each problem as a keyed app
-   * state of severity error; an empty list says that they applied.
+   * state of severity error; an empty list says that they applied. Each note is an
+   * information state under its key: a value that passed but does nothing here.
    */
-  reportProblems(problems: ManagedProblem[]): Promise<void>;
+  reportProblems(
+    problems: ManagedProblem[],
+    notes: ManagedProblem[],
+  ): Promise<void>;
   /** What the device keeps of the commands. */
   readCommandRecord(): Promise<StoredCommand>;
   /**

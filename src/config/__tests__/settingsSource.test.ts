@@ -372,3 +372,58 @@ describe('the command beside the settings', () => {
     source.stop();
   });
 });
+
+describe('values that only a device owner carries out', () => {
+  const ownerOnly = values({
+    LOCK_TASK_FEATURES: 'home',
+    ALLOW_USB_MEDIA: 'true',
+    SYSTEM_UPDATE_WINDOW: '02:00-04:00',
+    KEEP_SCREEN_ON: 'false',
+    IMMERSIVE: 'true',
+  });
+
+  it.each([
+    [
+      'not the owner',
+      false,
+      ['LOCK_TASK_FEATURES', 'ALLOW_USB_MEDIA', 'SYSTEM_UPDATE_WINDOW'],
+    ],
+    ['the owner', true, []],
+  ])(
+    'are noted to the console when the app is %s, each one set and on',
+    async (_, owner, keys) => {
+      managed.values = ownerOnly;
+      const source = new SettingsSource(PACKAGED, {
+        apply: () => {},
+        report: () => {},
+        isDeviceOwner: async () => owner,
+      });
+      await source.start();
+      await source.whenTold();
+      expect(managed.notes.at(-1)!.map(({ key }) => key)).toEqual(keys);
+      // They apply: a note is no problem.
+      expect(managed.reports.at(-1)).toEqual([]);
+      source.stop();
+    },
+  );
+
+  it('keep the screen on is noted for its part that another manager keeps', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    const source = new SettingsSource(PACKAGED, {
+      apply: () => {},
+      report: () => {},
+      isDeviceOwner: async () => false,
+    });
+    await source.start();
+    await source.whenTold();
+    expect(managed.notes.at(-1)).toEqual([
+      {
+        key: 'KEEP_SCREEN_ON',
+        message: expect.stringMatching(
+          /plugged in is this manager's own policy/,
+        ),
+      },
+    ]);
+    source.stop();
+  });
+});

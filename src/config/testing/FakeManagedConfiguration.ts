@@ -25,6 +25,8 @@ class FakeManagedConfiguration implements Spec {
   readonly writes: ManagedValue[][] = [];
   /** Every reportProblems, in order. */
   readonly reports: ManagedProblem[][] = [];
+  /** The notes of every reportProblems, in order. */
+  readonly notes: ManagedProblem[][] = [];
   /** What the command store holds on disk. */
   command: StoredCommand = { stored: false, lastId: '' };
   /** False makes the store's commit fail, as a full disk does. */
@@ -41,6 +43,7 @@ class FakeManagedConfiguration implements Spec {
     this.lastGood = { stored: false, values: [] };
     this.writes.length = 0;
     this.reports.length = 0;
+    this.notes.length = 0;
     this.command = { stored: false, lastId: '' };
     this.commandStoreWorks = true;
     this.commandReports.length = 0;
@@ -73,8 +76,12 @@ class FakeManagedConfiguration implements Spec {
     this.lastGood = { stored: true, values: copy };
   };
 
-  reportProblems = async (problems: ManagedProblem[]): Promise<void> => {
+  reportProblems = async (
+    problems: ManagedProblem[],
+    notes: ManagedProblem[] = [],
+  ): Promise<void> => {
     this.reports.push(problems.map(problem => ({ ...problem })));
+    this.notes.push(notes.map(note => ({ ...note })));
   };
 
   readCommandRecord = async (): Promise<StoredCommand> => ({ ...this.command });

@@ -83,9 +83,9 @@ class ManagedConfigurationModule(reactContext: ReactApplicationContext) :
     }
   }
 
-  override fun reportProblems(problems: ReadableArray, promise: Promise) {
+  override fun reportProblems(problems: ReadableArray, notes: ReadableArray, promise: Promise) {
     try {
-      feedback.report(ManagedArguments.problems(problems))
+      feedback.report(ManagedArguments.problems(problems), ManagedArguments.problems(notes))
       promise.resolve(null)
     } catch (e: RuntimeException) {
       promise.reject(E_NOT_REPORTED, "The device manager could not be told", e)

@@ -21,11 +21,11 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
    * Hands the states for [problems] (key to message) over. The reporter sends them once the
    * device manager's service is bound, which may be later; a failure then is only logged.
    */
-  fun report(problems: List<Pair<String, String>>) {
+  fun report(problems: List<Pair<String, String>>, notes: List<Pair<String, String>> = emptyList()) {
     health.recordManagedConfiguration(
         applied = problems.isEmpty(), problems = problems.size, at = System.currentTimeMillis())
     val errorKeysBefore = preferences.getStringSet(ERROR_KEYS, null)?.toSet() ?: emptySet()
-    val plan = ManagedAppStates.of(problems, errorKeysBefore)
+    val plan = ManagedAppStates.of(problems, errorKeysBefore, notes)
     val states =
         plan.states.map { state ->
           KeyedAppState.builder()
