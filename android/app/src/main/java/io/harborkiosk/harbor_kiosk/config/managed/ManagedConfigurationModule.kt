@@ -205,10 +205,11 @@ class ManagedConfigurationModule(reactContext: ReactApplicationContext) :
     val restrictions =
         when (val choice = RestrictionsChoice.of(plain, perAdmin)) {
           is RestrictionsChoice.Use -> choice.restrictions
-          is RestrictionsChoice.Ambiguous -> {
-            Log.e(TAG, "${choice.admins} admins set the managed configuration: none is read")
-            emptyMap()
-          }
+          // As a read that failed: the kiosk keeps its last good values rather than fall back to
+          // the packaged ones, which could lift a lock that one of them set.
+          is RestrictionsChoice.Ambiguous ->
+              throw IllegalStateException(
+                  "${choice.admins} admins set the managed configuration; none is read")
         }
     val read = ManagedValues.fromRestrictions(restrictions)
     if (read.passedOver.isNotEmpty()) {

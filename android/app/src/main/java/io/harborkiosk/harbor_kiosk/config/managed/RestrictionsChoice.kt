@@ -5,7 +5,7 @@ package io.harborkiosk.harbor_kiosk.config.managed
  * management role holder may set them too, and only getApplicationRestrictionsPerAdmin returns
  * those: the plain call gives a device policy controller's alone. So the plain ones when there are
  * any, else the one admin's that set some; two admins that both set some are refused, since
- * neither is the device's manager more than the other.
+ * neither is the device's manager more than the other, and the read counts as failed.
  */
 sealed interface RestrictionsChoice {
   data class Use(val restrictions: Map<String, Any?>) : RestrictionsChoice
