@@ -66,7 +66,7 @@ export class KioskSession {
   // Counts the lock's change reports, so that an answer overtaken by one is dropped.
   private _lockReports = 0;
   private _following = false;
-  private readonly _commandStore: ExternalStore<string | null>;
+  private readonly _commandStore: ExternalStore<string | null | undefined>;
   private readonly _managed: ManagedConfiguration;
 
   constructor(
@@ -91,7 +91,7 @@ export class KioskSession {
       /** Ended by the browser's first page or error; by default one over the library's. */
       readonly launchScreen?: LaunchScreen;
       /** The device manager's command value as last read; by default the process's. */
-      readonly commandStore?: ExternalStore<string | null>;
+      readonly commandStore?: ExternalStore<string | null | undefined>;
       /** Where commands are stored and acknowledged; by default the native module. */
       readonly managed?: ManagedConfiguration;
     } = {},
@@ -273,7 +273,12 @@ export class KioskSession {
       startOver: this._startOver,
       atIdleMoment: this._atIdleMoment,
     });
-    const take = () => commands.take(this._commandStore.getSnapshot());
+    const take = () => {
+      const value = this._commandStore.getSnapshot();
+      if (value !== undefined) {
+        commands.take(value);
+      }
+    };
     const unsubscribe = this._commandStore.subscribe(take);
     take();
     return () => {

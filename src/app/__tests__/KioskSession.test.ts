@@ -492,4 +492,31 @@ describe("the device manager's commands", () => {
       jest.useRealTimers();
     }
   });
+
+  it('notes nothing while the managed values are unread: an unread command is no absent one', async () => {
+    fakeManagedConfiguration.reset();
+    await configure('APP_URL=https://kiosk.example/\n');
+    const commands = new ValueStore<string | null | undefined>(undefined);
+    const state = new KioskSession(
+      () => {
+        const browser = new BrowserController();
+        browser.onReady(new FakeNativeBrowser());
+        return browser;
+      },
+      { commandStore: commands },
+    );
+    state.setUp();
+    const stop = state.follow();
+    await settle();
+    expect(fakeManagedConfiguration.command.stored).toBe(false);
+    // Read at last, after a data clear: a restart seen first counts as done.
+    commands.set('4 restart_app');
+    await settle();
+    expect(fakeManagedConfiguration.restarts).toEqual([]);
+    expect(fakeManagedConfiguration.command).toEqual({
+      stored: true,
+      lastId: '4',
+    });
+    stop();
+  });
 });
