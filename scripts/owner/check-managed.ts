@@ -2,7 +2,12 @@
 // the packaged .env by the app's own layering. A refused value holds back its group on a
 // tablet, so an owner tests a set here before pushing it.
 import { readEnvironmentText } from '../../src/config/environmentText';
-import { COMMAND_KEY, parseCommand } from '../../src/config/managedCommands';
+import {
+  COMMAND_KEY,
+  COMMAND_VERBS,
+  parseCommand,
+} from '../../src/config/managedCommands';
+import type { Command } from '../../src/config/managedCommands';
 import { BUILD_SETTINGS, MANAGED_KEYS } from '../../src/config/managedSettings';
 import { SETTINGS, SETTING_KEYS } from '../../src/config/settings';
 import { layer, packagedOf } from '../../src/config/settingsLayers';
@@ -25,6 +30,8 @@ export type ManagedRead = {
   /** The values as the app gets them from the device manager: text, flags and numbers. */
   readonly values: readonly ManagedValue[];
   readonly problems: readonly string[];
+  /** The command it gives, when it gives one that reads. */
+  readonly command?: Command;
 };
 
 const isSettingKey = (key: string): key is SettingKey =>
@@ -95,6 +102,7 @@ export function readManagedValues(
   }
   const values: ManagedValue[] = [];
   const problems: string[] = [];
+  let command: Command | undefined;
   for (const [key, value] of Object.entries(parsed)) {
     const problem = keyProblem(key);
     if (problem !== null) {
@@ -108,11 +116,13 @@ export function readManagedValues(
           typeof value === 'object' ? kind(value) : JSON.stringify(value);
         problems.push(`${key}: ${shown} is no command; give text`);
       } else if (value.trim() !== '') {
-        const command = parseCommand(value);
-        if ('refused' in command) {
+        const read = parseCommand(value);
+        if ('refused' in read) {
           problems.push(
-            `${command.refused} (the app refuses it alone; the settings beside it apply)`,
+            `${read.refused} (the app refuses it alone; the settings beside it apply)`,
           );
+        } else {
+          command = read;
         }
       }
       continue;
@@ -144,7 +154,9 @@ export function readManagedValues(
       );
     }
   }
-  return { values, problems };
+  return command === undefined
+    ? { values, problems }
+    : { values, problems, command };
 }
 
 export type ManagedReport =
@@ -159,6 +171,8 @@ export type ManagedReport =
       readonly address?: string;
       /** The layered settings, a line each, the managed ones marked; none on a problem. */
       readonly printed: readonly string[];
+      /** What the command does, in words; none when there is none. */
+      readonly command?: string;
     };
 
 /** The managed values of a JSON file's text laid over a packaged environment file's text. */
@@ -209,6 +223,17 @@ export function reportManaged(
     refused,
     warnings,
     address,
+    ...(managed.command === undefined
+      ? {}
+      : {
+          command: `${managed.command.id} ${managed.command.verb}: ${
+            COMMAND_VERBS[managed.command.verb].help
+          } Each tablet runs it once for this id; one set up or cleared since the last command takes it as done${
+            COMMAND_VERBS[managed.command.verb].harmlessToRepeat
+              ? ', unless, as here, it is harmless to repeat'
+              : ''
+          }.`,
+        }),
     printed:
       problems.length + refused.length > 0
         ? []
@@ -256,6 +281,9 @@ export function managedReportLines(
           `check:env: with ${name}, the app opens ${report.address ?? ''}`,
           'check:env: the layered settings:',
           ...report.printed.map(line => `  ${line}`),
+          ...(report.command === undefined
+            ? []
+            : [`check:env: the command ${report.command}`]),
         ],
   };
 }

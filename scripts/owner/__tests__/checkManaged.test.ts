@@ -50,6 +50,7 @@ describe('the managed values of a JSON file', () => {
     ).toEqual({
       values: [{ key: 'LOCK_TASK_FEATURES', value: 'home,global_actions' }],
       problems: [],
+      command: { id: '2027-01-03-1', verb: 'reload' },
     });
   });
 
@@ -261,6 +262,35 @@ describe('check:env --managed', () => {
       '::error title=check:env::m.json holds a list, not an object of managed values such as {"LOCK_TASK": true}',
       'check:env: correct m.json before pushing it',
     ]);
+  });
+
+  it('says what a command does, and that a bad one holds no setting back', () => {
+    const good = managedReportLines(
+      reportManaged(
+        SITE,
+        JSON.stringify({ COMMAND: '7 start_over', IMMERSIVE: true }),
+        'm.json',
+        root,
+      ),
+      'm.json',
+      false,
+    );
+    expect(good.stdout.at(-1)).toMatch(
+      /^check:env: the command 7 start_over: Returns to the start address .* Each tablet runs it once for this id; one set up or cleared since the last command takes it as done\.$/,
+    );
+    const bad = managedReportLines(
+      reportManaged(
+        SITE,
+        JSON.stringify({ COMMAND: '7 reboot', IMMERSIVE: true }),
+        'm.json',
+        root,
+      ),
+      'm.json',
+      false,
+    );
+    expect(bad.stderr[0]).toMatch(
+      /COMMAND: reboot is no command.*the settings beside it apply/,
+    );
   });
 
   it('checks no managed value over a packaged file that fails itself', () => {
