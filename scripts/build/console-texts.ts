@@ -43,7 +43,7 @@ export const CONSOLE_TEXTS: Readonly<Record<ManagedSettingKey, ConsoleText>> = {
   EXTERNAL_SCHEMES: {
     title: 'Links handed to other apps',
     description:
-      'Link schemes that open in another app of the tablet, separated by commas, such as tel,mailto. Web addresses, files and app intents are never handed over. Empty: none.',
+      'Link schemes that open in another app of the tablet, separated by commas, such as tel,mailto. Web addresses, files and app intents are never handed over. Empty: the schemes the app was built with (none, unless its build lists some).',
   },
   KEEP_SCREEN_ON: {
     title: 'Keep the screen on',
@@ -75,7 +75,7 @@ export const CONSOLE_TEXTS: Readonly<Record<ManagedSettingKey, ConsoleText>> = {
   LOCK_TASK_FEATURES: {
     title: 'System parts left on in the lock',
     description:
-      "When the app is the device owner and locks the tablet, which parts of the system stay on: overview and notifications need the Home button. Android 9 and later; before it the power menu stays on. None ticked: none. Under another device manager, set these in that manager's kiosk policy instead.",
+      "When the app is the device owner and locks the tablet, which parts of the system stay on: overview and notifications need the Home button. Android 9 and later; before it the power menu stays on. None ticked: the parts the app was built with (none, unless its build lists some). Under another device manager, set these in that manager's kiosk policy instead.",
     labels: labels<LockTaskFeatureWord>({
       home: 'Home button',
       overview: 'Overview (recent apps)',
@@ -92,7 +92,7 @@ export const CONSOLE_TEXTS: Readonly<Record<ManagedSettingKey, ConsoleText>> = {
   SYSTEM_UPDATE_WINDOW: {
     title: 'System update window',
     description:
-      "When the app is the device owner, installs system updates only in this daily window of the tablet's local time, written HH:MM-HH:MM, such as 02:00-04:00; it may cross midnight. Empty: the tablet's own update policy. Under another device manager, set the update window in that manager's policy instead.",
+      "When the app is the device owner, installs system updates only in this daily window of the tablet's local time, written HH:MM-HH:MM, such as 02:00-04:00; it may cross midnight. Empty: the window the app was built with, or else the tablet's own update policy. Under another device manager, set the update window in that manager's policy instead.",
   },
   EXIT_PIN: {
     title: 'Staff PIN (hash)',
