@@ -4,8 +4,11 @@ import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
 import type { ExternalStore } from '../common/store';
 import { ValueStore } from '../common/store';
+import { activeCommandStore } from '../config/activeCommand';
 import { activeSettingsStore } from '../config/activeSettings';
 import { dailyWindowText } from '../config/settings';
+import { nativeManagedConfiguration } from '../config/managedConfiguration';
+import type { ManagedConfiguration } from '../config/managedConfiguration';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
@@ -31,6 +34,7 @@ import type { Kiosk } from '../kiosk/kiosk';
 import { LockdownHandover } from '../kiosk/lockdown';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import type { LaunchScreen } from '../launch/launchScreen';
+import { ManagedCommands } from './ManagedCommands';
 
 /** What the screen shows of the session; a new one at each change. */
 export type SessionView = {
@@ -81,6 +85,8 @@ export class KioskSession {
   private readonly _crashLoop: CrashLoopStart;
   private readonly _reconnect = new ReconnectReload();
   private _reconnectMoment: { stop(): void } | null = null;
+  private readonly _commandStore: ExternalStore<string | null | undefined>;
+  private readonly _managed: ManagedConfiguration;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -111,6 +117,10 @@ export class KioskSession {
       readonly watchConnection?: ConnectionWatch;
       /** How this start follows a crash loop; by default as native decided it. */
       readonly crashLoop?: CrashLoopStart;
+      /** The device manager's command value as last read; by default the process's. */
+      readonly commandStore?: ExternalStore<string | null | undefined>;
+      /** Where commands are stored and acknowledged; by default the native module. */
+      readonly managed?: ManagedConfiguration;
     } = {},
   ) {
     const fixed = options.settings;
@@ -136,6 +146,8 @@ export class KioskSession {
     this.quietHours.cover.subscribe(this._quietCoverChanged);
     this._watchConnection = options.watchConnection ?? netInfoConnection;
     this._crashLoop = options.crashLoop ?? crashLoopStart();
+    this._commandStore = options.commandStore ?? activeCommandStore;
+    this._managed = options.managed ?? nativeManagedConfiguration;
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -254,8 +266,10 @@ export class KioskSession {
     const stopWatchingConnection = this._followConnection();
     // A change between the set-up and now.
     this._settingsChanged();
+    const commands = this._followCommands();
     return () => {
       this._following = false;
+      commands();
       unsubscribe();
       lockReports.remove();
       this.quietHours.stop();
@@ -294,6 +308,29 @@ export class KioskSession {
 
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
+
+  // ---- Following the device manager's commands. ----
+
+  /** Takes each command value as it is read, the one read already first; returns the stop. */
+  private _followCommands(): () => void {
+    const commands = new ManagedCommands(this._managed, {
+      reload: this.reload,
+      startOver: this._startOver,
+      atIdleMoment: this._atIdleMoment,
+    });
+    const take = () => {
+      const value = this._commandStore.getSnapshot();
+      if (value !== undefined) {
+        commands.take(value);
+      }
+    };
+    const unsubscribe = this._commandStore.subscribe(take);
+    take();
+    return () => {
+      unsubscribe();
+      commands.stop();
+    };
+  }
 
   // ---- Following the settings. ----
 
@@ -450,21 +487,28 @@ export class KioskSession {
   // the kiosk, or at the idle reset if that comes first.
   private _awaitIdleMoment(): void {
     this._homeChange?.stop();
-    const browser = this.browser;
+    this._homeChange = this._atIdleMoment(this._startOver);
+  }
+
+  /** Runs [run] once, at the first moment nobody uses the kiosk, until the stop. */
+  private readonly _atIdleMoment = (run: () => void): { stop(): void } => {
     const moment = new NextIdleMoment({
       quietMs: RECENT_TOUCH_MS,
-      holds: [browser.busy, this.pinPadOpen],
-      run: this._startOver,
+      holds: [this.browser.busy, this.pinPadOpen],
+      run: () => {
+        activity.remove();
+        run();
+      },
     });
     const activity = this.userActivity.onActivity(moment.activity);
     moment.start();
-    this._homeChange = {
+    return {
       stop: () => {
         activity.remove();
         moment.stop();
       },
     };
-  }
+  };
 
   // After a long disconnection the page is reloaded once, at the next idle moment.
   private _followConnection(): () => void {
@@ -492,26 +536,13 @@ export class KioskSession {
   private _reloadAtIdle(): void {
     this._reconnectMoment?.stop();
     const browser = this.browser;
-    const moment = new NextIdleMoment({
-      quietMs: RECENT_TOUCH_MS,
-      holds: [browser.busy, this.pinPadOpen],
-      run: () => {
-        this._reconnectMoment?.stop();
-        this._reconnectMoment = null;
-        // The overlay's own retries look after a page that failed meanwhile.
-        if (browser.loadErrors.getSnapshot() === null) {
-          browser.reload().catch(reportNonFatal);
-        }
-      },
+    this._reconnectMoment = this._atIdleMoment(() => {
+      this._reconnectMoment = null;
+      // The overlay's own retries look after a page that failed meanwhile.
+      if (browser.loadErrors.getSnapshot() === null) {
+        browser.reload().catch(reportNonFatal);
+      }
     });
-    const activity = this.userActivity.onActivity(moment.activity);
-    this._reconnectMoment = {
-      stop: () => {
-        activity.remove();
-        moment.stop();
-      },
-    };
-    moment.start();
   }
 
   private _setLockHeldElsewhere(held: boolean): void {

@@ -1,8 +1,10 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Configuration } from '../config/Configuration';
+import { setActiveCommand } from '../config/activeCommand';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsSource } from '../config/settingsSource';
+import { nativeKiosk } from '../kiosk/kiosk';
 import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from '../common/errorReporting';
@@ -36,6 +38,8 @@ export async function main(): Promise<void> {
     source = new SettingsSource(configuration.entries(), {
       apply: setActiveSettings,
       report: reportNonFatal,
+      command: setActiveCommand,
+      isDeviceOwner: () => nativeKiosk.isDeviceOwner(),
     });
     await source.start();
   } catch (error) {

@@ -241,7 +241,10 @@ describe('the generated Gradle values and resources of a sample app', () => {
       readFileSync(path.join(out, 'xml/app_restrictions.xml'), 'utf8'),
       readValues(valuesFiles),
     );
-    expect(restrictions.map(r => r.key)).toEqual(CONSOLE_FORM_KEYS);
+    expect(restrictions.map(r => r.key)).toEqual([
+      ...CONSOLE_FORM_KEYS,
+      'COMMAND',
+    ]);
     expect(restrictions.find(r => r.key === 'APP_URL')?.defaultValue).toBe(
       'https://shop.example/',
     );
