@@ -1,5 +1,5 @@
 // The commands a device manager can send through its managed configuration, each declared
-// once: the console form, check:env --managed, the README and the kiosk read them from
+// once: the console form, check:env --managed, the owner's guide and the kiosk read them from
 // here. A command is one managed value, `<id> <verb>`; a new id runs it once.
 
 /** The managed key that carries a command; apart from the settings, never stored with them. */
