@@ -52,6 +52,13 @@ jest.mock('../src/specs/NativeHostNames', () => ({
   default: require('../src/addresses/testing/FakeHostNames').fakeHostNames,
 }));
 
+// The crash loop is set by a test, and the heartbeat's answers are kept.
+jest.mock('../src/specs/NativeRestarts', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeRestartsModule')
+    .fakeRestartsModule,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

@@ -2,9 +2,11 @@
 // react-native-web so that a real browser can drive it with a real mouse. `?dir=rtl`
 // lays the page out right to left, as Android does for a right-to-left locale;
 // `?page=link-notice` shows the link notice instead, `?screen=load-error` starts with
-// the load error overlay over the page, `?screen=idle` turns the idle reset on, so
-// the idle warning shows once nobody touched the page for a while, and `?screen=quiet`
-// starts inside the quiet hours, with their black screen over the page. An exit PIN is set:
+// the load error overlay over the page (`&error=clock`: a certificate refused because the
+// tablet's clock is wrong, `&error=offline`: no network, `&error=crash`: the wait after a
+// crash loop), `?screen=idle` turns the idle reset on, so the idle warning shows once
+// nobody touched the page for a while, and `?screen=quiet` starts inside the quiet
+// hours, with their black screen over the page. An exit PIN is set:
 // `window.exitGesture()` is what the native corner counter sends.
 import React from 'react';
 import {
@@ -72,11 +74,30 @@ const recovery = new LoadRecovery({
     setTimeout(() => recovery.onCommitted({ url: PAGE, errorPage: false }), 50);
   },
 });
-if (withLoadError) {
-  recovery.onLoadError({
-    url: PAGE,
+const LOAD_ERRORS = {
+  scheme: {
     errorCode: WebViewError.UNSUPPORTED_SCHEME,
     description: 'net::ERR_UNKNOWN_URL_SCHEME',
+  },
+  clock: {
+    errorCode: WebViewError.FAILED_SSL_HANDSHAKE,
+    description: 'net::ERR_CERT_DATE_INVALID',
+    clockWrong: true,
+  },
+  offline: {
+    errorCode: WebViewError.HOST_LOOKUP,
+    description: 'net::ERR_INTERNET_DISCONNECTED',
+  },
+};
+if (withLoadError && query.get('error') === 'crash') {
+  // The start after the app crashed six times in a row: the page waits two minutes.
+  recovery.waitBeforeFirstLoad(2 * 60_000, 6, () => {
+    record.reloads += 1;
+  });
+} else if (withLoadError) {
+  recovery.onLoadError({
+    url: PAGE,
+    ...LOAD_ERRORS[query.get('error') ?? 'scheme'],
   });
   recovery.onCommitted({ url: PAGE, errorPage: true });
 }

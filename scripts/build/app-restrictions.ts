@@ -3,25 +3,45 @@
 // from the settings' declaration, save those that act only while the app is its own device
 // owner (no console manages it then). A console builds its form from this file, read from the
 // APK, so the form starts from the packaged .env's values.
+import {
+  COMMAND_KEY,
+  COMMAND_VERBS,
+  COMMAND_VERB_WORDS,
+} from '../../src/config/managedCommands';
 import { CONSOLE_FORM_KEYS } from '../../src/config/managedSettings';
-import { SETTINGS, checkSettings } from '../../src/config/settings';
+import {
+  LOCK_TASK_FEATURE_WORDS,
+  SETTINGS,
+  checkSettings,
+} from '../../src/config/settings';
 import type { SettingKey } from '../../src/config/settings';
 import type { Declaration } from '../../src/config/settingTypes';
 import { androidStringValue } from './android-strings';
+import { consoleTextOf } from './console-texts';
 
 /** The restriction types used here, as android:restrictionType names them. */
-export type RestrictionType = 'bool' | 'integer' | 'choice' | 'string';
+export type RestrictionType =
+  | 'bool'
+  | 'integer'
+  | 'choice'
+  | 'multi-select'
+  | 'string';
 
 export type Restriction = {
-  readonly key: SettingKey;
+  readonly key: SettingKey | typeof COMMAND_KEY;
   readonly type: RestrictionType;
   readonly title: string;
   readonly description: string;
   /** The packaged value in the restriction's type; null for none. */
-  readonly defaultValue: boolean | number | string | null;
-  /** The words of a choice, as both its entries and its values. */
+  readonly defaultValue: boolean | number | string | readonly string[] | null;
+  /** The words of a choice or a multi-select: its values. */
   readonly choices?: readonly string[];
+  /** What a console shows for each of the choices, in their order. */
+  readonly labels?: readonly string[];
 };
+
+/** The settings a console offers as a multi-select: lists of fixed words. */
+export const MULTI_SELECT_KEYS: readonly SettingKey[] = ['LOCK_TASK_FEATURES'];
 
 const ONE_OF = 'one of ';
 
@@ -48,8 +68,37 @@ function choiceWords(key: SettingKey, declaration: Declaration<unknown>) {
   return words;
 }
 
-// Consoles show plain text: the help's Markdown code marks go.
+// Consoles show plain text: Markdown code marks go.
 const plain = (help: string) => help.replace(/`/g, '');
+
+/** What a console's form shows for a choice's words, in their order. */
+function labelsOf(key: SettingKey, words: readonly string[]): string[] {
+  const labels: Readonly<Record<string, string>> | undefined =
+    consoleTextOf(key).labels;
+  return words.map(word => {
+    const label = labels?.[word];
+    if (label === undefined) {
+      throw new Error(`${key}: no label for ${word} in console-texts.ts`);
+    }
+    return label;
+  });
+}
+
+/** The command, a text field whose description lists the verbs. */
+export function commandRestriction(): Restriction {
+  const verbs = COMMAND_VERB_WORDS.map(
+    verb => `${verb}: ${COMMAND_VERBS[verb].help}`,
+  ).join(' ');
+  return {
+    key: COMMAND_KEY,
+    type: 'string',
+    title: 'Command',
+    description: plain(
+      `A command for the kiosk: an id and a verb, such as 2027-01-03-1 reload. A new id runs the command once; the app tells how it went under the key COMMAND. The verbs: ${verbs} Leave it empty, or keep the last command: it does not run again.`,
+    ),
+    defaultValue: null,
+  };
+}
 
 /**
  * The restrictions of the managed settings, in the declaration's order, each with the
@@ -63,8 +112,24 @@ export function managedRestrictions(
   if (problems.length > 0) {
     throw new Error(problems.map(problem => problem.message).join('\n'));
   }
-  return CONSOLE_FORM_KEYS.map(key => {
+  const restrictions = CONSOLE_FORM_KEYS.map((key): Restriction => {
     const declaration: Declaration<unknown> = SETTINGS[key];
+    const texts = consoleTextOf(key);
+    const base = {
+      key,
+      title: texts.title,
+      description: plain(texts.description),
+    };
+    if (MULTI_SELECT_KEYS.includes(key)) {
+      const words = [...LOCK_TASK_FEATURE_WORDS];
+      return {
+        ...base,
+        type: 'multi-select',
+        choices: words,
+        labels: labelsOf(key, words),
+        defaultValue: settings[key] as readonly string[],
+      };
+    }
     const type = restrictionType(declaration);
     const value: unknown = settings[key];
     const given = packaged.get(key) ?? '';
@@ -79,20 +144,22 @@ export function managedRestrictions(
         given === ''
         ? null
         : given;
-    const base = {
-      key,
-      type,
-      title: key,
-      description: plain(declaration.help),
-      defaultValue,
-    };
-    return type === 'choice'
-      ? { ...base, choices: choiceWords(key, declaration) }
-      : base;
+    if (type === 'choice') {
+      const words = choiceWords(key, declaration);
+      return {
+        ...base,
+        type,
+        defaultValue,
+        choices: words,
+        labels: labelsOf(key, words),
+      };
+    }
+    return { ...base, type, defaultValue };
   });
+  return [...restrictions, commandRestriction()];
 }
 
-const resourceName = (key: SettingKey, part: string) =>
+const resourceName = (key: string, part: string) =>
   `managed_${key.toLowerCase()}_${part}`;
 
 // An attribute's own characters, in double quotes.
@@ -121,7 +188,7 @@ export function restrictionsXml(restrictions: readonly Restriction[]): string {
       `android:restrictionType="${type}"`,
       `android:title="@string/${resourceName(key, 'title')}"`,
       `android:description="@string/${resourceName(key, 'description')}"`,
-      ...(type === 'choice'
+      ...(type === 'choice' || type === 'multi-select'
         ? [
             `android:entries="@array/${resourceName(key, 'entries')}"`,
             `android:entryValues="@array/${resourceName(key, 'values')}"`,
@@ -129,6 +196,9 @@ export function restrictionsXml(restrictions: readonly Restriction[]): string {
         : []),
       ...(defaultValue === null
         ? []
+        : Array.isArray(defaultValue)
+        ? // A multi-select's default is a string array, read by its resource id.
+          [`android:defaultValue="@array/${resourceName(key, 'default')}"`]
         : typeof defaultValue === 'string'
         ? [`android:defaultValue="@string/${resourceName(key, 'default')}"`]
         : [`android:defaultValue="${attribute(String(defaultValue))}"`]),
@@ -160,17 +230,19 @@ export function restrictionValuesXml(
     '    </string-array>',
   ];
   const lines = restrictions.flatMap(restriction => {
-    const { key, defaultValue, choices } = restriction;
+    const { key, defaultValue, choices, labels } = restriction;
     return [
       string(resourceName(key, 'title'), restriction.title),
       string(resourceName(key, 'description'), restriction.description),
       ...(typeof defaultValue === 'string'
         ? [string(resourceName(key, 'default'), defaultValue)]
+        : Array.isArray(defaultValue)
+        ? array(resourceName(key, 'default'), defaultValue)
         : []),
       ...(choices === undefined
         ? []
         : [
-            ...array(resourceName(key, 'entries'), choices),
+            ...array(resourceName(key, 'entries'), labels ?? choices),
             ...array(resourceName(key, 'values'), choices),
           ]),
     ];

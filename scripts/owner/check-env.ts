@@ -15,7 +15,12 @@ if (option !== undefined) {
   }
   process.exit(checkManagedFile(file, managed, annotate));
 }
-const lines = reportLines(reportEnvironment(readText(file)), annotate);
+const text = readText(file);
+const lines = reportLines(reportEnvironment(text), annotate, {
+  file: 'assets/.env',
+  text,
+  form: 'env',
+});
 lines.stderr.forEach(line => console.error(line));
 lines.stdout.forEach(line => console.log(line));
 if (lines.stdout.length === 0) {

@@ -2,6 +2,12 @@
 // the packaged .env by the app's own layering. A refused value holds back its group on a
 // tablet, so an owner tests a set here before pushing it.
 import { readEnvironmentText } from '../../src/config/environmentText';
+import {
+  COMMAND_KEY,
+  COMMAND_VERBS,
+  parseCommand,
+} from '../../src/config/managedCommands';
+import type { Command } from '../../src/config/managedCommands';
 import { BUILD_SETTINGS, MANAGED_KEYS } from '../../src/config/managedSettings';
 import { SETTINGS, SETTING_KEYS } from '../../src/config/settings';
 import { layer, packagedOf } from '../../src/config/settingsLayers';
@@ -18,18 +24,26 @@ import {
   settingWarnings,
   teller,
 } from './env-report';
-import type { EnvReport } from './env-report';
+import type { AnnotationPlace, EnvReport } from './env-report';
 
 export type ManagedRead = {
   /** The values as the app gets them from the device manager: text, flags and numbers. */
   readonly values: readonly ManagedValue[];
   readonly problems: readonly string[];
+  /** The command it gives, when it gives one that reads. */
+  readonly command?: Command;
 };
 
 const isSettingKey = (key: string): key is SettingKey =>
   (SETTING_KEYS as readonly string[]).includes(key);
 
+// The settings a console offers as a multi-select: the app reads its list as the comma list.
+const LIST_KEYS: readonly string[] = ['LOCK_TASK_FEATURES'];
+
 function keyProblem(key: string): string | null {
+  if (key === COMMAND_KEY) {
+    return null;
+  }
   if (isSettingKey(key)) {
     return (BUILD_SETTINGS as readonly string[]).includes(key)
       ? `${key}: read when the app is built, so the app passes it over; set it in assets/.env and build again`
@@ -90,14 +104,39 @@ export function readManagedValues(
   }
   const values: ManagedValue[] = [];
   const problems: string[] = [];
+  let command: Command | undefined;
   for (const [key, value] of Object.entries(parsed)) {
     const problem = keyProblem(key);
     if (problem !== null) {
       problems.push(problem);
       continue;
     }
+    if (key === COMMAND_KEY) {
+      // Apart from the settings: the app refuses a bad one alone, and never keeps it.
+      if (typeof value !== 'string') {
+        const shown =
+          typeof value === 'object' ? kind(value) : JSON.stringify(value);
+        problems.push(`${key}: ${shown} is no command; give text`);
+      } else if (value.trim() !== '') {
+        const read = parseCommand(value);
+        if ('refused' in read) {
+          problems.push(
+            `${read.refused} (the app refuses it alone; the settings beside it apply)`,
+          );
+        } else {
+          command = read;
+        }
+      }
+      continue;
+    }
     const secret = SETTINGS[key as SettingKey].secret === true;
-    if (typeof value === 'string') {
+    if (
+      LIST_KEYS.includes(key) &&
+      Array.isArray(value) &&
+      value.every(item => typeof item === 'string' && !item.includes(','))
+    ) {
+      values.push({ key, value: (value as string[]).join(',') });
+    } else if (typeof value === 'string') {
       values.push({ key, value });
     } else if (typeof value === 'boolean') {
       values.push({ key, value: String(value) });
@@ -111,11 +150,15 @@ export function readManagedValues(
           ? 'a fraction'
           : String(value);
       problems.push(
-        `${key}: ${shown} is no value a console sends; give text, true or false, or a whole number`,
+        `${key}: ${shown} is no value a console sends; give text, true or false, or a whole number${
+          LIST_KEYS.includes(key) ? ', or a list of words' : ''
+        }`,
       );
     }
   }
-  return { values, problems };
+  return command === undefined
+    ? { values, problems }
+    : { values, problems, command };
 }
 
 /**
@@ -137,6 +180,8 @@ export type ManagedReport =
       readonly address?: string;
       /** The layered settings, a line each, the managed ones marked; none on a problem. */
       readonly printed: readonly string[];
+      /** What the command does, in words; none when there is none. */
+      readonly command?: string;
     };
 
 /** The managed values of a JSON file's text laid over a packaged environment file's text. */
@@ -190,6 +235,17 @@ export function reportManaged(
     refused,
     warnings,
     address,
+    ...(managed.command === undefined
+      ? {}
+      : {
+          command: `${managed.command.id} ${managed.command.verb}: ${
+            COMMAND_VERBS[managed.command.verb].help
+          } Each tablet runs it once for this id; one set up or cleared since the last command takes it as done${
+            COMMAND_VERBS[managed.command.verb].harmlessToRepeat
+              ? ', unless, as here, it is harmless to repeat'
+              : ''
+          }.`,
+        }),
     printed:
       problems.length + refused.length > 0
         ? []
@@ -204,9 +260,10 @@ export function managedReportLines(
   report: ManagedReport,
   name: string,
   annotate: boolean,
+  places?: { readonly env: AnnotationPlace; readonly managed: AnnotationPlace },
 ): { readonly stdout: string[]; readonly stderr: string[] } {
   if ('packaged' in report) {
-    const lines = reportLines(report.packaged, annotate);
+    const lines = reportLines(report.packaged, annotate, places?.env);
     return {
       stdout: [],
       stderr: [
@@ -216,7 +273,7 @@ export function managedReportLines(
     };
   }
   const stderr: string[] = [];
-  const tell = teller(stderr, annotate);
+  const tell = teller(stderr, annotate, places?.managed);
   report.warnings.forEach(w => tell('warning', w));
   report.problems.forEach(p => tell('error', p));
   report.refused.forEach(p => tell('error', p));
@@ -236,6 +293,9 @@ export function managedReportLines(
           `check:env: with ${name}, the app opens ${report.address ?? ''}`,
           'check:env: the layered settings:',
           ...report.printed.map(line => `  ${line}`),
+          ...(report.command === undefined
+            ? []
+            : [`check:env: the command ${report.command}`]),
         ],
   };
 }
@@ -255,10 +315,15 @@ export function checkManagedFile(
     );
     return 1;
   }
+  const envText = readText(envFile);
   const lines = managedReportLines(
-    reportManaged(readText(envFile), managedText, managedFile),
+    reportManaged(envText, managedText, managedFile),
     managedFile,
     annotate,
+    {
+      env: { file: 'assets/.env', text: envText, form: 'env' },
+      managed: { file: managedFile, text: managedText, form: 'json' },
+    },
   );
   lines.stderr.forEach(line => console.error(line));
   lines.stdout.forEach(line => console.log(line));

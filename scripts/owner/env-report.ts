@@ -437,9 +437,10 @@ export function readText(file: string): string | null {
 export function reportLines(
   report: EnvReport,
   annotate: boolean,
+  place?: AnnotationPlace,
 ): { readonly stdout: string[]; readonly stderr: string[] } {
   const stderr: string[] = [];
-  const tell = teller(stderr, annotate);
+  const tell = teller(stderr, annotate, place);
   report.warnings.forEach(w => tell('warning', w));
   report.errors.forEach(e =>
     tell('error', `${e}; the app would stop at start, so the build stops`),
@@ -489,13 +490,48 @@ export function settingWarnings(
   ];
 }
 
+/** The file an annotation points into, relative to the repository, and its text. */
+export type AnnotationPlace = {
+  readonly file: string;
+  readonly text: string | null;
+  /** How the file names a key: an .env line `KEY=`, or a JSON member `"KEY":`. */
+  readonly form: 'env' | 'json';
+};
+
+/**
+ * The line (from 1) where the key a message starts with is given in the file: the last
+ * one, which is the one that counts; null when the message names no key or the file none.
+ */
+export function lineOfMessage(
+  message: string,
+  { text, form }: AnnotationPlace,
+): number | null {
+  const key = /^([A-Za-z_][A-Za-z0-9_]*)\b/.exec(message)?.[1];
+  if (key === undefined || text === null) {
+    return null;
+  }
+  const given =
+    form === 'env'
+      ? new RegExp(`^\\s*(?:export\\s+)?${key}\\s*=`)
+      : new RegExp(`"${key}"\\s*:`);
+  const lines = text.split(/\r?\n/);
+  for (let i = lines.length - 1; i >= 0; i -= 1) {
+    if (given.test(lines[i]!)) {
+      return i + 1;
+    }
+  }
+  return null;
+}
+
 /**
  * Tells a warning or an error on `stderr`, and under GitHub Actions also as a workflow
- * annotation.
+ * annotation, on the file and line of the key when `place` is given, so that a pull
+ * request shows it on that line.
  */
 export function teller(
   stderr: string[],
   annotate: boolean,
+  place?: AnnotationPlace,
 ): (level: 'warning' | 'error', message: string) => void {
   return (level, message) => {
     stderr.push(
@@ -504,9 +540,20 @@ export function teller(
         : `check:env: ${message}`,
     );
     if (annotate) {
-      stderr.push(`::${level} title=check:env::${annotation(message)}`);
+      const line = place === undefined ? null : lineOfMessage(message, place);
+      const properties = [
+        ...(place === undefined ? [] : [`file=${property(place.file)}`]),
+        ...(line === null ? [] : [`line=${line}`]),
+        'title=check:env',
+      ].join(',');
+      stderr.push(`::${level} ${properties}::${annotation(message)}`);
     }
   };
+}
+
+// A workflow command's property: its own separators escaped too.
+function property(value: string): string {
+  return annotation(value).replace(/:/g, '%3A').replace(/,/g, '%2C');
 }
 
 // A workflow command's message: "%", CR and LF escaped, as the runner reads them.

@@ -70,29 +70,51 @@ async function pipedAnswers(): Promise<string[]> {
   return text.split(/\r?\n/);
 }
 
-async function main(): Promise<number> {
-  let first: string;
-  let second: string;
-  if (process.stdin.isTTY) {
-    first = await askHidden(
+/** How many PINs of the wrong form are asked again before the tool gives up. */
+export const PIN_TRIES = 3;
+
+const PIN_FORM = `a PIN has ${PIN_MIN_DIGITS} to ${PIN_MAX_DIGITS} digits and nothing else`;
+
+/**
+ * The PIN and its repetition: a PIN of the wrong form is told and asked again, up to
+ * PIN_TRIES times; null when no PIN of the right form came.
+ */
+export async function askPin(
+  ask: (prompt: string) => Promise<string | undefined>,
+  tell: (line: string) => void,
+): Promise<{ readonly first: string; readonly second: string } | null> {
+  for (let tries = 1; tries <= PIN_TRIES; tries += 1) {
+    const first = await ask(
       `Exit PIN (${PIN_MIN_DIGITS} to ${PIN_MAX_DIGITS} digits): `,
     );
-    if (!isPinFormat(first)) {
-      console.error(
-        `kiosk:pin: a PIN has ${PIN_MIN_DIGITS} to ${PIN_MAX_DIGITS} digits and nothing else`,
-      );
-      return 1;
+    if (first === undefined) {
+      return null;
     }
-    second = await askHidden('The same PIN again: ');
-  } else {
-    [first = '', second = ''] = await pipedAnswers();
-    if (!isPinFormat(first)) {
-      console.error(
-        `kiosk:pin: a PIN has ${PIN_MIN_DIGITS} to ${PIN_MAX_DIGITS} digits and nothing else`,
-      );
-      return 1;
+    if (isPinFormat(first)) {
+      return { first, second: (await ask('The same PIN again: ')) ?? '' };
     }
+    tell(
+      tries < PIN_TRIES
+        ? `kiosk:pin: ${PIN_FORM}; try again`
+        : `kiosk:pin: ${PIN_FORM}`,
+    );
   }
+  return null;
+}
+
+async function main(): Promise<number> {
+  let ask: (prompt: string) => Promise<string | undefined>;
+  if (process.stdin.isTTY) {
+    ask = askHidden;
+  } else {
+    const answers = await pipedAnswers();
+    ask = async () => answers.shift();
+  }
+  const pins = await askPin(ask, line => console.error(line));
+  if (pins === null) {
+    return 1;
+  }
+  const { first, second } = pins;
   if (first !== second) {
     console.error('kiosk:pin: the two PINs differ; nothing was made');
     return 1;

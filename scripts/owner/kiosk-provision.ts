@@ -33,6 +33,16 @@ export const ADMIN_RECEIVER =
 export const DEBUG_CERTIFICATE_SHA256 =
   'fac61745dc0903786fb9ede62a962b399f7348f0bb6f899b8332667591033b9c';
 
+/**
+ * SHA-256 of the file android/app/debug.keystore itself, React Native's template JKS file: the
+ * same bytes in every project made from the template.
+ */
+export const DEBUG_KEYSTORE_FILE_SHA256 =
+  '221e0a3106aa4c3ccc154e0a418b55020b3f9ea6e84f92e8749cd9e2f39f5e58';
+
+const DEBUG_KEY_REFUSAL =
+  'this is the debug key of android/app/debug.keystore; provision with the release key, or every tablet must be reset to take a release';
+
 export const STORE_PASSWORD_VARIABLE = 'HARBOR_KIOSK_RELEASE_STORE_PASSWORD';
 export const WIFI_PASSWORD_VARIABLE = 'HARBOR_KIOSK_WIFI_PASSWORD';
 
@@ -64,11 +74,18 @@ export type ProvisionOptions = {
   };
   readonly settings: readonly string[];
   readonly out: string;
+  /** Android 7 to 9 encrypt the device first, and stop on a tablet that cannot. */
+  readonly skipEncryption?: boolean;
+  /** The tablet's time zone, an IANA id: the update window and quiet hours are local times. */
+  readonly timeZone?: string;
+  /** The tablet's language and country, as provisioning writes them: en_GB. */
+  readonly locale?: string;
 };
 
 export const USAGE = `Usage: npm run kiosk:provision -- --apk-url URL --keystore FILE --alias NAME
          [--download-cookie HEADER]
          [--wifi-ssid SSID --wifi-security WPA|WEP|NONE [--wifi-hidden]]
+         [--skip-encryption] [--time-zone Europe/London] [--locale en_GB]
          [--setting KEY=VALUE]... --out DIR
 The keystore's password comes from ${STORE_PASSWORD_VARIABLE}, the Wi-Fi password from
 ${WIFI_PASSWORD_VARIABLE}; each is asked for, unseen, when it is not set.`;
@@ -96,6 +113,9 @@ export function parseOptions(argv: readonly string[]): ProvisionOptions {
         'wifi-hidden': { type: 'boolean' },
         setting: { type: 'string', multiple: true },
         out: { type: 'string' },
+        'skip-encryption': { type: 'boolean' },
+        'time-zone': { type: 'string' },
+        locale: { type: 'string' },
       },
     }).values;
   } catch (error) {
@@ -132,10 +152,25 @@ export function parseOptions(argv: readonly string[]): ProvisionOptions {
     values['wifi-hidden'] ?? false,
     problems,
   );
+  const timeZone = values['time-zone'];
+  if (timeZone !== undefined && !isTimeZone(timeZone)) {
+    problems.push(
+      `--time-zone ${timeZone} is no time zone; give an IANA id such as Europe/London`,
+    );
+  }
+  const locale = values.locale;
+  if (locale !== undefined && !LOCALE.test(locale)) {
+    problems.push(
+      `--locale ${locale} is no locale as provisioning reads it; give language_COUNTRY, such as en_GB`,
+    );
+  }
   if (problems.length > 0) {
     return refuse(...problems);
   }
   return {
+    ...(values['skip-encryption'] === true ? { skipEncryption: true } : {}),
+    ...(timeZone === undefined ? {} : { timeZone }),
+    ...(locale === undefined ? {} : { locale }),
     apkUrl,
     keystore,
     alias,
@@ -144,6 +179,25 @@ export function parseOptions(argv: readonly string[]): ProvisionOptions {
     settings: values.setting ?? [],
     out,
   };
+}
+
+// Provisioning builds the locale from `language_COUNTRY`.
+const LOCALE = /^[a-z]{2,3}_[A-Z]{2}$/;
+
+// An IANA id the tools' own zone data knows; an offset such as +01:00 is none.
+function isTimeZone(id: string): boolean {
+  if (!/^[A-Za-z_]+(?:\/[A-Za-z0-9_+-]+)*$/.test(id)) {
+    return false;
+  }
+  try {
+    // Throws a RangeError for a zone it does not know.
+    return (
+      new Intl.DateTimeFormat('en', { timeZone: id }).resolvedOptions()
+        .timeZone !== ''
+    );
+  } catch {
+    return false;
+  }
 }
 
 /** Why the tablet must not download the app from this address; none when it may. */
@@ -297,6 +351,14 @@ export function keystoreCertificate(
   alias: string,
   name = 'the keystore',
 ): Buffer {
+  // Before its format: the template's debug keystore is a JKS file, and advice to convert it
+  // would lead to the debug key's refusal only after the work.
+  if (
+    createHash('sha256').update(keystore).digest('hex') ===
+    DEBUG_KEYSTORE_FILE_SHA256
+  ) {
+    return refuse(`${name}: ${DEBUG_KEY_REFUSAL}`);
+  }
   const magic = keystore.length >= 4 ? keystore.readUInt32BE(0) : 0;
   if (magic === 0xfeedfeed || magic === 0xcececece) {
     return refuse(
@@ -374,9 +436,7 @@ export function refuseDebugCertificate(certificate: Buffer): void {
     createHash('sha256').update(certificate).digest('hex') ===
     DEBUG_CERTIFICATE_SHA256
   ) {
-    refuse(
-      'the certificate is the debug key of android/app/debug.keystore; provision with the release key, or every tablet must be reset to take a release',
-    );
+    refuse(`the certificate: ${DEBUG_KEY_REFUSAL}`);
   }
 }
 
@@ -387,6 +447,9 @@ export type Provisioning = {
   readonly downloadCookie?: string;
   readonly wifi?: ProvisionOptions['wifi'] & { readonly password?: string };
   readonly settings: Readonly<Record<string, string>>;
+  readonly skipEncryption?: boolean;
+  readonly timeZone?: string;
+  readonly locale?: string;
 };
 
 /** The provisioning's extras, as the QR code holds them. */
@@ -406,6 +469,15 @@ export function provisioningExtras(p: Provisioning): Record<string, unknown> {
     // (Chrome, on Android 7 to 9) and the document picker must keep working, and lock task keeps
     // every other app out of reach anyway.
     [`${EXTRA}PROVISIONING_LEAVE_ALL_SYSTEM_APPS_ENABLED`]: true,
+    ...(p.skipEncryption === true
+      ? { [`${EXTRA}PROVISIONING_SKIP_ENCRYPTION`]: true }
+      : {}),
+    ...(p.timeZone === undefined
+      ? {}
+      : { [`${EXTRA}PROVISIONING_TIME_ZONE`]: p.timeZone }),
+    ...(p.locale === undefined
+      ? {}
+      : { [`${EXTRA}PROVISIONING_LOCALE`]: p.locale }),
     ...(wifi === undefined
       ? {}
       : {
@@ -490,12 +562,39 @@ async function secret(variable: string, what: string): Promise<string> {
   return answer === '' ? refuse(`no ${what} given`) : answer;
 }
 
+/**
+ * A warning when `out` lies inside the project, where git may take the files up: they hold the
+ * Wi-Fi password in clear. provisioning/ is ignored; any other folder there is not.
+ */
+export function outputFolderWarning(
+  out: string,
+  root: string = projectRoot,
+): string | null {
+  const relative = path.relative(root, path.resolve(out));
+  const inside =
+    relative === '' ||
+    (!relative.startsWith('..') && !path.isAbsolute(relative));
+  if (!inside) {
+    return null;
+  }
+  const ignored = relative.split(path.sep)[0] === 'provisioning';
+  return `${out} is inside the project${
+    ignored ? '' : ', where git would take its files up'
+  }: they may hold the Wi-Fi password in clear; prefer a folder outside it${
+    ignored ? '' : ', or provisioning/, which git ignores'
+  }`;
+}
+
 async function main(argv: readonly string[]): Promise<number> {
   if (argv.includes('--help')) {
     console.log(USAGE);
     return 0;
   }
   const options = parseOptions(argv);
+  const outWarning = outputFolderWarning(options.out);
+  if (outWarning !== null) {
+    console.error(`kiosk:provision: warning: ${outWarning}`);
+  }
   const settings = provisionedSettings(
     readText(path.join(projectRoot, 'assets', '.env')),
     options.settings,
@@ -515,6 +614,9 @@ async function main(argv: readonly string[]): Promise<number> {
       checksum: signatureChecksum(certificate),
       downloadCookie: options.downloadCookie,
       settings: settings.values,
+      skipEncryption: options.skipEncryption,
+      timeZone: options.timeZone,
+      locale: options.locale,
       wifi:
         wifi === undefined || wifi.security === 'NONE'
           ? wifi

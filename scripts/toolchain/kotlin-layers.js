@@ -2,12 +2,13 @@
 // The direction of use between the packages of the app's Kotlin (android/app/src/main/java), as
 // .dependency-cruiser.js holds it for src/: each area uses only itself and the areas below it.
 //
-//   app  ->  browser, kiosk  ->  config  ->  addresses, common, health, upkeep  ->  specs
+//   app  ->  browser, kiosk, restarts  ->  config  ->  addresses, common, health, upkeep  ->  specs
 //
 // app is the root package (MainActivity, MainApplication, HarborKioskPackage); an area is the
 // package under the root with all its sub-packages (kiosk.lockdown is kiosk), whose parts may use
 // each other. common holds what browser and kiosk both use, so that neither reaches into the
-// other; health keeps the facts every area records and upkeep the native alarms whose jobs the
+// other; restarts decides the app's own restarts (crash loops, a hung runtime, the nightly one);
+// health keeps the facts every area records and upkeep the native alarms whose jobs the
 // areas above add; specs is the Java that codegen writes for src/specs. R and BuildConfig, which the
 // Android build generates into the root package, are for all. A use is an import or a fully
 // qualified name in the code (comments and strings do not count), read as the pure-Kotlin
@@ -30,7 +31,7 @@ const APP_PACKAGE = 'io.harborkiosk.harbor_kiosk';
 const OUR_NAMES = /(?<![\w.])io\.harborkiosk(?:\.\w+)+/g;
 const GENERATED = ['R', 'BuildConfig'];
 
-const MIDDLE = ['browser', 'kiosk'];
+const MIDDLE = ['browser', 'kiosk', 'restarts'];
 const LEAVES = ['addresses', 'common', 'health', 'upkeep', 'specs'];
 
 // What each area may use besides itself.

@@ -4,8 +4,11 @@ import { createSignal } from '../common/signal';
 import { Holds } from '../common/Holds';
 import type { ExternalStore } from '../common/store';
 import { ValueStore } from '../common/store';
+import { activeCommandStore } from '../config/activeCommand';
 import { activeSettingsStore } from '../config/activeSettings';
 import { dailyWindowText } from '../config/settings';
+import { nativeManagedConfiguration } from '../config/managedConfiguration';
+import type { ManagedConfiguration } from '../config/managedConfiguration';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
@@ -19,6 +22,10 @@ import type { HealthSource } from '../kiosk/health';
 import { QuietHours } from '../kiosk/QuietHours';
 import { nativeQuietHours } from '../kiosk/quietHoursModule';
 import type { QuietHoursModule } from '../kiosk/quietHoursModule';
+import { crashLoopStart, setNightlyRestart } from '../kiosk/restarts';
+import type { CrashLoopStart } from '../kiosk/restarts';
+import { ReconnectReload, netInfoConnection } from '../browser/connection';
+import type { ConnectionWatch } from '../browser/connection';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
@@ -27,6 +34,7 @@ import type { Kiosk } from '../kiosk/kiosk';
 import { LockdownHandover } from '../kiosk/lockdown';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import type { LaunchScreen } from '../launch/launchScreen';
+import { ManagedCommands } from './ManagedCommands';
 
 /** What the screen shows of the session; a new one at each change. */
 export type SessionView = {
@@ -73,6 +81,12 @@ export class KioskSession {
   private _wokenInQuiet = false;
   /** Where the staff's status page reads the kiosk's health. */
   readonly health: HealthSource;
+  private readonly _watchConnection: ConnectionWatch;
+  private readonly _crashLoop: CrashLoopStart;
+  private readonly _reconnect = new ReconnectReload();
+  private _reconnectMoment: { stop(): void } | null = null;
+  private readonly _commandStore: ExternalStore<string | null | undefined>;
+  private readonly _managed: ManagedConfiguration;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -99,6 +113,14 @@ export class KioskSession {
       readonly quietHours?: QuietHoursModule;
       /** Where the staff's status page reads the kiosk's health; by default the module. */
       readonly health?: HealthSource;
+      /** Whether a network is connected; by default NetInfo's. */
+      readonly watchConnection?: ConnectionWatch;
+      /** How this start follows a crash loop; by default as native decided it. */
+      readonly crashLoop?: CrashLoopStart;
+      /** The device manager's command value as last read; by default the process's. */
+      readonly commandStore?: ExternalStore<string | null | undefined>;
+      /** Where commands are stored and acknowledged; by default the native module. */
+      readonly managed?: ManagedConfiguration;
     } = {},
   ) {
     const fixed = options.settings;
@@ -122,6 +144,10 @@ export class KioskSession {
       onEnd: () => this._startOver(),
     });
     this.quietHours.cover.subscribe(this._quietCoverChanged);
+    this._watchConnection = options.watchConnection ?? netInfoConnection;
+    this._crashLoop = options.crashLoop ?? crashLoopStart();
+    this._commandStore = options.commandStore ?? activeCommandStore;
+    this._managed = options.managed ?? nativeManagedConfiguration;
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -185,7 +211,12 @@ export class KioskSession {
       // The reason went out with the settings' report at start.
       throw new Error('APP_URL holds no address the kiosk can open');
     }
-    browser.load(address).catch(reportNonFatal);
+    const { backOffMs, failedStarts } = this._crashLoop;
+    if (backOffMs > 0) {
+      browser.loadAfterCrashLoop(address, backOffMs, failedStarts);
+    } else {
+      browser.load(address).catch(reportNonFatal);
+    }
     this._homeInEffect = address.toString();
     browser
       .setFileChooserHandler(request =>
@@ -199,6 +230,7 @@ export class KioskSession {
     this._browser = browser;
     this._idle = this._idleTimersOf(settings);
     this._lockdown.follow(settings).catch(reportNonFatal);
+    handOverNightlyRestart(settings);
     this._view = new ValueStore<SessionView>({
       settings,
       idle: this._idle,
@@ -231,13 +263,17 @@ export class KioskSession {
     }, reportNonFatal);
     this._followQuietHours(this.settings);
     this._startIdle();
+    const stopWatchingConnection = this._followConnection();
     // A change between the set-up and now.
     this._settingsChanged();
+    const commands = this._followCommands();
     return () => {
       this._following = false;
+      commands();
       unsubscribe();
       lockReports.remove();
       this.quietHours.stop();
+      stopWatchingConnection();
       this._stopIdle();
       this._homeChange?.stop();
       this._homeChange = null;
@@ -273,6 +309,29 @@ export class KioskSession {
   /** Reloads the page; what the staff's "Reload" does. */
   readonly reload = (): Promise<void> => this.browser.reload();
 
+  // ---- Following the device manager's commands. ----
+
+  /** Takes each command value as it is read, the one read already first; returns the stop. */
+  private _followCommands(): () => void {
+    const commands = new ManagedCommands(this._managed, {
+      reload: this.reload,
+      startOver: this._startOver,
+      atIdleMoment: this._atIdleMoment,
+    });
+    const take = () => {
+      const value = this._commandStore.getSnapshot();
+      if (value !== undefined) {
+        commands.take(value);
+      }
+    };
+    const unsubscribe = this._commandStore.subscribe(take);
+    take();
+    return () => {
+      unsubscribe();
+      commands.stop();
+    };
+  }
+
   // ---- Following the settings. ----
 
   private readonly _settingsChanged = (): void => {
@@ -303,6 +362,12 @@ export class KioskSession {
       next.QUIET_HOURS_SCREEN_OFF !== previous.QUIET_HOURS_SCREEN_OFF
     ) {
       this._followQuietHours(next);
+    }
+    if (
+      next.NIGHTLY_RESTART !== previous.NIGHTLY_RESTART ||
+      next.NIGHTLY_REBOOT !== previous.NIGHTLY_REBOOT
+    ) {
+      handOverNightlyRestart(next);
     }
     if (
       next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
@@ -348,6 +413,7 @@ export class KioskSession {
       },
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
+      connected: () => this._reconnect.connected,
       holds: [browser.busy, this.pinPadOpen],
       now: this.userActivity.now,
     });
@@ -421,20 +487,62 @@ export class KioskSession {
   // the kiosk, or at the idle reset if that comes first.
   private _awaitIdleMoment(): void {
     this._homeChange?.stop();
-    const browser = this.browser;
+    this._homeChange = this._atIdleMoment(this._startOver);
+  }
+
+  /** Runs [run] once, at the first moment nobody uses the kiosk, until the stop. */
+  private readonly _atIdleMoment = (run: () => void): { stop(): void } => {
     const moment = new NextIdleMoment({
       quietMs: RECENT_TOUCH_MS,
-      holds: [browser.busy, this.pinPadOpen],
-      run: this._startOver,
+      holds: [this.browser.busy, this.pinPadOpen],
+      run: () => {
+        activity.remove();
+        run();
+      },
     });
     const activity = this.userActivity.onActivity(moment.activity);
     moment.start();
-    this._homeChange = {
+    return {
       stop: () => {
         activity.remove();
         moment.stop();
       },
     };
+  };
+
+  // After a long disconnection the page is reloaded once, at the next idle moment.
+  private _followConnection(): () => void {
+    const browser = this.browser;
+    const errors = browser.loadErrors;
+    const overlayWatch = errors.subscribe(() => {
+      if (errors.getSnapshot() !== null) {
+        this._reconnect.pageLeftScreen();
+      }
+    });
+    const stopWatching = this._watchConnection(connected => {
+      const onScreen = errors.getSnapshot() === null;
+      if (this._reconnect.connection(connected, Date.now(), onScreen)) {
+        this._reloadAtIdle();
+      }
+    });
+    return () => {
+      overlayWatch();
+      stopWatching();
+      this._reconnectMoment?.stop();
+      this._reconnectMoment = null;
+    };
+  }
+
+  private _reloadAtIdle(): void {
+    this._reconnectMoment?.stop();
+    const browser = this.browser;
+    this._reconnectMoment = this._atIdleMoment(() => {
+      this._reconnectMoment = null;
+      // The overlay's own retries look after a page that failed meanwhile.
+      if (browser.loadErrors.getSnapshot() === null) {
+        browser.reload().catch(reportNonFatal);
+      }
+    });
   }
 
   private _setLockHeldElsewhere(held: boolean): void {
@@ -451,5 +559,14 @@ export class KioskSession {
       idle: this._idle,
       lockHeldElsewhere: this._lockHeldElsewhere,
     });
+  }
+}
+
+// Native keeps it and arms its alarm: it must fire with nobody at the screen.
+function handOverNightlyRestart(settings: Settings): void {
+  try {
+    setNightlyRestart(settings.NIGHTLY_RESTART, settings.NIGHTLY_REBOOT);
+  } catch (error) {
+    reportNonFatal(error);
   }
 }

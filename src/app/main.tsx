@@ -1,12 +1,15 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Configuration } from '../config/Configuration';
+import { setActiveCommand } from '../config/activeCommand';
 import { setActiveSettings } from '../config/activeSettings';
 import { SettingsSource } from '../config/settingsSource';
+import { nativeKiosk } from '../kiosk/kiosk';
 import { KioskScreen } from './KioskScreen';
 import { createAppLaunchScreen } from '../launch/appLaunchScreen';
 import { reportNonFatal } from '../common/errorReporting';
 import { ValueStore } from '../common/store';
+import { answerHeartbeats } from '../kiosk/restarts';
 
 type Start = 'loading' | 'loaded' | 'failed';
 
@@ -26,6 +29,8 @@ let source: SettingsSource | null = null;
  * kiosk up, to the safe side (checkSettings). A bad managed value changes nothing.
  */
 export async function main(): Promise<void> {
+  // First: the watchdog gives the bundle a bounded time to answer its first beat.
+  answerHeartbeats();
   try {
     const configuration = Configuration.instance;
     await configuration.loadAsset();
@@ -33,6 +38,8 @@ export async function main(): Promise<void> {
     source = new SettingsSource(configuration.entries(), {
       apply: setActiveSettings,
       report: reportNonFatal,
+      command: setActiveCommand,
+      isDeviceOwner: () => nativeKiosk.isDeviceOwner(),
     });
     await source.start();
   } catch (error) {

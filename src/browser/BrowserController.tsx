@@ -181,6 +181,21 @@ export class BrowserController implements BrowserReports {
     return loaded;
   }
 
+  /**
+   * Loads `address` once `waitMs` has passed, or sooner on "Try again"; the error overlay
+   * says meanwhile that the app stopped at its last `failedStarts` starts.
+   */
+  loadAfterCrashLoop(
+    address: UriReference,
+    waitMs: number,
+    failedStarts: number,
+  ): void {
+    requireScheme(address);
+    this._recovery.waitBeforeFirstLoad(waitMs, failedStarts, () => {
+      this.load(address).catch(reportNonFatal);
+    });
+  }
+
   canGoBack(): Promise<boolean> {
     return this._queue.enqueue(native => native.canGoBack());
   }

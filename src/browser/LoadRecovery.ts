@@ -8,6 +8,7 @@ import type {
 } from '../specs/BrowserViewNativeComponent';
 import type { LoadErrorStore } from './loadErrorStore';
 import {
+  LONGEST_RETRY_DELAY_MS,
   isHealableLoadError,
   isRetryableHttpStatus,
   retryDelayMs,
@@ -30,13 +31,16 @@ const netInfoWatch: NetworkWatch = listener =>
  * waits 5 s after the first failure, twice as long after each failed retry, at
  * most 5 min, and comes at once when the network becomes validated. The timed ones
  * never wait for validation: some kiosk networks block what Android validates
- * against. Every retry waits for the outcome of the one before.
+ * against. Every retry waits for the outcome of the one before. A certificate refused
+ * because the tablet's clock is wrong is retried every 5 min, for when it is set right.
  */
 export class LoadRecovery {
   private readonly _reload: () => Promise<void>;
   private readonly _store: LoadErrorStore;
   private readonly _watchNetwork: NetworkWatch;
+  private readonly _now: () => number;
   private _failures = 0;
+  private _firstLoad: (() => void) | null = null;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _stopWatching: (() => void) | null = null;
   private _validated: boolean | null = null;
@@ -47,16 +51,28 @@ export class LoadRecovery {
     reload: () => Promise<void>;
     store: LoadErrorStore;
     watchNetwork?: NetworkWatch;
+    now?: () => number;
   }) {
     this._reload = options.reload;
     this._store = options.store;
     this._watchNetwork = options.watchNetwork ?? netInfoWatch;
+    this._now = options.now ?? Date.now;
   }
 
   onLoadError(event: LoadErrorEvent): void {
     this._failures += 1;
-    this._store.show(event.description);
-    this._schedule(isHealableLoadError(event.errorCode, event.description));
+    const clockWrong = event.clockWrong === true;
+    // A wrong clock heals only when it is set right: retried at the longest wait.
+    const delay = clockWrong
+      ? LONGEST_RETRY_DELAY_MS
+      : isHealableLoadError(event.errorCode, event.description)
+      ? retryDelayMs(this._failures - 1)
+      : null;
+    this._schedule(delay);
+    this._store.show({
+      retryAt: delay === null ? null : this._now() + delay,
+      clockWrong,
+    });
   }
 
   // The server's own page stays in view while it is retried.
@@ -66,7 +82,7 @@ export class LoadRecovery {
     }
     this._failures += 1;
     this._serverErrorUrl = event.url;
-    this._schedule(true);
+    this._schedule(retryDelayMs(this._failures - 1));
   }
 
   onCommitted(event: CommittedNavigationEvent): void {
@@ -84,19 +100,51 @@ export class LoadRecovery {
   /** "Try again": a retry now, in place of any waiting one. */
   readonly retryNow = (): void => {
     this._clearTimer();
+    const firstLoad = this._firstLoad;
+    if (firstLoad !== null) {
+      this._firstLoad = null;
+      firstLoad();
+      return;
+    }
     this._retry();
   };
 
-  private _schedule(healable: boolean): void {
+  /**
+   * The app crashed at its last `failedStarts` starts: the first load waits `waitMs`,
+   * with the overlay saying so, unless "Try again" loads it first.
+   */
+  waitBeforeFirstLoad(
+    waitMs: number,
+    failedStarts: number,
+    load: () => void,
+  ): void {
     this._clearTimer();
-    if (!healable) {
+    this._firstLoad = () => {
+      this._store.hide();
+      load();
+    };
+    this._store.show({
+      retryAt: this._now() + waitMs,
+      clockWrong: false,
+      failedStarts,
+    });
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this.retryNow();
+    }, waitMs);
+  }
+
+  /** A retry after `delay` ms; null: none, the error is not one that time heals. */
+  private _schedule(delay: number | null): void {
+    this._clearTimer();
+    if (delay === null) {
       this._stopNetworkWatch();
       return;
     }
     this._timer = setTimeout(() => {
       this._timer = null;
       this._retry();
-    }, retryDelayMs(this._failures - 1));
+    }, delay);
     if (this._stopWatching === null) {
       this._validated = null;
       this._stopWatching = this._watchNetwork(this._onNetwork);

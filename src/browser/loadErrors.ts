@@ -63,3 +63,19 @@ export function retryDelayMs(failedRetries: number): number {
     LONGEST_RETRY_DELAY_MS,
   );
 }
+
+/** Up to this far ahead a retry is "in a moment"; later ones name their time. */
+export const MOMENT_MS = 60_000;
+
+/**
+ * When the overlay says the next retry of its own comes: "in a moment", or "at" the
+ * local time of day (HH:MM) of `retryAt`, a wall-clock time.
+ */
+export function retryWhenText(retryAt: number, now: number): string {
+  if (retryAt - now <= MOMENT_MS) {
+    return 'in a moment';
+  }
+  const at = new Date(retryAt);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `at ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}

@@ -14,6 +14,8 @@ export const BUILD_SETTINGS = [
   'APP_VERSION_CODE',
   'APP_ICON',
   'APP_BACKGROUND_COLOR',
+  // Where the app's own code comes from: a QR code's value would hold until a factory reset.
+  'UPDATE_MANIFEST',
 ] as const satisfies readonly SettingKey[];
 
 /** The settings a device manager can set, in the declaration's order. */

@@ -205,6 +205,31 @@ function updateWindow(raw: string): UpdateWindow | null {
     : { startMinute, endMinute };
 }
 
+// Where the app's own code comes from: https with a host, and no user information, since
+// no tablet holds a token.
+function updateManifest(raw: string): string | Refusal {
+  const uri = address(raw);
+  if (uri instanceof Refusal) {
+    return uri;
+  }
+  if (uri.scheme !== 'https' || !uri.host) {
+    return new Refusal(`Not an https address: ${raw}`);
+  }
+  if (uri.userInfo !== null) {
+    return new Refusal(
+      `An address with user information: ${raw}; a tablet holds no token, so host the manifest where it needs none`,
+    );
+  }
+  return raw;
+}
+
+/** A release channel's name, as the update manifest writes it. */
+export const UPDATE_CHANNEL_NAME = /^[a-z0-9][a-z0-9_-]{0,31}$/;
+
+function updateChannel(raw: string): string | null {
+  return UPDATE_CHANNEL_NAME.test(raw) ? raw : null;
+}
+
 function clockText(minute: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
@@ -284,6 +309,41 @@ export const SETTINGS = {
         ? '(the device decides)'
         : `${clockText(value.startMinute)}-${clockText(value.endMinute)}`,
   }),
+  NIGHTLY_RESTART: text<number | null>({
+    read: minuteOfDay,
+    expected: "a time of day such as 03:30: HH:MM in the device's local time",
+    default: null,
+    defaultText: '(off)',
+    help: "Restarts the app every day at this time of the device's local time, once nobody has touched it for 5 minutes (waiting at most 2 hours). Empty: never.",
+    format: value => (value === null ? '(off)' : clockText(value)),
+  }),
+  NIGHTLY_REBOOT: ownDeviceOwnerOnly(
+    flag(
+      false,
+      "As its own device owner, the app reboots the tablet at NIGHTLY_RESTART instead of restarting itself, but only after 20 hours of uptime and with no other boot since its last reboot; otherwise it restarts the app. Set it in assets/.env or a provisioning QR code: a device manager's console leaves it out.",
+    ),
+  ),
+  UPDATE_MANIFEST: ownDeviceOwnerOnly(
+    text<string | null>({
+      read: updateManifest,
+      expected:
+        'an https address such as https://example.com/kiosk/update-manifest.txt',
+      default: null,
+      defaultText: '(off)',
+      help: 'As its own device owner, where the app reads the manifest of its next release, to update itself without a cable: once a day in SYSTEM_UPDATE_WINDOW (else QUIET_HOURS) while nobody uses it. https only. Read when the app is built, never from a device manager or a QR code. Empty: off.',
+      format: value => value ?? '(off)',
+    }),
+  ),
+  UPDATE_CHANNEL: ownDeviceOwnerOnly(
+    text({
+      read: updateChannel,
+      expected:
+        'a channel name such as stable or canary: lower-case letters, digits, - and _, at most 32',
+      default: 'stable',
+      defaultText: 'stable',
+      help: 'As its own device owner, the release channel of UPDATE_MANIFEST this tablet takes: set canary on a few tablets by their QR codes, and they find a bad release before the rest.',
+    }),
+  ),
   HOME_APP: flag(
     false,
     "Lets the kiosk be chosen as the device's home app, so Android starts it again after a reboot or a crash. Read when the app is built; needs EXIT_PIN.",

@@ -1,4 +1,5 @@
 import type { ManagedProblem, ManagedValue } from './managedConfiguration';
+import { COMMAND_KEY } from './managedCommands';
 import { MANAGED_GROUPS, layerManagedValues } from './managedSettings';
 import { parsePinHash } from './pinHash';
 import { IDLE_RESET_MIN_SECONDS, NO_HOST, checkSettings } from './settings';
@@ -148,8 +149,10 @@ export function layer(
           ? inGroup(lastGood, group)
           : [];
       }),
-      // Kept as given, though no setting reads them.
-      ...managed.filter(({ key }) => groupOf(key) === undefined),
+      // Kept as given, though no setting reads them; a command is no setting to keep.
+      ...managed.filter(
+        ({ key }) => groupOf(key) === undefined && key !== COMMAND_KEY,
+      ),
     ],
   };
 }

@@ -1,4 +1,6 @@
+import { COMMAND_KEY } from './managedCommands';
 import { nativeManagedConfiguration } from './managedConfiguration';
+import { notesUnderAnotherManager } from './managedNotes';
 import type {
   ManagedConfiguration,
   ManagedProblem,
@@ -21,6 +23,16 @@ export type SettingsSourceOptions = {
   readonly report: (error: unknown) => void;
   /** The device manager's side; by default the native module. */
   readonly managed?: ManagedConfiguration;
+  /**
+   * Takes the command value (null when absent or empty) of each read of the managed
+   * values: apart from the settings, it never holds them back nor is held back by them.
+   */
+  readonly command?: (value: string | null) => void;
+  /**
+   * Whether the app is the device's owner: where it is not, the console is told of the
+   * values that only an owner carries out. By default it is taken to be, and none is told.
+   */
+  readonly isDeviceOwner?: () => Promise<boolean>;
 };
 
 /**
@@ -33,6 +45,8 @@ export class SettingsSource {
   private readonly _apply: (settings: Settings) => void;
   private readonly _report: (error: unknown) => void;
   private readonly _managed: ManagedConfiguration;
+  private readonly _command: (value: string | null) => void;
+  private readonly _isDeviceOwner: () => Promise<boolean>;
   // The layering in effect, and the managed values the device holds as last good.
   private _entries: ReadonlyMap<string, string> | null = null;
   private _closed: string | null = null;
@@ -53,6 +67,9 @@ export class SettingsSource {
     this._apply = options.apply;
     this._report = options.report;
     this._managed = options.managed ?? nativeManagedConfiguration;
+    this._command = options.command ?? (() => {});
+    this._isDeviceOwner =
+      options.isDeviceOwner ?? (() => Promise.resolve(true));
   }
 
   /**
@@ -87,9 +104,16 @@ export class SettingsSource {
     this._apply(reading.settings);
     // Unread values are neither good nor bad: the console is told nothing.
     if (values !== null) {
-      this._settle(reading.lastGood, reading.managedProblems);
+      this._settle(
+        reading.lastGood,
+        reading.managedProblems,
+        notesUnderAnotherManager(values, reading.settings),
+      );
     }
     this._started = true;
+    if (values !== null) {
+      this._takeCommand(values);
+    }
     const early = this._early;
     this._early = null;
     if (early !== null) {
@@ -128,13 +152,28 @@ export class SettingsSource {
         this._report(error);
       }
     }
-    this._settle(layering.lastGood, layering.problems);
+    this._settle(
+      layering.lastGood,
+      layering.problems,
+      notesUnderAnotherManager(values, layering.check.settings),
+    );
+    this._takeCommand(values);
+  }
+
+  private _takeCommand(values: readonly ManagedValue[]): void {
+    const text = values.find(({ key }) => key === COMMAND_KEY)?.value.trim();
+    try {
+      this._command(text === undefined || text === '' ? null : text);
+    } catch (error) {
+      this._report(error);
+    }
   }
 
   /** Keeps the values that are now last good, and tells the console what was refused. */
   private _settle(
     lastGood: readonly ManagedValue[],
     problems: readonly ManagedProblem[],
+    ownerOnly: readonly ManagedProblem[],
   ): void {
     if (problems.length > 0) {
       this._report(new ManagedSettingsRefused(problems));
@@ -145,7 +184,13 @@ export class SettingsSource {
     }
     // The console is told each key and message; a reader's own words stay here.
     const told = problems.map(({ key, message }) => ({ key, message }));
-    this._tell(() => this._managed.reportProblems(told));
+    this._tell(async () => {
+      // Asked only when there is something to tell; a failed question tells nothing.
+      const owner =
+        ownerOnly.length === 0 ||
+        (await this._isDeviceOwner().catch(() => true));
+      await this._managed.reportProblems(told, owner ? [] : ownerOnly);
+    });
   }
 
   private _inEffect(

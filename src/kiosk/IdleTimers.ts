@@ -26,6 +26,8 @@ export type IdleTimersOptions = {
   readonly startOver: () => void;
   /** True while the error overlay shows; its own retries look after the page then. */
   readonly errorShowing: () => boolean;
+  /** False while no network is connected: a reload then would only fail. */
+  readonly connected?: () => boolean;
   /**
    * While any of these is held, neither timer acts; the idle reset waits at most one
    * more idle period after the last input, then ends them all and starts over.
@@ -123,6 +125,7 @@ export class IdleTimers {
     if (
       this._held ||
       this._options.errorShowing() ||
+      this._options.connected?.() === false ||
       this._now() - this._lastActivity < RECENT_TOUCH_MS
     ) {
       return;

@@ -9,6 +9,7 @@ export function lockdownOf(settings: Settings): Lockdown | null {
     | 'allowUsbMedia'
     | 'updateWindowStart'
     | 'updateWindowEnd'
+    | 'updateChannel'
   > = {
     keepScreenOn: settings.KEEP_SCREEN_ON,
     immersive: settings.IMMERSIVE,
@@ -21,8 +22,10 @@ export function lockdownOf(settings: Settings): Lockdown | null {
   const asked =
     Object.values(lockdown).includes(true) ||
     lockdown.orientation !== 'auto' ||
-    window !== null;
-  // Only a device owner reads these, and only under LOCK_TASK but for the window.
+    window !== null ||
+    settings.UPDATE_CHANNEL !== NO_LOCKDOWN.updateChannel;
+  // Only a device owner reads these, and only under LOCK_TASK but for the window and the
+  // channel.
   return asked
     ? {
         ...lockdown,
@@ -30,6 +33,7 @@ export function lockdownOf(settings: Settings): Lockdown | null {
         allowUsbMedia: settings.ALLOW_USB_MEDIA,
         updateWindowStart: window?.startMinute ?? -1,
         updateWindowEnd: window?.endMinute ?? -1,
+        updateChannel: settings.UPDATE_CHANNEL,
       }
     : null;
 }
@@ -45,6 +49,7 @@ export const NO_LOCKDOWN: Lockdown = {
   allowUsbMedia: false,
   updateWindowStart: -1,
   updateWindowEnd: -1,
+  updateChannel: 'stable',
 };
 
 /**

@@ -56,11 +56,16 @@ export type OffListCommitEvent = Readonly<{
  */
 export type PageVisibleEvent = Readonly<{ url: string }>;
 
-/** A main-frame load failed; the code is one of WebViewClient's ERROR_ constants. */
+/**
+ * A main-frame load failed; the code is one of WebViewClient's ERROR_ constants.
+ * `clockWrong`: its certificate was refused for its dates while the tablet's clock is
+ * before the app's build or a day off the network's time (absent: not so).
+ */
 export type LoadErrorEvent = Readonly<{
   url: string;
   errorCode: CodegenTypes.Int32;
   description: string;
+  clockWrong?: CodegenTypes.WithDefault<boolean, false>;
 }>;
 
 /** A main-frame response had an error status (400 or more). */

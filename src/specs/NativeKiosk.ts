@@ -26,6 +26,11 @@ export type Lockdown = {
    */
   updateWindowStart: number;
   updateWindowEnd: number;
+  /**
+   * For a device owner: the release channel its updates without a cable come from
+   * (UPDATE_CHANNEL), kept on the device for the update check's alarm.
+   */
+  updateChannel: string;
 };
 
 /** The exit PIN's wrong tries, and the refusals they brought, since the last right one. */

@@ -5,7 +5,13 @@
 const assert = require('node:assert/strict');
 const { describe, test } = require('node:test');
 
-const { AREA, frames, screenshot } = require('../chromium');
+const {
+  AREA,
+  frames,
+  harnessAddress,
+  newCheckedPage,
+  screenshot,
+} = require('../chromium');
 const { START, openHarness, record } = require('../screen');
 
 describe('the load error overlay in Chromium', () => {
@@ -24,7 +30,7 @@ describe('the load error overlay in Chromium', () => {
       {
         text: [
           "This page can't be reached right now.",
-          'net::ERR_UNKNOWN_URL_SCHEME',
+          'Tap "Try again", or ask a member of staff.',
           'Try again',
         ],
         fill: 'rgb(255, 255, 255)',
@@ -61,6 +67,65 @@ describe('the load error overlay in Chromium', () => {
     });
   });
 
+  // A phone held upright and a tablet lying down: the lines wrap, nothing is cut off, and
+  // no error code shows.
+  for (const [error, lines] of [
+    [
+      'offline',
+      [
+        "This page can't be reached right now.",
+        'It tries again by itself in a moment.',
+      ],
+    ],
+    [
+      'clock',
+      [
+        "The tablet's date and time are wrong.",
+        "Staff: turn on automatic date and time in Android's settings, or set them by hand.",
+        /^It tries again by itself at \d\d:\d\d\.$/,
+      ],
+    ],
+    [
+      'crash',
+      [
+        'The kiosk stopped unexpectedly 6 times in a row.',
+        /^It loads the page again by itself at \d\d:\d\d\.$/,
+      ],
+    ],
+  ]) {
+    for (const [device, viewport] of [
+      ['phone-portrait', { width: 360, height: 740 }],
+      ['tablet-landscape', { width: 1280, height: 800 }],
+    ]) {
+      test(`says what failed and when it tries again (${error}, ${device})`, async t => {
+        const page = await newCheckedPage(t, { viewport });
+        await page.goto(harnessAddress(`?screen=load-error&error=${error}`));
+        const overlay = page.locator(OVERLAY);
+        await overlay.waitFor();
+        const shown = await overlay.evaluate(element => ({
+          text: element.innerText.split('\n').filter(line => line !== ''),
+          overflows: [...element.querySelectorAll('*')].some(child => {
+            const box = child.getBoundingClientRect();
+            return box.left < 0 || box.right > window.innerWidth;
+          }),
+        }));
+        assert.equal(shown.overflows, false);
+        assert.equal(shown.text.length, lines.length + 1);
+        lines.forEach((line, i) =>
+          line instanceof RegExp
+            ? assert.match(shown.text[i], line)
+            : assert.equal(shown.text[i], line),
+        );
+        assert.equal(shown.text.at(-1), 'Try again');
+        assert.equal(
+          shown.text.some(line => line.includes('net::')),
+          false,
+        );
+        await screenshot(page, `load-error-${error}-${device}.png`);
+      });
+    }
+  }
+
   test('"Try again" clicked with the mouse reloads once, and the clean commit takes the overlay away', async t => {
     const page = await openHarness(t, '?screen=load-error');
     const box = await page.locator(RETRY).boundingBox();
@@ -84,7 +149,7 @@ describe('the load error overlay in Chromium', () => {
       await page.locator('body').ariaSnapshot(),
       [
         `- heading "This page can't be reached right now." [level=1]`,
-        '- text: net::ERR_UNKNOWN_URL_SCHEME',
+        '- text: Tap "Try again", or ask a member of staff.',
         '- button "Try again"',
         '- button "Back"',
       ].join('\n'),

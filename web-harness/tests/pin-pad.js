@@ -97,7 +97,9 @@ describe('the PIN pad in Chromium', () => {
         .waitFor({ timeout: 5000 });
     }
     await clickPin(page, WRONG);
-    await page.locator(`${PIN_NOTICE}:has-text("Try again in 60 s")`).waitFor();
+    await page
+      .locator(`${PIN_NOTICE}:has-text("Try again in 60\u00a0s")`)
+      .waitFor();
     assert.equal(await disabled(page, 'exit-pin-key-1'), true);
     await screenshot(page, 'pin-pad-refused.png');
     // A refused click is no press.
@@ -111,7 +113,7 @@ describe('the PIN pad in Chromium', () => {
     await page.clock.fastForward(25_000);
     const afterWait = page
       .locator(PIN_NOTICE)
-      .filter({ hasText: /Try again in (3[0-5]|2\d) s/ });
+      .filter({ hasText: /Try again in (3[0-5]|2\d)\u00a0s/ });
     await afterWait.waitFor();
 
     // As after a restart of the app: the refusal is read back from the store.

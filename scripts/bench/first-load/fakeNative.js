@@ -548,6 +548,11 @@ var __firstLoad = (function () {
       readLastGoodValues: resolved({ stored: false, values: [] }),
       writeLastGoodValues: resolved(undefined),
       reportProblems: resolved(undefined),
+      readCommandRecord: resolved({ stored: true, lastId: '' }),
+      storeCommandId: resolved(true),
+      reportCommand: resolved(undefined),
+      restartApp: resolved(undefined),
+      reportNow: resolved(undefined),
       onManagedValuesChanged: emitter,
     },
     HarborUserActivity: {

@@ -128,6 +128,7 @@ describe('the generated Gradle values and resources of a sample app', () => {
       APP_VERSION_CODE: 23,
       APP_ICON: 'branding/icon.png',
       APP_BACKGROUND_COLOR: '#1a2b3c',
+      UPDATE_MANIFEST: null,
     });
   });
 
@@ -240,7 +241,10 @@ describe('the generated Gradle values and resources of a sample app', () => {
       readFileSync(path.join(out, 'xml/app_restrictions.xml'), 'utf8'),
       readValues(valuesFiles),
     );
-    expect(restrictions.map(r => r.key)).toEqual(CONSOLE_FORM_KEYS);
+    expect(restrictions.map(r => r.key)).toEqual([
+      ...CONSOLE_FORM_KEYS,
+      'COMMAND',
+    ]);
     expect(restrictions.find(r => r.key === 'APP_URL')?.defaultValue).toBe(
       'https://shop.example/',
     );

@@ -8,6 +8,7 @@ import {
   BUILD_SETTINGS,
   MANAGED_KEYS,
 } from '../../../src/config/managedSettings';
+import { COMMAND_VERB_WORDS } from '../../../src/config/managedCommands';
 import { SETTINGS } from '../../../src/config/settings';
 import type { SettingKey } from '../../../src/config/settings';
 import {
@@ -48,31 +49,41 @@ const byKey = (restrictions: readonly RestrictionRead[]) =>
 describe('the managed configuration file', () => {
   const plain = generated('APP_URL=https://kiosk.example/\n');
 
-  it('has each managed setting once, in the declaration order, and no setting read at build', () => {
+  it('has each managed setting once, in the declaration order, then the command, and no setting read at build', () => {
     const keys = plain.restrictions.map(r => r.key);
     const ownerOnly = MANAGED_KEYS.filter(
       key => SETTINGS[key].ownDeviceOwnerOnly === true,
     );
-    expect(keys).toEqual(MANAGED_KEYS.filter(key => !ownerOnly.includes(key)));
+    expect(keys).toEqual([
+      ...MANAGED_KEYS.filter(key => !ownerOnly.includes(key)),
+      'COMMAND',
+    ]);
     expect(new Set(keys).size).toBe(keys.length);
     expect(
       keys.filter(key => (BUILD_SETTINGS as readonly string[]).includes(key)),
     ).toEqual([]);
     // Every setting is one of the three.
     expect([...keys, ...ownerOnly, ...BUILD_SETTINGS].sort()).toEqual(
-      Object.keys(SETTINGS).sort(),
+      [...Object.keys(SETTINGS), 'COMMAND'].sort(),
     );
   });
 
   it('leaves out what acts only while the app is its own device owner', () => {
     // No console manages such a tablet; a QR code's settings still reach the app.
     expect(byKey(plain.restrictions).has('QUIET_HOURS_SCREEN_OFF')).toBe(false);
+    expect(byKey(plain.restrictions).has('UPDATE_CHANNEL')).toBe(false);
     expect(MANAGED_KEYS).toContain('QUIET_HOURS_SCREEN_OFF');
+    expect(MANAGED_KEYS).toContain('UPDATE_CHANNEL');
     expect(
       Object.entries(SETTINGS)
         .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
         .map(([key]) => key),
-    ).toEqual(['QUIET_HOURS_SCREEN_OFF']);
+    ).toEqual([
+      'NIGHTLY_REBOOT',
+      'UPDATE_MANIFEST',
+      'UPDATE_CHANNEL',
+      'QUIET_HOURS_SCREEN_OFF',
+    ]);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -87,14 +98,16 @@ describe('the managed configuration file', () => {
       IMMERSIVE: 'bool',
       SCREEN_ORIENTATION: 'choice',
       LOCK_TASK: 'bool',
-      LOCK_TASK_FEATURES: 'string',
+      LOCK_TASK_FEATURES: 'multi-select',
       ALLOW_USB_MEDIA: 'bool',
       SYSTEM_UPDATE_WINDOW: 'string',
+      NIGHTLY_RESTART: 'string',
       EXIT_PIN: 'string',
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
       IDLE_RESET_CLEARS_SESSION: 'bool',
       QUIET_HOURS: 'string',
+      COMMAND: 'string',
     });
   });
 
@@ -103,20 +116,38 @@ describe('the managed configuration file', () => {
     expect(plain.xml).not.toMatch(
       /android:(?:title|description)="(?!@string\/)/,
     );
-    for (const restriction of plain.restrictions) {
-      const declaration = SETTINGS[restriction.key as SettingKey];
-      expect(restriction.title).toBe(restriction.key);
-      expect(restriction.description).toBe(declaration.help.replace(/`/g, ''));
+  });
+
+  it('gives each field a short title in words and a description that stands on its own', () => {
+    for (const { key, title, description } of plain.restrictions) {
+      // Not the key, nor a key's words: a title an admin reads.
+      expect(title).not.toMatch(/^[A-Z_]+$/);
+      expect(title.length).toBeLessThanOrEqual(50);
+      // Nothing that only the project's own pages or tools explain.
+      expect(description).not.toMatch(/README|npm run|`|see [A-Z]/);
+      expect({ key, described: (description ?? '').length > 40 }).toEqual({
+        key,
+        described: true,
+      });
     }
+    expect(byKey(plain.restrictions).get('APP_URL')?.title).toBe(
+      'Start address',
+    );
   });
 
-  it("keeps a help text's apostrophes through the escaping", () => {
+  it("keeps a description's apostrophes through the escaping", () => {
     const hosts = byKey(plain.restrictions).get('ALLOWED_HOSTS');
-    expect(SETTINGS.ALLOWED_HOSTS.help).toContain("APP_URL's host");
-    expect(hosts?.description).toContain("APP_URL's host is always allowed.");
+    expect(hosts?.description).toContain("The start address's host");
   });
 
-  it('gives each choice its words as entries and values, holding the default', () => {
+  it('tells an admin what to do with the lock, which starts at the packaged value', () => {
+    const lock = byKey(plain.restrictions).get('LOCK_TASK');
+    expect(lock?.description).toMatch(
+      /leave it as it is unless you mean to change the lock/,
+    );
+  });
+
+  it('gives each choice its words as values and labels in words as entries, holding the default', () => {
     const choices = plain.restrictions.filter(r => r.type === 'choice');
     expect(choices.map(r => r.key)).toEqual([
       'OFF_LIST_LINKS',
@@ -127,6 +158,11 @@ describe('the managed configuration file', () => {
       expect(Array.isArray(choice.entries)).toBe(true);
       expect(choice.entryValues).toHaveLength(choice.entries!.length);
       expect(choice.entryValues).toContain(choice.defaultValue);
+      // Words, none of them the raw value.
+      choice.entries!.forEach((label, i) => {
+        expect(label).not.toBe(choice.entryValues![i]);
+        expect(label).toMatch(/^[A-Z]/);
+      });
       expect(
         choice.entryValues!.filter(
           word => 'expected' in declaration.parse(word),
@@ -142,6 +178,45 @@ describe('the managed configuration file', () => {
       'sensor_portrait',
       'sensor_landscape',
     ]);
+    expect(byKey(plain.restrictions).get('OFF_LIST_LINKS')?.entries).toEqual([
+      'Do nothing',
+      "Open in the tablet's browser",
+    ]);
+  });
+
+  it('offers the lock task features as a multi-select of their words, starting from the packaged list', () => {
+    const features = byKey(plain.restrictions).get('LOCK_TASK_FEATURES');
+    expect(features?.entryValues).toEqual([
+      'home',
+      'overview',
+      'notifications',
+      'system_info',
+      'global_actions',
+    ]);
+    expect(features?.entries).toEqual([
+      'Home button',
+      'Overview (recent apps)',
+      'Notifications',
+      "Status bar's system information",
+      'Power menu',
+    ]);
+    expect(features?.defaultValue).toEqual([]);
+    const listed = generated(
+      'APP_URL=https://kiosk.example/\nLOCK_TASK_FEATURES=home, global_actions\n',
+    );
+    expect(
+      byKey(listed.restrictions).get('LOCK_TASK_FEATURES')?.defaultValue,
+    ).toEqual(['home', 'global_actions']);
+  });
+
+  it('lists every command verb in the command field, which starts empty', () => {
+    const command = byKey(plain.restrictions).get('COMMAND');
+    expect(command?.defaultValue).toBeNull();
+    expect(command?.title).toBe('Command');
+    for (const verb of COMMAND_VERB_WORDS) {
+      expect(command?.description).toContain(`${verb}: `);
+    }
+    expect(command?.description?.length).toBeLessThanOrEqual(1000);
   });
 
   it("starts from the declaration's defaults, each in its restriction's type", () => {
@@ -156,14 +231,16 @@ describe('the managed configuration file', () => {
       IMMERSIVE: false,
       SCREEN_ORIENTATION: 'auto',
       LOCK_TASK: false,
-      LOCK_TASK_FEATURES: null,
+      LOCK_TASK_FEATURES: [],
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: null,
+      NIGHTLY_RESTART: null,
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
       QUIET_HOURS: null,
+      COMMAND: null,
     });
   });
 
@@ -179,6 +256,10 @@ describe('the managed configuration file', () => {
         'LOCK_TASK=true',
         'LOCK_TASK_FEATURES=home,global_actions',
         'SYSTEM_UPDATE_WINDOW=23:30-01:00',
+        'NIGHTLY_RESTART=03:30',
+        'NIGHTLY_REBOOT=true',
+        'UPDATE_MANIFEST=https://updates.shop.example/m.txt',
+        'UPDATE_CHANNEL=canary',
         `EXIT_PIN=${PIN}`,
         'RELOAD_EVERY_MINUTES=0240',
         'IDLE_RESET_SECONDS=120',
@@ -198,16 +279,19 @@ describe('the managed configuration file', () => {
       IMMERSIVE: false,
       SCREEN_ORIENTATION: 'sensor_landscape',
       LOCK_TASK: true,
-      LOCK_TASK_FEATURES: 'home,global_actions',
+      LOCK_TASK_FEATURES: ['home', 'global_actions'],
       ALLOW_USB_MEDIA: false,
       SYSTEM_UPDATE_WINDOW: '23:30-01:00',
+      NIGHTLY_RESTART: '03:30',
+      // Neither where the app's code comes from nor its channel is a console's field.
       EXIT_PIN: null,
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,
       IDLE_RESET_CLEARS_SESSION: true,
       QUIET_HOURS: null,
+      COMMAND: null,
     });
-    expect(xml).not.toMatch(/scrypt|abab/);
+    expect(xml).not.toMatch(/scrypt\$\d|abab/);
     expect(
       restrictionValuesXml(
         managedRestrictions(
@@ -217,7 +301,7 @@ describe('the managed configuration file', () => {
           ]),
         ),
       ),
-    ).not.toMatch(/scrypt|abab/);
+    ).not.toMatch(/scrypt\$\d|abab/);
   });
 
   it('is refused for a packaged .env with a problem, which the build stops on', () => {

@@ -19,6 +19,7 @@ const DEFAULTS = {
   APP_VERSION_CODE: 1,
   APP_ICON: null,
   APP_BACKGROUND_COLOR: '#ffffff',
+  UPDATE_MANIFEST: null,
 };
 
 describe('the settings read for the Android build', () => {
@@ -31,6 +32,11 @@ describe('the settings read for the Android build', () => {
     ],
     // Lock task is the running app's: every build declares the same lockTaskMode.
     ['no LOCK_TASK', `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`, DEFAULTS],
+    [
+      'UPDATE_MANIFEST, into the build alone',
+      `${SITE}UPDATE_MANIFEST=https://updates.kiosk.example/m.txt\n`,
+      { ...DEFAULTS, UPDATE_MANIFEST: 'https://updates.kiosk.example/m.txt' },
+    ],
     // The build reads what the app reads: the first definition, a reference, a comment.
     [
       'a value through the app parser',

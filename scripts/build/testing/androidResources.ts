@@ -30,7 +30,7 @@ export type RestrictionRead = {
   readonly description: string | null;
   readonly entries: readonly string[] | null;
   readonly entryValues: readonly string[] | null;
-  readonly defaultValue: string | number | boolean | null;
+  readonly defaultValue: string | number | boolean | readonly string[] | null;
 };
 
 function parse(xml: string): Element {
@@ -159,9 +159,14 @@ function readDefault(
   type: keyof typeof RESTRICTION_TYPES,
   raw: string | null,
   resources: Resources,
-): string | number | boolean | null {
+): string | number | boolean | readonly string[] | null {
   if (raw === null) {
     return null;
+  }
+  // RestrictionsManager reads a multi-select's default by its resource id, as a string
+  // array; the tests take any other text for a fault.
+  if (type === 'multi-select') {
+    return resolveArray(resources, raw);
   }
   if (type === 'bool') {
     if (raw !== 'true' && raw !== 'false') {

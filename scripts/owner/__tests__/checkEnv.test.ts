@@ -6,6 +6,7 @@ import {
   checkEnvironment,
   editDistance,
   reportEnvironment,
+  lineOfMessage,
   reportLines,
 } from '../env-report';
 
@@ -412,6 +413,10 @@ describe('the build-time check of the settings', () => {
       'LOCK_TASK_FEATURES         (empty) (default)',
       'ALLOW_USB_MEDIA            false (default)',
       'SYSTEM_UPDATE_WINDOW       (the device decides) (default)',
+      'NIGHTLY_RESTART            (off) (default)',
+      'NIGHTLY_REBOOT             false (default)',
+      'UPDATE_MANIFEST            (off) (default)',
+      'UPDATE_CHANNEL             stable (default)',
       'HOME_APP                   false (default)',
       'EXIT_PIN                   not set',
       'RELOAD_EVERY_MINUTES       0 (default)',
@@ -441,6 +446,10 @@ describe('the build-time check of the settings', () => {
       'LOCK_TASK_FEATURES         (empty) (default)',
       'ALLOW_USB_MEDIA            false (default)',
       'SYSTEM_UPDATE_WINDOW       (the device decides) (default)',
+      'NIGHTLY_RESTART            (off) (default)',
+      'NIGHTLY_REBOOT             false (default)',
+      'UPDATE_MANIFEST            (off) (default)',
+      'UPDATE_CHANNEL             stable (default)',
       'HOME_APP                   false (default)',
       'EXIT_PIN                   set',
       'RELOAD_EVERY_MINUTES       0 (default)',
@@ -585,6 +594,44 @@ describe('what check:env prints', () => {
       'check:env: 50% done\nnext; the build stops',
       '::error title=check:env::50%25 done%0Anext; the build stops',
     ]);
+  });
+
+  it('puts each annotation on the file and the line that gives its key, the last one', () => {
+    const text =
+      'APP_URL=https://kiosk.example/\n# note\nIMMERSIVE=1\nexport IMMERSIVE=maybe\n';
+    const { stderr } = reportLines(reportEnvironment(text), true, {
+      file: 'assets/.env',
+      text,
+      form: 'env',
+    });
+    expect(stderr).toContainEqual(
+      expect.stringMatching(
+        /^::error file=assets\/\.env,line=4,title=check:env::IMMERSIVE: /,
+      ),
+    );
+  });
+
+  it('names the file alone for a message of no key', () => {
+    const report = {
+      ...reportEnvironment('APP_URL=https://kiosk.example/\n'),
+      problems: ['the file is empty'],
+    };
+    expect(
+      reportLines(report, true, { file: 'a,b:c', text: '', form: 'env' })
+        .stderr,
+    ).toContain(
+      '::error file=a%2Cb%3Ac,title=check:env::the file is empty; the build stops',
+    );
+  });
+
+  it('finds a key of a JSON file on its member line', () => {
+    expect(
+      lineOfMessage('LOCK_TASK: "yes" is not valid', {
+        file: 'm.json',
+        text: '{\n  "APP_URL": "x",\n  "LOCK_TASK" : "yes"\n}',
+        form: 'json',
+      }),
+    ).toBe(3);
   });
 
   it('prints the address and the settings when all is well', () => {

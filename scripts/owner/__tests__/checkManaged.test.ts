@@ -39,6 +39,22 @@ describe('the managed values of a JSON file', () => {
     });
   });
 
+  it('reads the lock task features as a multi-select sends them, and a command apart from the settings', () => {
+    expect(
+      readManagedValues(
+        JSON.stringify({
+          LOCK_TASK_FEATURES: ['home', 'global_actions'],
+          COMMAND: '2027-01-03-1 reload',
+        }),
+        'm.json',
+      ),
+    ).toEqual({
+      values: [{ key: 'LOCK_TASK_FEATURES', value: 'home,global_actions' }],
+      problems: [],
+      command: { id: '2027-01-03-1', verb: 'reload' },
+    });
+  });
+
   it.each([
     [
       'null',
@@ -49,6 +65,21 @@ describe('the managed values of a JSON file', () => {
       'a list',
       { EXTERNAL_SCHEMES: ['tel'] },
       'EXTERNAL_SCHEMES: a list is no value',
+    ],
+    [
+      'a list of what is no word',
+      { LOCK_TASK_FEATURES: ['home,overview'] },
+      'LOCK_TASK_FEATURES: a list is no value a console sends; give text, true or false, or a whole number, or a list of words',
+    ],
+    [
+      'a command that is no command',
+      { COMMAND: '7 reboot' },
+      'COMMAND: reboot is no command',
+    ],
+    [
+      'a command that is no text',
+      { COMMAND: 7 },
+      'COMMAND: 7 is no command; give text',
     ],
     ['an object', { APP_URL: { url: 'x' } }, 'APP_URL: an object is no value'],
     [
@@ -239,6 +270,35 @@ describe('check:env --managed', () => {
       '::error title=check:env::m.json holds a list, not an object of managed values such as {"LOCK_TASK": true}',
       'check:env: correct m.json before pushing it',
     ]);
+  });
+
+  it('says what a command does, and that a bad one holds no setting back', () => {
+    const good = managedReportLines(
+      reportManaged(
+        SITE,
+        JSON.stringify({ COMMAND: '7 start_over', IMMERSIVE: true }),
+        'm.json',
+        root,
+      ),
+      'm.json',
+      false,
+    );
+    expect(good.stdout.at(-1)).toMatch(
+      /^check:env: the command 7 start_over: Returns to the start address .* Each tablet runs it once for this id; one set up or cleared since the last command takes it as done\.$/,
+    );
+    const bad = managedReportLines(
+      reportManaged(
+        SITE,
+        JSON.stringify({ COMMAND: '7 reboot', IMMERSIVE: true }),
+        'm.json',
+        root,
+      ),
+      'm.json',
+      false,
+    );
+    expect(bad.stderr[0]).toMatch(
+      /COMMAND: reboot is no command.*the settings beside it apply/,
+    );
   });
 
   it('checks no managed value over a packaged file that fails itself', () => {

@@ -63,10 +63,23 @@ describe('npm run kiosk:pin', () => {
     expect(a.stdout).not.toBe(b.stdout);
   });
 
+  it('asks again after a PIN of the wrong length, and then makes the hash', () => {
+    const { code, stdout, stderr } = kioskPin('24681\n246813\n246813\n');
+    expect(code).toBe(0);
+    expect(stderr).toContain(
+      'a PIN has 6 to 12 digits and nothing else; try again',
+    );
+    expect(stdout).toMatch(/^EXIT_PIN='scrypt\$/);
+  });
+
   it.each([
     ['two different PINs', '246813\n246814\n', 'the two PINs differ'],
-    ['five digits', '24681\n24681\n', 'a PIN has 6 to 12 digits'],
-    ['letters', 'abcdefg\nabcdefg\n', 'a PIN has 6 to 12 digits'],
+    ['five digits, and nothing after', '24681\n', 'a PIN has 6 to 12 digits'],
+    [
+      'three PINs of the wrong form',
+      '24681\nabcdefg\n1234567890123\n246813\n246813\n',
+      'a PIN has 6 to 12 digits and nothing else\n',
+    ],
   ])('refuses %s and prints no hash', (_, answers, message) => {
     const { code, stdout, stderr } = kioskPin(answers);
     expect(code).toBe(1);

@@ -23,8 +23,10 @@ import {
   asciiJson,
   downloadLocationProblems,
   keystoreCertificate,
+  outputFolderWarning,
   parseOptions,
   provisionedSettings,
+  provisioningExtras,
 } from '../kiosk-provision';
 
 jest.setTimeout(120_000);
@@ -331,7 +333,7 @@ describe('npm run kiosk:provision', () => {
         args: { '--keystore': 'debug.p12', '--alias': 'androiddebugkey' },
         env: { HARBOR_KIOSK_RELEASE_STORE_PASSWORD: 'android' },
         message:
-          'the certificate is the debug key of android/app/debug.keystore',
+          'the certificate: this is the debug key of android/app/debug.keystore',
       },
     ],
     [
@@ -419,13 +421,47 @@ describe('the certificate from a keystore', () => {
     );
   });
 
-  it('refuses a JKS keystore and says how to convert it', () => {
+  it("tells the template's debug keystore for what it is before its format", () => {
     const jks = readFileSync(
       path.join(root, 'android', 'app', 'debug.keystore'),
     );
     expect(() =>
       keystoreCertificate(jks, 'android', 'androiddebugkey', 'debug.keystore'),
-    ).toThrow('debug.keystore is a JKS keystore; make a PKCS12 copy');
+    ).toThrow('debug.keystore: this is the debug key');
+  });
+
+  it('refuses any other JKS keystore and says how to convert it', () => {
+    const jks = readFileSync(
+      path.join(root, 'android', 'app', 'debug.keystore'),
+    );
+    // One byte changed past the header: still JKS, no longer the template's file.
+    const other = Buffer.from(jks);
+    other[other.length - 1] = (other[other.length - 1]! + 1) % 256;
+    expect(() =>
+      keystoreCertificate(other, 'android', 'androiddebugkey', 'release.jks'),
+    ).toThrow('release.jks is a JKS keystore; make a PKCS12 copy');
+  });
+
+  it.each([
+    ['a folder outside the project', '/tmp/qr', null],
+    [
+      'the ignored provisioning/ folder',
+      'provisioning/site-a',
+      /inside the project: they may hold the Wi-Fi password/,
+    ],
+    [
+      'any other folder of the project',
+      'qr',
+      /where git would take its files up.*provisioning\/, which git ignores/,
+    ],
+  ])('warns of %s as it should', (_, out, warning) => {
+    const project = path.resolve(__dirname, '../../..');
+    const said = outputFolderWarning(path.resolve(project, out), project);
+    if (warning === null) {
+      expect(said).toBeNull();
+    } else {
+      expect(said).toMatch(warning);
+    }
   });
 
   it('refuses a file that is no keystore', () => {
@@ -593,7 +629,63 @@ describe('the command line', () => {
     });
   });
 
+  it('reads the encryption, time zone and locale options', () => {
+    expect(
+      parseOptions([
+        ...needed,
+        '--skip-encryption',
+        '--time-zone',
+        'Europe/London',
+        '--locale',
+        'en_GB',
+      ]),
+    ).toMatchObject({
+      skipEncryption: true,
+      timeZone: 'Europe/London',
+      locale: 'en_GB',
+    });
+    expect(parseOptions(needed)).not.toHaveProperty('skipEncryption');
+  });
+
+  it('puts them in the extras as provisioning names them', () => {
+    const extras = provisioningExtras({
+      appId: 'io.example.kiosk',
+      apkUrl: 'https://downloads.example/app.apk',
+      checksum: 'abc',
+      settings: {},
+      skipEncryption: true,
+      timeZone: 'Europe/London',
+      locale: 'en_GB',
+    });
+    expect(extras).toMatchObject({
+      'android.app.extra.PROVISIONING_SKIP_ENCRYPTION': true,
+      'android.app.extra.PROVISIONING_TIME_ZONE': 'Europe/London',
+      'android.app.extra.PROVISIONING_LOCALE': 'en_GB',
+    });
+    expect(
+      Object.keys(
+        provisioningExtras({
+          appId: 'io.example.kiosk',
+          apkUrl: 'https://downloads.example/app.apk',
+          checksum: 'abc',
+          settings: {},
+        }),
+      ).filter(key => /ENCRYPTION|TIME_ZONE|LOCALE/.test(key)),
+    ).toEqual([]);
+  });
+
   it.each([
+    [
+      'a time zone that is none',
+      ['--time-zone', 'Mars/Olympus'],
+      '--time-zone Mars/Olympus is no time zone',
+    ],
+    ['an offset for a zone', ['--time-zone', '+01:00'], 'is no time zone'],
+    [
+      'a locale in the web form',
+      ['--locale', 'en-GB'],
+      'give language_COUNTRY',
+    ],
     [
       'a password as an option: it would stay in the shell history',
       ['--password', 'secret'],

@@ -79,11 +79,11 @@ describe("the screen's clock", () => {
       await settle();
     });
     expect(screen.getByTestId('exit-pin-notice').props.children).toBe(
-      'Too many wrong PINs. Try again in 60 s.',
+      'Too many wrong PINs. Try again in 60\u00a0s.',
     );
     await advance(30_000);
     expect(screen.getByTestId('exit-pin-notice').props.children).toBe(
-      'Too many wrong PINs. Try again in 30 s.',
+      'Too many wrong PINs. Try again in 30\u00a0s.',
     );
   });
 });

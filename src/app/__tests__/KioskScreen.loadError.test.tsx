@@ -57,6 +57,12 @@ function failToLoad(errorCode: number, description: string) {
   });
 }
 
+function clockAt(ms: number): string {
+  const at = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
 // A healable error leaves a retry waiting: no real timer may outlive a test.
 beforeEach(() => {
   jest.useFakeTimers();
@@ -67,22 +73,59 @@ afterEach(() => {
 });
 
 describe('the load error overlay on the screen', () => {
-  it('says the page cannot be reached, then the description, then offers "Try again"', async () => {
-    await showScreen();
-    expect(overlay()).toBeNull();
-    failToLoad(WebViewError.UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
+  it.each([
+    [
+      'time cannot heal: no retry of its own',
+      {
+        errorCode: WebViewError.UNSUPPORTED_SCHEME,
+        description: 'net::ERR_UNKNOWN_URL_SCHEME',
+      },
+      () => [
+        "This page can't be reached right now.",
+        'Tap "Try again", or ask a member of staff.',
+      ],
+    ],
+    [
+      'no network: a retry in a moment',
+      {
+        errorCode: WebViewError.HOST_LOOKUP,
+        description: 'net::ERR_INTERNET_DISCONNECTED',
+      },
+      () => [
+        "This page can't be reached right now.",
+        'It tries again by itself in a moment.',
+      ],
+    ],
+    [
+      'a wrong clock: said for staff, with the retry',
+      {
+        errorCode: WebViewError.FAILED_SSL_HANDSHAKE,
+        description: 'net::ERR_CERT_DATE_INVALID',
+        clockWrong: true,
+      },
+      () => [
+        "The tablet's date and time are wrong.",
+        "Staff: turn on automatic date and time in Android's settings, or set them by hand.",
+        `It tries again by itself at ${clockAt(Date.now() + 300_000)}.`,
+      ],
+    ],
+  ] as const)(
+    '%s, never the error code, then "Try again"',
+    async (_, error, lines) => {
+      await showScreen();
+      expect(overlay()).toBeNull();
+      fireEvent(surface(), 'loadError', {
+        nativeEvent: { url: PAGE, ...error },
+      });
 
-    const texts = within(overlay()!)
-      .UNSAFE_getAllByType(Text)
-      .map(text => text.props.children);
-    expect(texts).toEqual([
-      "This page can't be reached right now.",
-      'net::ERR_UNKNOWN_URL_SCHEME',
-      'Try again',
-    ]);
-    // The back button stays above it.
-    expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
-  });
+      const texts = within(overlay()!)
+        .UNSAFE_getAllByType(Text)
+        .map(text => text.props.children);
+      expect(texts).toEqual([...lines(), 'Try again']);
+      // The back button stays above it.
+      expect(screen.getByTestId(BACK_BUTTON_TEST_ID)).toBeTruthy();
+    },
+  );
 
   it('is told politely on appearing, with a header and a labelled "Try again" button', async () => {
     const native = await showScreen();

@@ -8,6 +8,10 @@ import { fakeAssetStore } from '../../config/testing/FakeAssetStore';
 import { BrowserController } from '../../browser/BrowserController';
 import type { OpenFileChooserArguments } from '../../specs/NativeFileChooser';
 import { fakeKioskModule } from '../../kiosk/testing/FakeKioskModule';
+import { fakeUserActivityModule } from '../../kiosk/testing/FakeUserActivityModule';
+import { RECENT_TOUCH_MS } from '../../kiosk/IdleTimers';
+import { fakeManagedConfiguration } from '../../config/testing/FakeManagedConfiguration';
+import { ValueStore } from '../../common/store';
 import { KioskSession } from '../KioskSession';
 import {
   FakeNativeBrowser,
@@ -443,5 +447,80 @@ describe('back handling', () => {
     native.canGoBackFailure = null;
     await expect(second).resolves.toBe(false);
     expect(native.index).toBe(0);
+  });
+});
+
+describe("the device manager's commands", () => {
+  it('reloads at the first moment nobody uses the kiosk, runs a new id once, and stops with the screen', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeManagedConfiguration.reset();
+      fakeManagedConfiguration.command = { stored: true, lastId: '' };
+      await configure('APP_URL=https://kiosk.example/\n');
+      const commands = new ValueStore<string | null>('8 reload');
+      const native = new FakeNativeBrowser();
+      const state = new KioskSession(
+        () => {
+          const browser = new BrowserController();
+          browser.onReady(native);
+          return browser;
+        },
+        { commandStore: commands },
+      );
+      state.setUp();
+      const stop = state.follow();
+      await settle();
+      native.calls.length = 0;
+      // A touch just before the quiet time ends starts it again.
+      jest.advanceTimersByTime(RECENT_TOUCH_MS - 1);
+      fakeUserActivityModule.touch();
+      jest.advanceTimersByTime(RECENT_TOUCH_MS - 1);
+      await settle();
+      expect(native.calls).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(native.calls).toEqual([['reload']]);
+      expect(fakeManagedConfiguration.commandReports).toEqual([
+        '8 reload received: 8 Reload the page: Received',
+        '8 reload done: 8 Reload the page: Done',
+      ]);
+      // The same value read again, and after the stop a new one: neither runs.
+      commands.set(null);
+      commands.set('8 reload');
+      stop();
+      commands.set('9 reload');
+      jest.advanceTimersByTime(RECENT_TOUCH_MS);
+      await settle();
+      expect(native.calls).toEqual([['reload']]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('notes nothing while the managed values are unread: an unread command is no absent one', async () => {
+    fakeManagedConfiguration.reset();
+    await configure('APP_URL=https://kiosk.example/\n');
+    const commands = new ValueStore<string | null | undefined>(undefined);
+    const state = new KioskSession(
+      () => {
+        const browser = new BrowserController();
+        browser.onReady(new FakeNativeBrowser());
+        return browser;
+      },
+      { commandStore: commands },
+    );
+    state.setUp();
+    const stop = state.follow();
+    await settle();
+    expect(fakeManagedConfiguration.command.stored).toBe(false);
+    // Read at last, after a data clear: a restart seen first counts as done.
+    commands.set('4 restart_app');
+    await settle();
+    expect(fakeManagedConfiguration.restarts).toEqual([]);
+    expect(fakeManagedConfiguration.command).toEqual({
+      stored: true,
+      lastId: '4',
+    });
+    stop();
   });
 });

@@ -92,9 +92,8 @@ describe('retries after a load error that time can heal', () => {
       expect(reloads()).toBe(i);
       await advance(1);
       expect(reloads()).toBe(i + 1);
-      expect(overlay()).toEqual({
-        description: 'net::ERR_INTERNET_DISCONNECTED',
-      });
+      // It came when the overlay said it would.
+      expect(overlay()).toEqual({ retryAt: Date.now(), clockWrong: false });
       // The retry fails again.
       fail();
     }
@@ -118,7 +117,8 @@ describe('retries after a load error that time can heal', () => {
     expect(overlay()).not.toBeNull();
     browser.onNavigationCommitted({ url: PAGE, errorPage: true });
     expect(overlay()).toEqual({
-      description: 'net::ERR_INTERNET_DISCONNECTED',
+      retryAt: Date.now() + 5000,
+      clockWrong: false,
     });
     await advance(5000);
     expect(reloads()).toBe(1);
@@ -266,7 +266,7 @@ describe('a load error that time cannot heal', () => {
     async (errorCode, description) => {
       const { browser, reloads, fail, network, overlay } = failingBrowser();
       fail({ url: PAGE, errorCode, description });
-      expect(overlay()).toEqual({ description });
+      expect(overlay()).toEqual({ retryAt: null, clockWrong: false });
       expect(network.watchers).toBe(0);
       await advance(600_000);
       expect(reloads()).toBe(0);
@@ -287,6 +287,37 @@ describe('a load error that time cannot heal', () => {
     expect(network.watchers).toBe(0);
     await advance(600_000);
     expect(reloads()).toBe(0);
+  });
+});
+
+describe('a certificate refused because the tablet’s clock is wrong', () => {
+  it('says so, and retries every 5 min, not at the network’s pace', async () => {
+    const { reloads, fail, network, overlay } = failingBrowser(false);
+    const wrongClock = {
+      url: PAGE,
+      errorCode: WebViewError.FAILED_SSL_HANDSHAKE,
+      description: 'net::ERR_CERT_DATE_INVALID',
+      clockWrong: true,
+    };
+    fail(wrongClock);
+    expect(overlay()).toEqual({
+      retryAt: Date.now() + 300_000,
+      clockWrong: true,
+    });
+    await advance(299_999);
+    expect(reloads()).toBe(0);
+    await advance(1);
+    expect(reloads()).toBe(1);
+    fail(wrongClock);
+    await advance(299_999);
+    expect(reloads()).toBe(1);
+    // Set right by hand or by the network: the next failure is an ordinary one.
+    network.set(true);
+    fail();
+    expect(overlay()).toEqual({
+      retryAt: Date.now() + 20_000,
+      clockWrong: false,
+    });
   });
 });
 

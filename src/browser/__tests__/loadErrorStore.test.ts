@@ -6,14 +6,16 @@ describe('LoadErrorStore', () => {
     const shown: unknown[] = [];
     store.subscribe(() => shown.push(store.getSnapshot()));
     // A retry that fails the same way again renders nothing.
-    store.show('net::ERR_NAME_NOT_RESOLVED');
-    store.show('net::ERR_NAME_NOT_RESOLVED');
-    store.show('net::ERR_TIMED_OUT');
+    store.show({ retryAt: 5_000, clockWrong: false });
+    store.show({ retryAt: 5_000, clockWrong: false });
+    store.show({ retryAt: 5_000, clockWrong: true });
+    store.show({ retryAt: null, clockWrong: true });
     store.hide();
     store.hide();
     expect(shown).toEqual([
-      { description: 'net::ERR_NAME_NOT_RESOLVED' },
-      { description: 'net::ERR_TIMED_OUT' },
+      { retryAt: 5_000, clockWrong: false },
+      { retryAt: 5_000, clockWrong: true },
+      { retryAt: null, clockWrong: true },
       null,
     ]);
   });

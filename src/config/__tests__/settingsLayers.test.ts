@@ -43,6 +43,21 @@ describe('the groups of a push', () => {
     ]);
   });
 
+  it("never take where the app's code comes from, only its channel", () => {
+    const layering = laid(
+      { ...SITE, UPDATE_MANIFEST: 'https://updates.kiosk.example/m.txt' },
+      {
+        UPDATE_MANIFEST: 'https://elsewhere.example/m.txt',
+        UPDATE_CHANNEL: 'canary',
+      },
+    );
+    expect(layering.check.settings).toMatchObject({
+      UPDATE_MANIFEST: 'https://updates.kiosk.example/m.txt',
+      UPDATE_CHANNEL: 'canary',
+    });
+    expect(MANAGED_KEYS).not.toContain('UPDATE_MANIFEST');
+  });
+
   it('keep a lock that lives only in the push when an unrelated value is refused', () => {
     const layering = laid(SITE, {
       LOCK_TASK: 'true',

@@ -348,3 +348,82 @@ describe('a change of the managed values', () => {
     expect(applied).toHaveLength(1);
   });
 });
+
+describe('the command beside the settings', () => {
+  it('goes to its taker at the start and at each change, is never kept as a last good value, and holds no setting back', async () => {
+    const commands: Array<string | null> = [];
+    managed.values = values({ COMMAND: ' 7 reboot ', KEEP_SCREEN_ON: 'true' });
+    const source = new SettingsSource(PACKAGED, {
+      apply: () => {},
+      report: () => {},
+      command: value => commands.push(value),
+    });
+    await source.start();
+    await source.whenTold();
+    expect(managed.lastGood).toEqual({
+      stored: true,
+      values: values({ KEEP_SCREEN_ON: 'true' }),
+    });
+    // A bad command is no problem of the settings.
+    expect(managed.reports).toEqual([[]]);
+    managed.push(values({ KEEP_SCREEN_ON: 'true', COMMAND: '' }));
+    await source.whenTold();
+    expect(commands).toEqual(['7 reboot', null]);
+    source.stop();
+  });
+});
+
+describe('values that only a device owner carries out', () => {
+  const ownerOnly = values({
+    LOCK_TASK_FEATURES: 'home',
+    ALLOW_USB_MEDIA: 'true',
+    SYSTEM_UPDATE_WINDOW: '02:00-04:00',
+    KEEP_SCREEN_ON: 'false',
+    IMMERSIVE: 'true',
+  });
+
+  it.each([
+    [
+      'not the owner',
+      false,
+      ['LOCK_TASK_FEATURES', 'ALLOW_USB_MEDIA', 'SYSTEM_UPDATE_WINDOW'],
+    ],
+    ['the owner', true, []],
+  ])(
+    'are noted to the console when the app is %s, each one set and on',
+    async (_, owner, keys) => {
+      managed.values = ownerOnly;
+      const source = new SettingsSource(PACKAGED, {
+        apply: () => {},
+        report: () => {},
+        isDeviceOwner: async () => owner,
+      });
+      await source.start();
+      await source.whenTold();
+      expect(managed.notes.at(-1)!.map(({ key }) => key)).toEqual(keys);
+      // They apply: a note is no problem.
+      expect(managed.reports.at(-1)).toEqual([]);
+      source.stop();
+    },
+  );
+
+  it('keep the screen on is noted for its part that another manager keeps', async () => {
+    managed.values = values({ KEEP_SCREEN_ON: 'true' });
+    const source = new SettingsSource(PACKAGED, {
+      apply: () => {},
+      report: () => {},
+      isDeviceOwner: async () => false,
+    });
+    await source.start();
+    await source.whenTold();
+    expect(managed.notes.at(-1)).toEqual([
+      {
+        key: 'KEEP_SCREEN_ON',
+        message: expect.stringMatching(
+          /plugged in is this manager's own policy/,
+        ),
+      },
+    ]);
+    source.stop();
+  });
+});

@@ -5,6 +5,7 @@ import type {
   ManagedProblem,
   ManagedValue,
   Spec,
+  StoredCommand,
   StoredManagedValues,
 } from '../../specs/NativeManagedConfiguration';
 
@@ -24,12 +25,30 @@ class FakeManagedConfiguration implements Spec {
   readonly writes: ManagedValue[][] = [];
   /** Every reportProblems, in order. */
   readonly reports: ManagedProblem[][] = [];
+  /** The notes of every reportProblems, in order. */
+  readonly notes: ManagedProblem[][] = [];
+  /** What the command store holds on disk. */
+  command: StoredCommand = { stored: false, lastId: '' };
+  /** False makes the store's commit fail, as a full disk does. */
+  commandStoreWorks = true;
+  /** Every command state told the console, in order, as `id verb stage: message`. */
+  readonly commandReports: string[] = [];
+  /** Every restart asked for, by id; the process would end after each. */
+  readonly restarts: string[] = [];
+  /** How many times the states were sent now. */
+  reportsNow = 0;
 
   reset(): void {
     this.values = [];
     this.lastGood = { stored: false, values: [] };
     this.writes.length = 0;
     this.reports.length = 0;
+    this.notes.length = 0;
+    this.command = { stored: false, lastId: '' };
+    this.commandStoreWorks = true;
+    this.commandReports.length = 0;
+    this.restarts.length = 0;
+    this.reportsNow = 0;
     DeviceEventEmitter.removeAllListeners(CHANGED);
   }
 
@@ -57,8 +76,41 @@ class FakeManagedConfiguration implements Spec {
     this.lastGood = { stored: true, values: copy };
   };
 
-  reportProblems = async (problems: ManagedProblem[]): Promise<void> => {
+  reportProblems = async (
+    problems: ManagedProblem[],
+    notes: ManagedProblem[] = [],
+  ): Promise<void> => {
     this.reports.push(problems.map(problem => ({ ...problem })));
+    this.notes.push(notes.map(note => ({ ...note })));
+  };
+
+  readCommandRecord = async (): Promise<StoredCommand> => ({ ...this.command });
+
+  storeCommandId = async (id: string): Promise<boolean> => {
+    if (!this.commandStoreWorks) {
+      return false;
+    }
+    this.command = { stored: true, lastId: id };
+    return true;
+  };
+
+  reportCommand = async (
+    id: string,
+    verb: string,
+    stage: string,
+    message: string,
+  ): Promise<void> => {
+    this.commandReports.push(`${id} ${verb} ${stage}: ${message}`);
+  };
+
+  restartApp = async (id: string, verb: string): Promise<void> => {
+    // The native side acknowledges the restart as running itself.
+    this.commandReports.push(`${id} ${verb} running: Restarting the app.`);
+    this.restarts.push(id);
+  };
+
+  reportNow = async (): Promise<void> => {
+    this.reportsNow += 1;
   };
 
   onManagedValuesChanged = (

@@ -52,7 +52,15 @@ export function PinEntryScreen({
       {stage.kind === 'refused' ? (
         <RefusalNotice until={stage.until} now={now} onOver={onRefusalOver} />
       ) : (
-        <Text style={padStyles.notice} testID="exit-pin-notice">
+        <Text
+          style={[
+            padStyles.notice,
+            // The hint and the check are facts: the error's colour only for an error.
+            !(stage.kind === 'entry' && stage.notice !== null) &&
+              padStyles.information,
+          ]}
+          testID="exit-pin-notice"
+        >
           {noticeOf(stage)}
         </Text>
       )}

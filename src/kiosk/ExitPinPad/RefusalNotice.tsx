@@ -32,6 +32,8 @@ export function RefusalNotice({
  * more than one is left, since a refusal may last an hour; seconds in the last one.
  */
 export function refusalNotice(seconds: number): string {
-  const wait = seconds > 60 ? `${Math.ceil(seconds / 60)} min` : `${seconds} s`;
+  // A no-break space: the unit never starts a line alone.
+  const wait =
+    seconds > 60 ? `${Math.ceil(seconds / 60)}\u00a0min` : `${seconds}\u00a0s`;
   return `Too many wrong PINs. Try again in ${wait}.`;
 }

@@ -3,6 +3,7 @@ import {
   AccessibilityInfo,
   BackHandler,
   DeviceEventEmitter,
+  StyleSheet,
 } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -265,6 +266,19 @@ describe('the PIN pad', () => {
     reported.length = 0;
   });
 
+  it("shows the hint in the title's colour and only an error in the error's", async () => {
+    const colour = () =>
+      StyleSheet.flatten(screen.getByTestId('exit-pin-notice').props.style)
+        .color;
+    showOverlay();
+    await openPad();
+    expect(notice()).toMatch(/^Enter the PIN/);
+    const hint = colour();
+    await enter(WRONG);
+    expect(notice()).toMatch(/^Wrong PIN/);
+    expect(colour()).not.toBe(hint);
+  });
+
   it('tells a wrong PIN and the tries left, and clears the entry', async () => {
     showOverlay();
     await openPad();
@@ -284,23 +298,23 @@ describe('the PIN pad', () => {
     }
     expect(notice()).toBe('Wrong PIN. 1 try left.');
     await enter(WRONG);
-    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60\u00a0s.');
     expect(isDisabled('exit-pin-key-2')).toBe(true);
     expect(isDisabled('exit-pin-ok')).toBe(true);
 
     await advance(20_500);
-    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40\u00a0s.');
 
     // Closing and opening the pad does not end the wait.
     await press('exit-pin-cancel');
     await openPad();
-    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40\u00a0s.');
 
     // Nor does a restart of the app: a new screen over the same stored attempts.
     first.unmount();
     showOverlay();
     await openPad();
-    expect(notice()).toBe('Too many wrong PINs. Try again in 40 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 40\u00a0s.');
     expect(fakeKioskModule.stored).toEqual({
       failures: 0,
       lockedUntil: START + FIRST_REFUSAL_MS,
@@ -308,7 +322,7 @@ describe('the PIN pad', () => {
     });
 
     await advance(FIRST_REFUSAL_MS - 20_500 - 1);
-    expect(notice()).toBe('Too many wrong PINs. Try again in 1 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 1\u00a0s.');
     await advance(1);
     expect(notice()).toBe('Enter the PIN (6 digits or more).');
     expect(isDisabled('exit-pin-key-2')).toBe(false);
@@ -327,9 +341,9 @@ describe('the PIN pad', () => {
     for (let i = 0; i < 5; i += 1) {
       await enter(WRONG);
     }
-    expect(notice()).toBe('Too many wrong PINs. Try again in 2 min.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 2\u00a0min.');
     await advance(60_000);
-    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60\u00a0s.');
     await advance(60_000);
     await enter(PIN);
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();
@@ -351,7 +365,7 @@ describe('the PIN pad', () => {
     for (let i = 0; i < 4; i += 1) {
       await enter(WRONG);
     }
-    expect(notice()).toBe('Too many wrong PINs. Try again in 60 s.');
+    expect(notice()).toBe('Too many wrong PINs. Try again in 60\u00a0s.');
     await advance(FIRST_REFUSAL_MS);
     await enter(PIN);
     expect(screen.getByTestId('exit-pin-leave')).toBeTruthy();

@@ -77,6 +77,7 @@ const NO_DEVICE_POLICY = {
   allowUsbMedia: false,
   updateWindowStart: -1,
   updateWindowEnd: -1,
+  updateChannel: 'stable',
 };
 
 describe('lockdownOf', () => {
@@ -161,6 +162,7 @@ describe('lockdownOf', () => {
         allowUsbMedia: true,
         updateWindowStart: 1410,
         updateWindowEnd: 60,
+        updateChannel: 'stable',
       },
     ],
     [
@@ -175,6 +177,19 @@ describe('lockdownOf', () => {
         orientation: 'auto',
         updateWindowStart: 120,
         updateWindowEnd: 240,
+      },
+    ],
+    [
+      'UPDATE_CHANNEL alone, kept for the update check',
+      { UPDATE_CHANNEL: 'canary' },
+      {
+        ...NO_DEVICE_POLICY,
+        keepScreenOn: false,
+        immersive: false,
+        lockTask: false,
+        exitGesture: false,
+        orientation: 'auto',
+        updateChannel: 'canary',
       },
     ],
     [

@@ -64,7 +64,7 @@ const ends: Array<[string, (r: Rig) => void]> = [
   ['the first page drawn', r => r.browser.pageVisible.emit()],
   [
     'the error overlay',
-    r => r.browser.loadErrors.show('net::ERR_NAME_NOT_RESOLVED'),
+    r => r.browser.loadErrors.show({ retryAt: 5_000, clockWrong: false }),
   ],
   ['a failed start', r => r.launch.end()],
   ['the limit', () => jest.advanceTimersByTime(LAUNCH_SCREEN_LIMIT_MS)],
@@ -84,7 +84,7 @@ describe('the launch screen', () => {
       again(r);
     }
     r.browser.loadErrors.hide();
-    r.browser.loadErrors.show('net::ERR_CONNECTION_RESET');
+    r.browser.loadErrors.show({ retryAt: null, clockWrong: false });
     jest.advanceTimersByTime(3 * LAUNCH_SCREEN_LIMIT_MS);
     expect(r.splash.hides).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);

@@ -11,8 +11,10 @@ describe('refusalNotice', () => {
     [3_541, '60 min'],
     [3_600, '60 min'],
   ])('with %d s left says "%s"', (seconds, wait) => {
+    // The number and its unit are joined by a no-break space, so the unit never starts
+    // a line alone.
     expect(refusalNotice(seconds)).toBe(
-      `Too many wrong PINs. Try again in ${wait}.`,
+      `Too many wrong PINs. Try again in ${wait.replace(' ', '\u00a0')}.`,
     );
   });
 });

@@ -16,6 +16,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
 import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHoursModule
 import io.harborkiosk.harbor_kiosk.kiosk.status.StatusModule
 import io.harborkiosk.harbor_kiosk.kiosk.useractivity.UserActivityModule
+import io.harborkiosk.harbor_kiosk.restarts.RestartsModule
 
 /**
  * The app's own TurboModules, created when JavaScript first asks for them by name, and its one
@@ -54,6 +55,7 @@ class HarborKioskPackage : BaseReactPackage() {
             KioskModule.NAME to ::KioskModule,
             ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
             QuietHoursModule.NAME to ::QuietHoursModule,
+            RestartsModule.NAME to ::RestartsModule,
             StatusModule.NAME to ::StatusModule,
             UserActivityModule.NAME to ::UserActivityModule,
         )

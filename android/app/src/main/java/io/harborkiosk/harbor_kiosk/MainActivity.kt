@@ -12,6 +12,7 @@ import com.facebook.react.defaults.DefaultReactActivityDelegate
 import com.zoontek.rnbootsplash.RNBootSplash
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
 import io.harborkiosk.harbor_kiosk.common.starts.GatedStartsActivity
+import io.harborkiosk.harbor_kiosk.common.useractivity.LastUserInput
 import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivitySource
 import io.harborkiosk.harbor_kiosk.common.useractivity.UserActivityThrottle
 import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.CornerTapDispatch
@@ -148,6 +149,7 @@ class MainActivity :
 
   // Touch, key and the other inputs' times are all uptime milliseconds.
   override fun reportUserActivity(uptimeMillis: Long) {
+    LastUserInput.seen(uptimeMillis)
     val listener = userActivityListener ?: return
     if (activityReports.shouldReport(uptimeMillis)) {
       listener()

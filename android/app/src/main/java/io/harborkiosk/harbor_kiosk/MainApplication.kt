@@ -13,7 +13,11 @@ import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.config.managed.HealthFeedback
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.UpdateWindow
 import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHours
+import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
+import io.harborkiosk.harbor_kiosk.restarts.AppStart
+import io.harborkiosk.harbor_kiosk.restarts.NightlyRestartJob
 import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
@@ -34,15 +38,26 @@ class MainApplication : Application(), ReactApplication {
     super.onCreate()
     // Before anything records a fact of this process: its start begins the counts.
     ProcessStartFacts.record(this, HealthRecords.of(this))
+    // Counted before React Native or a WebView starts, which is what may crash.
+    AppStart.begin(this, HealthRecords.of(this))
     // The jobs are registered here, before any alarm is delivered to the process; then armed
     // again at every start, as a boot or an update may have dropped their alarms.
     val upkeep = UpkeepHost.of(this)
-    upkeep.register(QuietHours.of(this).job)
+    val quietHours = QuietHours.of(this)
+    upkeep.register(quietHours.job)
     // The kiosk's health to the device manager's console, on change and hourly.
     upkeep.register(HealthFeedback.of(this).hourly)
+    upkeep.register(NightlyRestartJob.of(this))
+    // Without a system update window, the update check looks for the quiet hours.
+    val updates = UpdateHost.of(this)
+    updates.quietHours = { quietHours.schedule?.let { UpdateWindow(it.startMinute, it.endMinute) } }
+    upkeep.register(updates.job)
     upkeep.armAll()
     // What Release device undoes besides the lockdown, while the app is still the owner.
+    // The nightly time is forgotten, or a boot would arm it again on a released tablet.
+    ReleaseUndo.add("nightly restart") { NightlyRestartJob.of(this).set(null, reboot = false) }
     ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)
+    ReleaseUndo.add("update install session and download", updates::release)
     loadReactNative(this)
   }
 

@@ -16,6 +16,7 @@ import android.widget.FrameLayout
 import androidx.core.view.ViewCompat
 import com.facebook.react.uimanager.ThemedReactContext
 import io.harborkiosk.harbor_kiosk.R
+import io.harborkiosk.harbor_kiosk.browser.clock.TabletClock
 import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogAnswer
 import io.harborkiosk.harbor_kiosk.browser.dialogs.PageDialogHost
 import io.harborkiosk.harbor_kiosk.browser.events.BrowserEvents
@@ -41,8 +42,11 @@ import io.harborkiosk.harbor_kiosk.browser.session.PlatformWipeCalls
 import io.harborkiosk.harbor_kiosk.browser.session.PreferencesWipeSetting
 import io.harborkiosk.harbor_kiosk.browser.session.RequestGate
 import io.harborkiosk.harbor_kiosk.browser.session.WipeFailure
+import io.harborkiosk.harbor_kiosk.browser.watchdog.HangResponse
+import io.harborkiosk.harbor_kiosk.browser.watchdog.PageWatchdog
 import io.harborkiosk.harbor_kiosk.browser.windows.NewWindows
 import io.harborkiosk.harbor_kiosk.common.exitgesture.ExitGestureCover
+import io.harborkiosk.harbor_kiosk.common.restart.ProcessRestart
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 
 /**
@@ -79,11 +83,28 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
           },
       )
   private val newWindows = NewWindows(reactContext, events)
+  // The address whose certificate was refused for its dates while the clock is wrong.
+  private var clockWrongUrl: String? = null
   private val fullScreen =
       FullScreenElement(reactContext, input::report) { shown ->
         events.emit { surfaceId, viewTag -> FullScreenChangeEvent(surfaceId, viewTag, shown) }
       }
-  private val hostLifecycle = WebViewHostLifecycle({ webView }, ::onActivityDestroyed)
+  private var hostResumed = true
+  private val hostLifecycle =
+      WebViewHostLifecycle({ webView }, ::onActivityDestroyed) { resumed ->
+        hostResumed = resumed
+        updateFront()
+      }
+  // Declared before the first WebView, which it watches from its creation on.
+  private val watchdog =
+      PageWatchdog(
+          this,
+          { webView },
+          { response: HangResponse ->
+            health.recordHang("page: ${response.name.lowercase()}", System.currentTimeMillis())
+          },
+          { reason -> ProcessRestart.restart(context, reason) },
+      )
   private val downloads = DownloadListener { url, _, _, _, _ ->
     if (url != null) {
       events.emit { surfaceId, viewTag ->
@@ -203,6 +224,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     dropped = true
+    watchdog.stop()
     blank.abandon()
     reactContext.removeLifecycleEventListener(hostLifecycle)
     fullScreen.dismissNow()
@@ -241,9 +263,22 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     }
   }
 
+  override fun reportCertificateRefused(from: WebView, url: String, dateError: Boolean) {
+    if (from !== webView) {
+      return
+    }
+    val wrong = TabletClock.wrongFor(dateError)
+    clockWrongUrl = if (wrong) url else null
+    if (dateError) {
+      health.recordClock(if (wrong) "wrong" else "right", wrong, System.currentTimeMillis())
+    }
+  }
+
   override fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String) {
     if (from === webView) {
-      commits.loadFailed(url, errorCode, description)
+      val clockWrong = clockWrongUrl == url
+      clockWrongUrl = null
+      commits.loadFailed(url, errorCode, description, clockWrong)
     }
   }
 
@@ -317,6 +352,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
       return
     }
     reactContext.addLifecycleEventListener(hostLifecycle)
+    updateFront()
     ViewCompat.requestApplyInsets(this)
     if (!readyReported) {
       readyReported = true
@@ -326,6 +362,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
 
   override fun onDetachedFromWindow() {
     reactContext.removeLifecycleEventListener(hostLifecycle)
+    watchdog.front(false)
     // The dialog must not outlive the window it belongs to.
     fullScreen.dismissNow()
     super.onDetachedFromWindow()
@@ -364,6 +401,8 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     // The blank was asked of the WebView that is gone.
     blank.abandon()
     webView = createWebView()
+    // The old page's unanswered probes went with it, whether its renderer died or a wipe ended it.
+    watchdog.rendererReplaced()
   }
 
   private fun createWebView(): WebView {
@@ -374,6 +413,7 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
     BrowserCreationSettings.applyTo(created.settings)
     created.setWebChromeClient(PageRequestChromeClient(this))
     created.setWebViewClient(NavigationReportClient(this))
+    watchdog.watch(created)
     // What was switched on before a crash holds for the new WebView as well.
     flags.applyTo(created)
     created.setDownloadListener(if (rules != null) downloads else null)
@@ -398,6 +438,11 @@ class BrowserContainerView(private val reactContext: ThemedReactContext) :
   private fun leavePage() {
     fileChoosers.cancelAll()
     pageDialogs.cancelOpen()
+  }
+
+  // The watchdog probes the page only while it is on screen: attached, with its host resumed.
+  private fun updateFront() {
+    watchdog.front(isAttachedToWindow && hostResumed && !dropped)
   }
 
   /** The current WebView as the procedures use it; a dropped view refuses what needs it. */

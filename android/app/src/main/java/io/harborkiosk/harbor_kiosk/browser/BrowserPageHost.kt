@@ -37,6 +37,12 @@ interface BrowserPageHost {
   /** A main-frame load failed; the WebView is about to commit its own error page. */
   fun reportLoadError(from: WebView, url: String, errorCode: Int, description: String)
 
+  /**
+   * A certificate of [url] was refused (for the main frame or a part of the page); [dateError]: it
+   * was expired, not yet valid or of an invalid date.
+   */
+  fun reportCertificateRefused(from: WebView, url: String, dateError: Boolean)
+
   /** A main-frame response had an error status. */
   fun reportHttpError(from: WebView, url: String, statusCode: Int)
 

@@ -1,10 +1,12 @@
 package io.harborkiosk.harbor_kiosk.browser
 
 import android.graphics.Bitmap
+import android.net.http.SslError
 import android.os.Build
 import android.os.Message
 import android.webkit.HttpAuthHandler
 import android.webkit.RenderProcessGoneDetail
+import android.webkit.SslErrorHandler
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebResourceResponse
@@ -109,6 +111,17 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     super.onFormResubmission(view, dontResend, resend)
   }
 
+  // The platform's answer stands: the certificate is refused. Whether its dates were the reason is
+  // kept for the load error that follows, which may then blame the tablet's clock. Subresources
+  // come here too: only an error of the address the main frame fails with counts.
+  override fun onReceivedSslError(view: WebView?, handler: SslErrorHandler?, error: SslError?) {
+    handler?.cancel()
+    val url = error?.url
+    if (view != null && url != null) {
+      pageHost.reportCertificateRefused(view, url, DATE_ERRORS.any { error.hasError(it) })
+    }
+  }
+
   // A subresource's failure is the page's own business.
   override fun onReceivedError(
       view: WebView?,
@@ -139,5 +152,10 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       pageHost.replaceGoneRenderer(view, detail?.didCrash() ?: false)
     }
     return true
+  }
+
+  private companion object {
+    val DATE_ERRORS =
+        intArrayOf(SslError.SSL_EXPIRED, SslError.SSL_NOTYETVALID, SslError.SSL_DATE_INVALID)
   }
 }

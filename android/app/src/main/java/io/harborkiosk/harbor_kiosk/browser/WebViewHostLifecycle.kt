@@ -14,6 +14,7 @@ import io.harborkiosk.harbor_kiosk.common.rest.PageRest
 class WebViewHostLifecycle(
     private val currentWebView: () -> WebView,
     private val onDestroy: () -> Unit,
+    private val onFront: (Boolean) -> Unit = {},
 ) : LifecycleEventListener {
   private var stopFollowingRest: (() -> Unit)? = null
 
@@ -42,9 +43,12 @@ class WebViewHostLifecycle(
     val webView = currentWebView()
     webView.onResume()
     webView.resumeTimers()
+    onFront(true)
   }
 
+  // A paused or resting page answers no probe: the watchdog looks away meanwhile.
   private fun pause() {
+    onFront(false)
     val webView = currentWebView()
     // pauseTimers holds every WebView of the process, throwaway windows included.
     webView.pauseTimers()

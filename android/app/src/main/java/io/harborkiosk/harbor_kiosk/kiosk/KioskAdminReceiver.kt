@@ -13,9 +13,13 @@ import io.harborkiosk.harbor_kiosk.kiosk.provisioning.AdminExtrasStore
 class KioskAdminReceiver : DeviceAdminReceiver() {
 
   /**
-   * The end of a provisioning, on every version: the settings of the QR code's admin extras are
-   * stored here (on Android 10 and later a second time, after [PolicyComplianceActivity], which
-   * writes the same). The broadcast is held open until the worker thread is done.
+   * The end of a provisioning: the settings of the QR code's admin extras are stored here where the
+   * platform still sends this broadcast. Before Android 10 it is the only place; from Android 10 on
+   * the provisioning's compliance step ([PolicyComplianceActivity]) stores them first, and this
+   * broadcast, where it still comes, writes the same again. They are the app's own managed
+   * configuration, so Release device (clearing the device owner) takes them away with every other
+   * restriction the owner set: a PIN given by a QR code changes only by provisioning again or
+   * through a device manager. The broadcast is held open until the worker thread is done.
    */
   override fun onProfileProvisioningComplete(context: Context, intent: Intent) {
     val pending = goAsync()

@@ -25,6 +25,9 @@ object KioskArguments {
           updateWindow =
               UpdateWindow.ofMinutes(
                   whole(map, "updateWindowStart"), whole(map, "updateWindowEnd")),
+          updateChannel =
+              (if (map.hasKey("updateChannel")) map.getString("updateChannel") else null)
+                  ?: "stable",
       )
 
   fun pinAttempts(map: ReadableMap): PinAttempts =

@@ -9,6 +9,7 @@ import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
+import io.harborkiosk.harbor_kiosk.BuildConfig
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
 import io.harborkiosk.harbor_kiosk.config.managed.ManagedFeedback
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.AndroidDeviceOwner
@@ -22,6 +23,7 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockTaskControl
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockdownOnResume
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttemptStore
+import io.harborkiosk.harbor_kiosk.kiosk.update.UpdateHost
 import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
 import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 
@@ -94,10 +96,13 @@ class KioskModule(reactContext: ReactApplicationContext) :
     // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
     val failures =
         if (lockTask.isDeviceOwner) {
-          DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner, SystemWaitClock)
+          val keepsAdb = BuildConfig.DEBUG || BuildConfig.KEEP_USB_DEBUGGING
+          DeviceLockdown.apply(DevicePolicy.of(wanted, keepsAdb), deviceOwner, SystemWaitClock)
         } else {
           emptyList()
         }
+    // Kept on disk for the update check's alarm, which runs with no JavaScript.
+    UpdateHost.of(reactApplicationContext).follow(wanted.updateChannel, wanted.updateWindow)
     logFailures(failures)
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)

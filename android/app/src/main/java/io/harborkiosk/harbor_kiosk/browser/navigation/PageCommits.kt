@@ -62,11 +62,14 @@ class PageCommits(
   }
 
   // Hidden at once, on the UI thread: the overlay comes later, through JavaScript.
-  fun loadFailed(url: String, errorCode: Int, description: String) {
+  // [clockWrong]: its certificate was refused for its dates, and the tablet's clock is what is wrong.
+  fun loadFailed(url: String, errorCode: Int, description: String, clockWrong: Boolean) {
     health.recordLoadError(url, errorCode, description, System.currentTimeMillis())
     loadFailure.failed(url)
     showUnlessFailed()
-    events.emit { surfaceId, viewTag -> LoadErrorEvent(surfaceId, viewTag, url, errorCode, description) }
+    events.emit { surfaceId, viewTag ->
+      LoadErrorEvent(surfaceId, viewTag, url, errorCode, description, clockWrong)
+    }
   }
 
   /** A new WebView: nothing committed in it, nothing failed. */

@@ -2,13 +2,14 @@ package io.harborkiosk.harbor_kiosk.config.managed
 
 /**
  * What the device manager's console is told after a managed configuration was read: one keyed app
- * state per setting with a problem, of severity error, and an information state for each key that
- * had one before and has none now (the console keeps a key's last state until it is replaced).
- * The state under [SUMMARY_KEY] says whether the configuration as a whole applied.
+ * state per setting with a problem, of severity error, an information state for each note (a value
+ * that does nothing on this device), and an information state for each key that had one before and
+ * has none now (the console keeps a key's last state until it is replaced). The state under
+ * [SUMMARY_KEY] says whether the configuration as a whole applied.
  */
 data class ManagedAppStates(
     val states: List<State>,
-    /** The keys that are in error after this report, to be cleared by a later one. */
+    /** The keys in error or noted after this report, to be cleared by a later one. */
     val errorKeys: Set<String>,
 ) {
 
@@ -37,7 +38,11 @@ data class ManagedAppStates(
      * error after the last report. A console shows one state per key, so problems of one key are
      * told in one message.
      */
-    fun of(problems: List<Pair<String, String>>, errorKeysBefore: Set<String>): ManagedAppStates {
+    fun of(
+        problems: List<Pair<String, String>>,
+        errorKeysBefore: Set<String>,
+        notes: List<Pair<String, String>> = emptyList(),
+    ): ManagedAppStates {
       val byKey = linkedMapOf<String, MutableList<String>>()
       for ((key, message) in problems) {
         byKey.getOrPut(Utf16Cut.cut(key, MAX_KEY_LENGTH)) { mutableListOf() } += message
@@ -60,12 +65,21 @@ data class ManagedAppStates(
         val message = clip(messages.joinToString("\n"), MAX_MESSAGE_LENGTH)
         states += State(key, error = true, message = message)
       }
-      (errorKeysBefore - byKey.keys - SUMMARY_KEY).sorted().forEach { key ->
+      // A key in error is told as such alone.
+      val noted = linkedMapOf<String, String>()
+      for ((key, message) in notes) {
+        val clipped = clip(key, MAX_KEY_LENGTH)
+        if (clipped !in byKey && clipped != SUMMARY_KEY) {
+          noted.putIfAbsent(clipped, clip(message, MAX_MESSAGE_LENGTH))
+        }
+      }
+      noted.forEach { (key, message) -> states += State(key, error = false, message = message) }
+      (errorKeysBefore - byKey.keys - noted.keys - SUMMARY_KEY).sorted().forEach { key ->
         states += State(key, error = false, message = CLEARED)
       }
-      return ManagedAppStates(states, byKey.keys.toSet())
+      return ManagedAppStates(states, byKey.keys + noted.keys)
     }
 
-    private fun clip(text: String, max: Int): String = Utf16Cut.cut(text, max, mark = "…")
+    internal fun clip(text: String, max: Int): String = Utf16Cut.cut(text, max, mark = "…")
   }
 }

@@ -23,11 +23,11 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
    * Hands the states for [problems] (key to message) over. The reporter sends them once the
    * device manager's service is bound, which may be later; a failure then is only logged.
    */
-  fun report(problems: List<Pair<String, String>>) {
+  fun report(problems: List<Pair<String, String>>, notes: List<Pair<String, String>> = emptyList()) {
     health.recordManagedConfiguration(
         applied = problems.isEmpty(), problems = problems.size, at = System.currentTimeMillis())
     val errorKeysBefore = preferences.getStringSet(ERROR_KEYS, null)?.toSet() ?: emptySet()
-    val plan = ManagedAppStates.of(problems, errorKeysBefore)
+    val plan = ManagedAppStates.of(problems, errorKeysBefore, notes)
     val states =
         plan.states.map { state ->
           KeyedAppState.builder()
@@ -38,6 +38,7 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
               .setData(state.data)
               .build()
         }
+    lastStates = states
     val report = reports.incrementAndGet()
     reporter.setStates(states) { status, error ->
       if (status == KeyedAppStatesCallback.STATUS_SUCCESS) {
@@ -78,10 +79,47 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
     }
   }
 
+  /**
+   * Hands [state] over as the command key's state, as [report] does its own; [sent] runs once the
+   * reporter has an answer, whether it was delivered or not.
+   */
+  fun reportCommand(state: CommandState, sent: () -> Unit = {}) {
+    val appState =
+        KeyedAppState.builder()
+            .setKey(CommandState.KEY)
+            .setSeverity(if (state.error) KeyedAppState.SEVERITY_ERROR else KeyedAppState.SEVERITY_INFO)
+            .setMessage(state.message)
+            .setData(state.data)
+            .build()
+    reporter.setStates(listOf(appState)) { status, error ->
+      logFailure("a command").onResult(status, error)
+      sent()
+    }
+  }
+
+  /**
+   * Sends the managed configuration's states of this process again, at once rather than at the
+   * device manager's next upload; false when none were reported yet.
+   */
+  fun reportAgain(): Boolean {
+    val states = lastStates ?: return false
+    reporter.setStatesImmediate(states, logFailure("the managed configuration"))
+    return true
+  }
+
+  private fun logFailure(what: String) = KeyedAppStatesCallback { status, error ->
+    if (status != KeyedAppStatesCallback.STATUS_SUCCESS) {
+      Log.w(TAG, "The device manager was not told of $what ($status)", error)
+    }
+  }
+
   companion object {
     const val FILE_NAME = "managed_feedback"
     private const val ERROR_KEYS = "error_keys"
     private const val TAG = "HarborManaged"
+
+    // The states of the last report of this process, for a report now.
+    @Volatile private var lastStates: List<KeyedAppState>? = null
 
     // One for the process: each reporter keeps its own bindings to the device manager's service.
     @Volatile private var shared: KeyedAppStatesReporter? = null

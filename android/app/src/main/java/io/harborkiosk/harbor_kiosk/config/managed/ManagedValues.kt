@@ -3,7 +3,8 @@ package io.harborkiosk.harbor_kiosk.config.managed
 /**
  * The app's managed configuration as the settings read it: key to text, as the .env would hold it.
  * The restrictions Bundle types each value by its entry in app_restrictions.xml: `bool` a Boolean,
- * `integer` an Int, `string` and `choice` a String.
+ * `integer` an Int, `string` and `choice` a String, `multi-select` a String array, which reads as
+ * the .env's comma list.
  */
 data class ManagedValues(
     /** By key, in key order, so that two reads of the same configuration compare equal. */
@@ -31,6 +32,13 @@ data class ManagedValues(
           // A console sends integers as Int; Long is what a device manager's own putLong gives.
           is Int,
           is Long -> values[key] = value.toString()
+          // A multi-select's words hold no comma; an item that does would read as two.
+          is Array<*> ->
+              if (value.all { it is String && !it.contains(',') }) {
+                values[key] = value.joinToString(",")
+              } else {
+                passedOver += key
+              }
           else -> passedOver += key
         }
       }

@@ -10,6 +10,11 @@ import androidx.core.content.ContextCompat
  * Hears that the app's managed configuration changed. The system sends this broadcast only to
  * receivers registered at run time, so it is heard only while one is: from the activity's first
  * resume to its end. Used on the UI thread only.
+ *
+ * Registered exported: when a device-policy management role holder (Android 14+) sets the
+ * restrictions, the broadcast is sent under that caller's identity, which a receiver that is not
+ * exported refuses. The action is a protected broadcast, which only the system may send, and the
+ * receiver only reads the restrictions again, which tells nothing to whoever sent it.
  */
 class RestrictionsChangeReceiver(
     private val context: Context,
@@ -32,7 +37,7 @@ class RestrictionsChangeReceiver(
         context,
         this,
         IntentFilter(Intent.ACTION_APPLICATION_RESTRICTIONS_CHANGED),
-        ContextCompat.RECEIVER_NOT_EXPORTED,
+        ContextCompat.RECEIVER_EXPORTED,
     )
     registered = true
   }

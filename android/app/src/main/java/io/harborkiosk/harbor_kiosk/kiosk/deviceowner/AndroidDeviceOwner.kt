@@ -66,6 +66,14 @@ class AndroidDeviceOwner(
           UserRestriction.FACTORY_RESET -> UserManager.DISALLOW_FACTORY_RESET
           UserRestriction.ADD_USER -> UserManager.DISALLOW_ADD_USER
           UserRestriction.MOUNT_PHYSICAL_MEDIA -> UserManager.DISALLOW_MOUNT_PHYSICAL_MEDIA
+          // Android 9 (API 28) brought it; before, there is nothing to set.
+          UserRestriction.SYSTEM_ERROR_DIALOGS ->
+              if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
+                UserManager.DISALLOW_SYSTEM_ERROR_DIALOGS
+              } else {
+                return
+              }
+          UserRestriction.DEBUGGING_FEATURES -> UserManager.DISALLOW_DEBUGGING_FEATURES
         }
     if (on) {
       policies.addUserRestriction(admin, key)
@@ -92,6 +100,37 @@ class AndroidDeviceOwner(
         window?.let {
           SystemUpdatePolicy.createWindowedInstallPolicy(it.startMinute, it.endMinute)
         })
+  }
+
+  // The value before the app turned it on is kept on disk until it is put back: a release after
+  // any number of restarts restores it.
+  override fun setAutoTime(on: Boolean) {
+    val kept = context.getSharedPreferences(AUTO_TIME_FILE, Context.MODE_PRIVATE)
+    if (on) {
+      if (!kept.contains(KEY_AUTO_TIME_BEFORE)) {
+        kept.edit().putBoolean(KEY_AUTO_TIME_BEFORE, autoTime()).commit()
+      }
+      writeAutoTime(true)
+    } else if (kept.contains(KEY_AUTO_TIME_BEFORE)) {
+      writeAutoTime(kept.getBoolean(KEY_AUTO_TIME_BEFORE, true))
+      kept.edit().remove(KEY_AUTO_TIME_BEFORE).commit()
+    }
+  }
+
+  // Android 11 (API 30) gave the owner its own calls, and ignores the global setting's from then.
+  private fun autoTime(): Boolean =
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        policies.getAutoTimeEnabled(admin)
+      } else {
+        Settings.Global.getInt(context.contentResolver, Settings.Global.AUTO_TIME, 1) == 1
+      }
+
+  private fun writeAutoTime(on: Boolean) {
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+      policies.setAutoTimeEnabled(admin, on)
+    } else {
+      policies.setGlobalSetting(admin, Settings.Global.AUTO_TIME, if (on) "1" else "0")
+    }
   }
 
   override fun clearPersistentHome() {
@@ -125,6 +164,9 @@ class AndroidDeviceOwner(
   }
 
   private companion object {
+    const val AUTO_TIME_FILE = "harbor_device_owner"
+    const val KEY_AUTO_TIME_BEFORE = "auto_time_before"
+
     fun flag(feature: LockTaskFeature): Int =
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
           when (feature) {

@@ -31,9 +31,15 @@ object DeviceLockdown {
     return failures
   }
 
-  /** Before "Leave kiosk" stops lock task: the next boot starts the default home again. */
+  /**
+   * Before "Leave kiosk" stops lock task: the next boot starts the default home again, and USB
+   * debugging may be switched on again for an update by cable. The next lockdown sets both again.
+   */
   fun leave(device: DeviceOwnerPolicies): List<StepFailure> {
     val failures = mutableListOf<StepFailure>()
+    step(failures, DeviceStep.USER_RESTRICTIONS) {
+      device.setUserRestriction(UserRestriction.DEBUGGING_FEATURES, false)
+    }
     step(failures, DeviceStep.PERSISTENT_HOME) { persistentHome(device, on = false) }
     refusable(failures, DeviceStep.STATUS_BAR) { device.setStatusBarDisabled(false) }
     return failures
@@ -120,6 +126,7 @@ object DeviceLockdown {
     }
     step(failures, DeviceStep.SYSTEM_UPDATES) { device.setSystemUpdateWindow(policy.updateWindow) }
     step(failures, DeviceStep.PERSISTENT_HOME) { persistentHome(device, policy.persistentHome) }
+    step(failures, DeviceStep.AUTO_TIME) { device.setAutoTime(policy.autoTime) }
   }
 
   // Android keeps every entry added (PreferredActivityHelper.addPersistentPreferredActivity

@@ -33,6 +33,12 @@ interface DeviceOwnerPolicies {
 
   fun setSystemUpdateWindow(window: UpdateWindow?)
 
+  /**
+   * Automatic date and time on, without barring anyone from setting the clock; off puts it back
+   * as it was before the app first turned it on (and leaves it alone if the app never did).
+   */
+  fun setAutoTime(on: Boolean)
+
   /** Every persistent preferred activity of the app's own package, gone. */
   fun clearPersistentHome()
 

@@ -25,6 +25,8 @@ data class DevicePolicy(
     val updateWindow: UpdateWindow?,
     /** The app is the home activity Android starts at boot, asking nobody. */
     val persistentHome: Boolean,
+    /** Automatic date and time on; off: as it was before the app turned it on. */
+    val autoTime: Boolean,
 ) {
   companion object {
     val RELEASED =
@@ -38,9 +40,11 @@ data class DevicePolicy(
             stayOnWhilePluggedIn = false,
             updateWindow = null,
             persistentHome = false,
+            autoTime = false,
         )
 
-    fun of(lockdown: Lockdown): DevicePolicy {
+    /** [debuggable]: a debug build (or the emulator trial's), which keeps USB debugging. */
+    fun of(lockdown: Lockdown, debuggable: Boolean = false): DevicePolicy {
       val locked = lockdown.lockTask
       // Android throws on these without home; dropped, the lock stays as tight as asked.
       val features =
@@ -49,9 +53,16 @@ data class DevicePolicy(
           }
       val restrictions =
           mutableSetOf(
-              UserRestriction.SAFE_BOOT, UserRestriction.FACTORY_RESET, UserRestriction.ADD_USER)
+              UserRestriction.SAFE_BOOT,
+              UserRestriction.FACTORY_RESET,
+              UserRestriction.ADD_USER,
+              UserRestriction.SYSTEM_ERROR_DIALOGS,
+          )
       if (!lockdown.allowUsbMedia) {
         restrictions += UserRestriction.MOUNT_PHYSICAL_MEDIA
+      }
+      if (!debuggable) {
+        restrictions += UserRestriction.DEBUGGING_FEATURES
       }
       return DevicePolicy(
           lockTask = locked,
@@ -63,6 +74,8 @@ data class DevicePolicy(
           stayOnWhilePluggedIn = lockdown.keepScreenOn,
           updateWindow = lockdown.updateWindow,
           persistentHome = locked,
+          // A wrong clock refuses every certificate; staff may still set it by hand.
+          autoTime = true,
       )
     }
   }

@@ -11,6 +11,7 @@ enum class DeviceStep(val label: String) {
   STAY_ON_WHILE_PLUGGED_IN("screen on while plugged in"),
   SYSTEM_UPDATES("system update policy"),
   PERSISTENT_HOME("home app"),
+  AUTO_TIME("automatic date and time"),
   HOME_SETTINGS("home settings"),
   DEVICE_OWNER("device ownership"),
 }

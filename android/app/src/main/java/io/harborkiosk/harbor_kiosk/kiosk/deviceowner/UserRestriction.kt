@@ -10,4 +10,14 @@ enum class UserRestriction {
   ADD_USER,
   /** USB sticks and SD cards, which the document picker would offer. */
   MOUNT_PHYSICAL_MEDIA,
+  /**
+   * The crash and "isn't responding" dialogs (Android 9+), which would wait all night for a tap:
+   * the system ends the app instead, and as device owner and home it is started again.
+   */
+  SYSTEM_ERROR_DIALOGS,
+  /**
+   * USB debugging, by which a laptop the tablet already trusts would stop lock task. Setting it
+   * switches adb off; lifting it does not switch it on again.
+   */
+  DEBUGGING_FEATURES,
 }

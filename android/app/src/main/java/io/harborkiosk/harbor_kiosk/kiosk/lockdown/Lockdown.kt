@@ -14,4 +14,6 @@ data class Lockdown(
     val lockTaskFeatures: Set<LockTaskFeature> = emptySet(),
     val allowUsbMedia: Boolean = false,
     val updateWindow: UpdateWindow? = null,
+    /** The release channel this tablet takes updates of (the update check, as device owner). */
+    val updateChannel: String = "stable",
 )

@@ -37,6 +37,10 @@ class QuietHours private constructor(context: Context) {
   val quiet: Boolean
     get() = state.quiet
 
+  /** The schedule followed now; null when the quiet hours are off. */
+  val schedule: QuietHoursSchedule?
+    get() = state.schedule
+
   /**
    * The quiet hours from now on ([schedule] null: off); answers whether they are on now. Writes
    * to disk: off the main thread.

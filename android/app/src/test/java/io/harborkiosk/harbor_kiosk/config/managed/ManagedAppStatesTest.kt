@@ -89,4 +89,35 @@ class ManagedAppStatesTest {
     assertTrue(state.message.endsWith("…"))
     assertEquals(setOf(state.key), report.errorKeys)
   }
+
+  @Test
+  fun `a note is information under its key, yields to an error of that key, and is cleared once gone`() {
+    val note = "Does nothing here: the app is not the device owner."
+    val report =
+        ManagedAppStates.of(
+            listOf("SYSTEM_UPDATE_WINDOW" to "SYSTEM_UPDATE_WINDOW: \"2am\" is not valid"),
+            emptySet(),
+            notes = listOf("LOCK_TASK_FEATURES" to note, "SYSTEM_UPDATE_WINDOW" to note),
+        )
+    assertEquals(
+        listOf(
+            SUMMARY_KEY to true,
+            "SYSTEM_UPDATE_WINDOW" to true,
+            "LOCK_TASK_FEATURES" to false,
+        ),
+        report.states.map { it.key to it.error },
+    )
+    assertEquals(note, report.states.last().message)
+    assertEquals(setOf("SYSTEM_UPDATE_WINDOW", "LOCK_TASK_FEATURES"), report.errorKeys)
+
+    val later = ManagedAppStates.of(emptyList(), report.errorKeys)
+    assertEquals(
+        listOf(
+            SUMMARY_KEY to ManagedAppStates.APPLIED,
+            "LOCK_TASK_FEATURES" to ManagedAppStates.CLEARED,
+            "SYSTEM_UPDATE_WINDOW" to ManagedAppStates.CLEARED,
+        ),
+        later.states.map { it.key to it.message },
+    )
+  }
 }

@@ -51,13 +51,27 @@ class ManagedValuesTest {
         ManagedValues.fromRestrictions(
             mapOf(
                 "APP_URL" to "https://kiosk.example/",
-                "MULTI" to arrayOf("a", "b"),
+                "MULTI" to arrayOf("a", "b,c"),
+                "MIXED" to arrayOf<Any>("a", 1),
                 "NESTED" to mapOf("x" to "y"),
                 "RATIO" to 0.5,
                 "BYTES" to byteArrayOf(1),
             ))
     assertEquals(mapOf("APP_URL" to "https://kiosk.example/"), read.values)
-    assertEquals(listOf("BYTES", "MULTI", "NESTED", "RATIO"), read.passedOver)
+    assertEquals(listOf("BYTES", "MIXED", "MULTI", "NESTED", "RATIO"), read.passedOver)
+  }
+
+  @Test
+  fun `a multi-select's words read as the env's comma list, none ticked as empty text`() {
+    val read =
+        ManagedValues.fromRestrictions(
+            mapOf(
+                "LOCK_TASK_FEATURES" to arrayOf("home", "global_actions"),
+                "NONE_TICKED" to arrayOf<String>(),
+            ))
+    assertEquals(
+        mapOf("LOCK_TASK_FEATURES" to "home,global_actions", "NONE_TICKED" to ""), read.values)
+    assertEquals(emptyList(), read.passedOver)
   }
 
   @Test

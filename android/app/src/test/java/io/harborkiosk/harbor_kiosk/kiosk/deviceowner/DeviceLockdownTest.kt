@@ -39,6 +39,7 @@ class DeviceLockdownTest {
             UpdateWindow(120, 240),
             listOf("HomeActivity"),
             true,
+            true,
         )
     assertEquals(expected, device.policies())
   }
@@ -189,19 +190,40 @@ class DeviceLockdownTest {
     val device = FakeDeviceOwner()
     DeviceLockdown.release(device, openHomeSettings = false, device.clock)
     val failures = DeviceLockdown.apply(locked, device, device.clock)
-    assertEquals(8, failures.size)
+    assertEquals(9, failures.size)
     assertTrue(failures.all { "not the device owner" in it.reason })
     assertEquals(FakeDeviceOwner().policies(), device.policies())
   }
 
   @Test
-  fun `leaving takes back the boot home and the status bar, not the lock`() {
+  fun `automatic time goes back as it was at release, whatever staff set meanwhile`() {
+    for (before in listOf(false, true)) {
+      val device = FakeDeviceOwner(autoTime = before)
+      DeviceLockdown.apply(locked, device, device.clock)
+      assertTrue(device.autoTime)
+      // Staff may still set the clock by hand; the next lockdown turns it on again.
+      device.staffSetAutoTime(false)
+      DeviceLockdown.apply(locked, device, device.clock)
+      assertTrue(device.autoTime)
+      assertEquals(emptyList<StepFailure>(), DeviceLockdown.release(device, openHomeSettings = false, device.clock))
+      assertEquals(before, device.autoTime)
+    }
+  }
+
+  @Test
+  fun `leaving takes back the boot home, the status bar and the bar on USB debugging, not the lock`() {
     val device = FakeDeviceOwner(locked = true)
     DeviceLockdown.apply(locked, device, device.clock)
+    assertTrue(UserRestriction.DEBUGGING_FEATURES in device.restrictions)
     assertEquals(emptyList<StepFailure>(), DeviceLockdown.leave(device))
     assertFalse(device.persistentHome)
     assertFalse(device.statusBarDisabled)
+    assertEquals(UserRestriction.entries.toSet() - UserRestriction.DEBUGGING_FEATURES, device.restrictions)
     assertTrue(device.onLockTaskList)
     assertTrue(device.owner)
+
+    // The next lockdown bars it again.
+    DeviceLockdown.apply(locked, device, device.clock)
+    assertTrue(UserRestriction.DEBUGGING_FEATURES in device.restrictions)
   }
 }

@@ -30,10 +30,15 @@ class DevicePolicyTest {
     assertEquals(
         UserRestriction.entries.toSet() - UserRestriction.MOUNT_PHYSICAL_MEDIA,
         DevicePolicy.of(locked.copy(allowUsbMedia = true)).restrictions)
+    // A debug build keeps USB debugging for its developer; unlocked, no build bars it.
+    assertEquals(
+        UserRestriction.entries.toSet() - UserRestriction.DEBUGGING_FEATURES,
+        DevicePolicy.of(locked, debuggable = true).restrictions)
+    assertEquals(emptySet<UserRestriction>(), DevicePolicy.of(locked.copy(lockTask = false)).restrictions)
   }
 
   @Test
-  fun `without lock task only the screen and the updates stay the device owner's`() {
+  fun `without lock task only the screen, the updates and automatic time stay the device owner's`() {
     val window = UpdateWindow(120, 240)
     val policy =
         DevicePolicy.of(
@@ -43,7 +48,9 @@ class DevicePolicyTest {
                 updateWindow = window,
                 lockTaskFeatures = setOf(LockTaskFeature.HOME)))
     assertEquals(
-        DevicePolicy.RELEASED.copy(stayOnWhilePluggedIn = true, updateWindow = window), policy)
+        DevicePolicy.RELEASED.copy(
+            stayOnWhilePluggedIn = true, updateWindow = window, autoTime = true),
+        policy)
   }
 
   @Test

@@ -16,11 +16,18 @@ class FakeDeviceOwner(
      * message it posts. Null: the lock never ends, as when the system is stuck.
      */
     private val unlockLagMillis: Long? = 300,
+    /** Automatic date and time as the device had it before the app. */
+    autoTime: Boolean = false,
 ) : DeviceOwnerPolicies {
   /** The clock the fake's lag runs on; every wait of the lockdown sleeps on it. */
   val clock = FakeClock()
   private var locked = locked
   private var unlocksAt: Long? = null
+  var autoTime = autoTime
+    private set
+  // What the app keeps on disk: the value before it first turned automatic time on.
+  private var autoTimeBefore: Boolean? = null
+
   var owner = true
     private set
   var onLockTaskList = false
@@ -130,6 +137,22 @@ class FakeDeviceOwner(
 
   override fun resetHomeAlias() = call("resetHomeAlias") { homeAliasEnabled = false }
 
+  override fun setAutoTime(on: Boolean) =
+      call("setAutoTime") {
+        if (on) {
+          autoTimeBefore = autoTimeBefore ?: autoTime
+          autoTime = true
+        } else {
+          autoTimeBefore?.let { autoTime = it }
+          autoTimeBefore = null
+        }
+      }
+
+  /** Staff set the switch in the system's settings: nothing of the owner's bars them. */
+  fun staffSetAutoTime(on: Boolean) {
+    autoTime = on
+  }
+
   override fun openHomeSettings() =
       call("openHomeSettings") {
         check(!isLocked) { "A locked task starts no other app" }
@@ -159,6 +182,7 @@ class FakeDeviceOwner(
           updateWindow,
           homeEntries.toList(),
           homeAliasEnabled,
+          autoTime,
       )
 
   private fun <T> call(name: String, body: () -> T): T {

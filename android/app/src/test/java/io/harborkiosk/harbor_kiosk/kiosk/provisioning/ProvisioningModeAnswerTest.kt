@@ -31,9 +31,13 @@ class ProvisioningModeAnswerTest {
   }
 
   @Test
-  fun `a list without it, an empty one or none at all cancels`() {
+  fun `a list without it, or an empty one, cancels`() {
     assertEquals(null, answer(listsModes = true, allowed = listOf(managedProfile, personalProfile)))
     assertEquals(null, answer(listsModes = true, allowed = emptyList()))
-    assertEquals(null, answer(listsModes = true, allowed = null))
+  }
+
+  @Test
+  fun `no list at all restricts nothing, so the fully managed mode is asked for`() {
+    assertEquals(fullyManaged, answer(listsModes = true, allowed = null))
   }
 }
