@@ -1,7 +1,10 @@
 // The direction of imports between the folders of src/: each folder imports only the
 // folders below it, so any part can be read, tested and replaced without the ones above.
 //
-//   app  ->  browser, kiosk, launch  ->  config  ->  addresses, common, specs
+//   app  ->  browser, kiosk, launch  ->  config  ->  addresses, common  ->  specs
+//
+// The address leaf reaches one native spec, the platform's UTS #46 (uts46.native.ts); the
+// specs import nothing of ours, so the leaves stay leaves.
 //
 // Tests and fakes may reach across (a screen test renders the whole app). The tools
 // (scripts/) and the browser tests (web-harness/) stand above all of src/: they may import
@@ -16,7 +19,9 @@ const BELOW = {
   app: [...MIDDLE, 'config', ...LEAVES],
   ...Object.fromEntries(MIDDLE.map(name => [name, ['config', ...LEAVES]])),
   config: LEAVES,
-  ...Object.fromEntries(LEAVES.map(name => [name, []])),
+  addresses: ['specs'],
+  common: [],
+  specs: [],
 };
 
 const TESTS = '(^|/)(__tests__|testing)/';

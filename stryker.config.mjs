@@ -42,7 +42,10 @@ const config = {
     'src/browser/navigationPolicy.ts',
     'src/launch/launchScreen.ts',
     'src/app/CoveredLayer.tsx',
-    // The browser controller and its pieces.
+    // The browser controller and its pieces. The procedures it hands to the native view (the
+    // start-over with its wipe, the leave of a page off the rules) are Kotlin, held by the JVM
+    // tests: SessionWipeTest drops and swaps each step of the wipe against a fake that keeps what
+    // the platform would keep.
     'src/browser/BrowserController.tsx',
     'src/browser/operationQueue.ts',
     'src/browser/rendererReloadBudget.ts',

@@ -33,6 +33,25 @@ jest.mock('../src/specs/NativeUserActivity', () => ({
     .fakeUserActivityModule,
 }));
 
+// The quiet hours' starts and ends come from a test, as the native alarms send them.
+jest.mock('../src/specs/NativeQuietHours', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeQuietHoursModule')
+    .fakeQuietHoursModule,
+}));
+
+// The status page's facts are what a test puts in.
+jest.mock('../src/specs/NativeHealth', () => ({
+  __esModule: true,
+  default: require('../src/kiosk/testing/FakeHealthModule').fakeHealthModule,
+}));
+
+// The platform's UTS #46: tr46 answers for it, with the same options.
+jest.mock('../src/specs/NativeHostNames', () => ({
+  __esModule: true,
+  default: require('../src/addresses/testing/FakeHostNames').fakeHostNames,
+}));
+
 // The file picker module is looked up without enforcing; under Jest it is absent,
 // and bridge tests hand in fake channels.
 jest.mock('../src/specs/NativeFileChooser', () => ({

@@ -16,6 +16,11 @@ const { buildWebHarness } = require('./web-harness.esbuild');
 
 // The screen every page opens with.
 const AREA = { width: 400, height: 800 };
+// A phone held upright and a tablet on its side, in CSS pixels.
+const SIZES = [
+  ['a phone in portrait', 'phone-portrait', { width: 390, height: 844 }],
+  ['a tablet in landscape', 'tablet-landscape', { width: 1280, height: 800 }],
+];
 const CHROMIUM_FLAGS = [
   '--headless',
   '--disable-gpu',
@@ -135,4 +140,11 @@ async function frames(page, count = 2) {
   );
 }
 
-module.exports = { AREA, frames, harnessAddress, newCheckedPage, screenshot };
+module.exports = {
+  AREA,
+  SIZES,
+  frames,
+  harnessAddress,
+  newCheckedPage,
+  screenshot,
+};

@@ -2,8 +2,9 @@
 // react-native-web so that a real browser can drive it with a real mouse. `?dir=rtl`
 // lays the page out right to left, as Android does for a right-to-left locale;
 // `?page=link-notice` shows the link notice instead, `?screen=load-error` starts with
-// the load error overlay over the page, and `?screen=idle` turns the idle reset on, so
-// the idle warning shows once nobody touched the page for a while. An exit PIN is set:
+// the load error overlay over the page, `?screen=idle` turns the idle reset on, so
+// the idle warning shows once nobody touched the page for a while, and `?screen=quiet`
+// starts inside the quiet hours, with their black screen over the page. An exit PIN is set:
 // `window.exitGesture()` is what the native corner counter sends.
 import React from 'react';
 import {
@@ -24,6 +25,7 @@ import { Holds } from '../src/common/Holds';
 import { createSignal } from '../src/common/signal';
 import { hashPin } from '../src/kiosk/exitPin';
 import { IdleTimers } from '../src/kiosk/IdleTimers';
+import { QuietHours } from '../src/kiosk/QuietHours';
 import { LinkNoticePage, linkNoticeRecord } from './linkNoticePage';
 import { standInStyles } from './standInPage';
 
@@ -37,6 +39,7 @@ const rightToLeft = query.get('dir') === 'rtl';
 const withLoadError = query.get('screen') === 'load-error';
 const withIdle = query.get('screen') === 'idle';
 const withPageDialog = query.get('screen') === 'page-dialog';
+const withQuiet = query.get('screen') === 'quiet';
 if (rightToLeft) {
   // Android reports the direction through I18nManager; the web build's one
   // always answers left to right.
@@ -52,6 +55,8 @@ const record = withLoadError
   ? { backs: 0, pagePresses: 0, resets: 0 }
   : withPageDialog
   ? { backs: 0, pagePresses: 0, answers: [] }
+  : withQuiet
+  ? { backs: 0, pagePresses: 0, resting: null }
   : { backs: 0, pagePresses: 0 };
 window.harness = noticePage ? linkNoticeRecord : record;
 
@@ -99,6 +104,9 @@ const pinPadOpen = new Holds();
 
 // The app's idle reset at its shortest; a press on the page stands in for the
 // activity's touch report.
+// The browser's stand-in for the device's time since boot.
+const deviceClock = () => window.performance.now();
+
 const idle = new IdleTimers({
   reloadEveryMs: 0,
   idleResetMs: 30_000,
@@ -108,10 +116,27 @@ const idle = new IdleTimers({
   },
   errorShowing: () => loadErrors.getSnapshot() !== null,
   holds: [pinPadOpen],
+  now: deviceClock,
 });
 if (withIdle) {
   idle.start();
 }
+
+// The quiet hours over a stand-in of their native side, which answers that it is night.
+const quietHours = new QuietHours({
+  module: {
+    follow: async schedule => schedule !== '',
+    setResting: async resting => {
+      record.resting = resting;
+    },
+    onQuietHoursChanged: () => ({ remove: () => {} }),
+  },
+  userActivity: { onActivity: () => ({ remove: () => {} }) },
+  wakeMs: () => 30_000,
+  onEnd: () => {},
+});
+quietHours.follow(withQuiet ? '22:00-07:00' : '', false);
+const quiet = { cover: quietHours.cover, wake: quietHours.wake };
 
 const onBack = () => {
   record.backs += 1;
@@ -164,6 +189,7 @@ function Harness({ exitPin }) {
         onBack={onBack}
         linkBlocked={linkBlocked}
         idle={withIdle ? idle : null}
+        quiet={quiet}
         pinPadOpen={pinPadOpen}
         exitPin={exitPin}
       />
@@ -173,7 +199,13 @@ function Harness({ exitPin }) {
 
 // Only the form of the hash is read: the pad is opened, never answered, here.
 hashPin('246810', new Uint8Array(16), { N: 16, r: 1, p: 1 }).then(hash => {
-  const exitPin = { hash, kiosk, homeApp: false, onReload: async () => {} };
+  const exitPin = {
+    hash,
+    kiosk,
+    homeApp: false,
+    onReload: async () => {},
+    now: deviceClock,
+  };
   AppRegistry.registerComponent('harness', () =>
     noticePage ? LinkNoticePage : () => <Harness exitPin={exitPin} />,
   );

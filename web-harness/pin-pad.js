@@ -4,7 +4,8 @@
 // kiosk module: `window.harness.gesture()` is what the native corner counter sends, and
 // the PIN attempts are kept in sessionStorage, which outlives a reload as the native
 // store outlives a restart. `?owner=1` makes the app device owner, `?managedLock=1`
-// puts the task under a device manager's lock.
+// puts the task under a device manager's lock. The menu's status page reads the facts
+// of a kiosk that has had a night of trouble.
 import React, { Profiler, memo, useState } from 'react';
 import { AppRegistry, BackHandler, Text, View } from 'react-native';
 
@@ -65,6 +66,51 @@ const kiosk = {
   },
 };
 
+const hour = 60 * 60_000;
+const now = Date.now();
+const health = {
+  readFacts: async () => ({
+    appVersion: '1.4.0 (14)',
+    webViewPackage: 'com.google.android.webview',
+    webViewVersion: '131.0.6778.200',
+    startedAt: now - 9 * hour,
+    lastPageHost: 'museum.example',
+    lastPageAt: now - 2 * hour,
+    lastErrorCode: -2,
+    lastErrorName: 'net::ERR_NAME_NOT_RESOLVED',
+    lastErrorHost: 'museum.example',
+    lastErrorAt: now - hour,
+    rendererReplacements: 1,
+    hangs: 1,
+    lastHangKind: 'page',
+    lastHangAt: now - 5 * hour,
+    lastExitReason: 'not responding',
+    lastExitAt: now - 9 * hour,
+    lockMode: 'LOCKED',
+    lockHolder: query.get('managedLock') === '1' ? 'DEVICE_MANAGER' : 'APP',
+    updateResult: 'up to date',
+    updateFailed: false,
+    updateAt: now - 3 * hour,
+    quietSchedule: '22:00-07:00',
+    quietNow: false,
+    quietScreenOffRefused:
+      'The screen stays on: the tablet has a secure lock screen.',
+    clockState: 'right',
+    clockWrong: false,
+    managedApplied: true,
+    managedProblems: 0,
+    managedAt: now - 8 * hour,
+    alarms: [
+      { job: 'quiet_hours', due: now + 4 * hour, how: 'INEXACT_EXACT_REFUSED' },
+      { job: 'health_report', due: now + hour / 2, how: 'INEXACT' },
+    ],
+  }),
+};
+
+// The browser's stand-in for the device's time since boot: the wall clock, which outlives a
+// reload as the device's clock outlives a restart of the app.
+const deviceClock = () => Date.now();
+
 const onReload = async () => {
   record.reloads += 1;
 };
@@ -107,6 +153,8 @@ function Screen({ hash }) {
           homeApp={false}
           onReload={onReload}
           lockHeldElsewhere={query.get('managedLock') === '1'}
+          health={health}
+          now={deviceClock}
         />
       </Profiler>
     </View>

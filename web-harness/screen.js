@@ -93,6 +93,18 @@ async function keyboardPress(page, label, how = 'Enter') {
   throw new Error(`No button "${label}" reached with Tab`);
 }
 
+/** The element on top at each of these points, by its own or an ancestor's testID. */
+async function onTopAt(page, points) {
+  return page.evaluate(
+    all =>
+      all.map(([x, y]) => {
+        const element = document.elementFromPoint(x, y);
+        return element?.closest('[data-testid]')?.getAttribute('data-testid');
+      }),
+    points,
+  );
+}
+
 async function disabled(page, testID) {
   return (
     (await page.locator(key(testID)).getAttribute('aria-disabled')) === 'true'
@@ -115,6 +127,7 @@ module.exports = {
   faceLook,
   key,
   keyboardPress,
+  onTopAt,
   openHarness,
   openPinPad,
   record,

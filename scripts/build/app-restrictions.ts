@@ -1,13 +1,14 @@
 // The app's managed configuration schema, res/xml/app_restrictions.xml, and the string and
 // array resources it names: one restriction for each setting a device manager can set,
-// from the settings' declaration. A console builds its form from this file, read from the
+// from the settings' declaration, save those that act only while the app is its own device
+// owner (no console manages it then). A console builds its form from this file, read from the
 // APK, so the form starts from the packaged .env's values.
 import {
   COMMAND_KEY,
   COMMAND_VERBS,
   COMMAND_VERB_WORDS,
 } from '../../src/config/managedCommands';
-import { MANAGED_KEYS } from '../../src/config/managedSettings';
+import { CONSOLE_FORM_KEYS } from '../../src/config/managedSettings';
 import {
   LOCK_TASK_FEATURE_WORDS,
   SETTINGS,
@@ -111,7 +112,7 @@ export function managedRestrictions(
   if (problems.length > 0) {
     throw new Error(problems.map(problem => problem.message).join('\n'));
   }
-  const restrictions = MANAGED_KEYS.map((key): Restriction => {
+  const restrictions = CONSOLE_FORM_KEYS.map((key): Restriction => {
     const declaration: Declaration<unknown> = SETTINGS[key];
     const texts = consoleTextOf(key);
     const base = {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { readEnvironmentText } from '../../src/config/environmentText';
 import { SettingsInvalid, readSettings } from '../../src/config/settings';
-import type { SettingKey, Settings } from '../../src/config/settings';
+import type { Settings } from '../../src/config/settings';
 import { BUILD_SETTINGS } from '../../src/config/managedSettings';
 import { readText } from '../owner/env-report';
 
@@ -14,19 +14,7 @@ import { readText } from '../owner/env-report';
 // the rest into the generated resources (scripts/build/app-resources.ts).
 export { BUILD_SETTINGS };
 
-/**
- * What Gradle reads beyond the build settings: the packaged LOCK_TASK, for the manifest's
- * android:lockTaskMode, so that a device owner's tablet starts locked from the first frame.
- * It stays a setting of the running app, which a later setting may turn off.
- */
-export const PACKAGED_DEFAULTS = [
-  'LOCK_TASK',
-] as const satisfies readonly SettingKey[];
-
-export type BuildSettings = Pick<
-  Settings,
-  (typeof BUILD_SETTINGS)[number] | (typeof PACKAGED_DEFAULTS)[number]
->;
+export type BuildSettings = Pick<Settings, (typeof BUILD_SETTINGS)[number]>;
 
 export type BuildSettingsRead =
   | { readonly settings: BuildSettings }
@@ -51,10 +39,7 @@ export function readBuildSettings(
   }
   return {
     settings: Object.fromEntries(
-      [...BUILD_SETTINGS, ...PACKAGED_DEFAULTS].map(key => [
-        key,
-        settings[key],
-      ]),
+      BUILD_SETTINGS.map(key => [key, settings[key]]),
     ) as BuildSettings,
   };
 }

@@ -47,6 +47,8 @@ function keyProblem(key: string): string | null {
   if (isSettingKey(key)) {
     return (BUILD_SETTINGS as readonly string[]).includes(key)
       ? `${key}: read when the app is built, so the app passes it over; set it in assets/.env and build again`
+      : SETTINGS[key].ownDeviceOwnerOnly === true
+      ? `${key}: acts only while the app is its own device owner, which no device manager's console manages; set it in assets/.env or a provisioning QR code`
       : null;
   }
   const upper = key.toUpperCase();
@@ -159,6 +161,13 @@ export function readManagedValues(
     : { values, problems, command };
 }
 
+/**
+ * A device manager that lists the app for lock task of its own (a kiosk policy) runs the
+ * lock, and the app leaves it alone: told wherever the layered settings ask for lock task.
+ */
+export const MANAGED_LOCK_TASK_ADVICE =
+  "LOCK_TASK=true: on a tablet whose device manager lists the app for lock task and where the app is not the device owner, the app ignores LOCK_TASK (it tells the console so), and the manager's kiosk starts and ends the lock; leave LOCK_TASK out for such a fleet";
+
 export type ManagedReport =
   /** The packaged file alone fails: the build stops before any managed value counts. */
   | { readonly packaged: EnvReport }
@@ -206,7 +215,10 @@ export function reportManaged(
       : problem.message,
   );
   const address = 'address' in opened ? opened.address : undefined;
-  const warnings = settingWarnings(address, read.settings);
+  const warnings = [
+    ...settingWarnings(address, read.settings),
+    ...(read.settings.LOCK_TASK ? [MANAGED_LOCK_TASK_ADVICE] : []),
+  ];
   // The values that count: an empty one leaves the packaged value.
   const applied = new Set(
     managed.values

@@ -31,7 +31,11 @@ export function settingsTable(): string {
       `\`${key}\``,
       declaration.type,
       declaration.defaultText,
-      MANAGED_KEYS.includes(key) ? 'yes' : 'no',
+      !MANAGED_KEYS.includes(key)
+        ? 'no'
+        : declaration.ownDeviceOwnerOnly === true
+        ? 'QR code only'
+        : 'yes',
       declaration.help,
     ];
   });

@@ -2,7 +2,7 @@
 // The direction of use between the packages of the app's Kotlin (android/app/src/main/java), as
 // .dependency-cruiser.js holds it for src/: each area uses only itself and the areas below it.
 //
-//   app  ->  browser, kiosk  ->  config  ->  addresses, common, health, upkeep, specs
+//   app  ->  browser, kiosk  ->  config  ->  addresses, common, health, upkeep  ->  specs
 //
 // app is the root package (MainActivity, MainApplication, HarborKioskPackage); an area is the
 // package under the root with all its sub-packages (kiosk.lockdown is kiosk), whose parts may use
@@ -39,7 +39,12 @@ const BELOW = {
   app: [...MIDDLE, 'config', ...LEAVES],
   ...Object.fromEntries(MIDDLE.map(name => [name, ['config', ...LEAVES]])),
   config: LEAVES,
-  ...Object.fromEntries(LEAVES.map(name => [name, []])),
+  // The host-name module implements its codegen spec, which names nothing of ours.
+  addresses: ['specs'],
+  common: [],
+  health: [],
+  upkeep: [],
+  specs: [],
 };
 
 /**

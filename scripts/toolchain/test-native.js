@@ -42,6 +42,10 @@ const junitJars =
   junitJarsGiven.length > 0
     ? junitJarsGiven
     : ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
+// ICU4J, which android.icu repackages, for the tests of the host name processing: the jar
+// ICU4J_JAR names, or where Debian's libicu4j-java puts it.
+const icuJarGiven = process.env.ICU4J_JAR ?? '';
+const icuJar = icuJarGiven !== '' ? icuJarGiven : '/usr/share/java/icu4j.jar';
 
 function main() {
   const started = Date.now();
@@ -53,6 +57,15 @@ function main() {
         junitJarsGiven.length > 0
           ? 'JUNIT_JARS names jars that are not there'
           : "install Debian's junit4 (apt-get install junit4), or name JUnit 4's and Hamcrest's jars in JUNIT_JARS"
+      }`,
+    );
+  }
+  if (!fs.existsSync(icuJar)) {
+    throw new CheckFailure(
+      `${icuJar} missing: ${
+        icuJarGiven !== ''
+          ? 'ICU4J_JAR names a jar that is not there'
+          : "install Debian's libicu4j-java (apt-get install libicu4j-java), or name ICU4J's jar in ICU4J_JAR"
       }`,
     );
   }
@@ -79,6 +92,7 @@ function main() {
     // kotlin-test's asserter for JUnit 4, found through a service file in this jar.
     kotlin.lib('kotlin-test-junit.jar'),
     ...junitJars,
+    icuJar,
   ];
   const compileStarted = Date.now();
   step(prefix, 'kotlinc: pure Kotlin and tests', kotlin.kotlinc, [

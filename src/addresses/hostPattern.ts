@@ -1,5 +1,6 @@
 import { IPV4_ADDRESS, ipv6Pieces, serializeIPv6 } from './grammar';
 import type { UriReference } from './uriReference';
+import { uts46ToASCII } from './uts46';
 
 /** One entry of a host allow-list, in the ASCII form the browser reports hosts in. */
 export type HostPattern = {
@@ -40,37 +41,13 @@ const DEVIATIONS: ReadonlyMap<string, string> = new Map([
 ]);
 const DEVIATION = /[\u00df\u1e9e\u03c2\u200c\u200d]/;
 
-type Tr46 = {
-  toASCII(
-    domain: string,
-    options: {
-      checkHyphens: boolean;
-      checkBidi: boolean;
-      checkJoiners: boolean;
-      useSTD3ASCIIRules: boolean;
-      transitionalProcessing: boolean;
-      verifyDNSLength: boolean;
-      ignoreInvalidPunycode: boolean;
-    },
-  ): string | null;
-};
-
-// UTS #46 ToASCII as the URL Standard's "domain to ASCII" runs it for a URL's host
-// (beStrict false), which is what Chromium does.
-function uts46ToASCII(domain: string, transitional = false): string | null {
-  // tr46's tables are some 400 KB of bytecode: required here, not at the top, so that
-  // Hermes runs the module only for a name that needs it, never for a plain ASCII one.
-  const tr46 = require('tr46') as Tr46;
-  return tr46.toASCII(domain, {
-    checkHyphens: false,
-    checkBidi: true,
-    checkJoiners: true,
-    useSTD3ASCIIRules: false,
-    transitionalProcessing: transitional,
-    verifyDNSLength: false,
-    ignoreInvalidPunycode: false,
-  });
-}
+// Characters that UTS #46 read one way up to Unicode 15.0 and another since 15.1 (most were
+// refused, then mapped or ignored): the platform's processing, the WebView's and the
+// build's tr46 (Unicode 17.0) need not be of one version, so a name holding one is refused
+// rather than guessed. Found by running every code point through both (U+1E9E, one of
+// them, is a deviation above); vectors/international-hosts.txt holds the evidence.
+const VERSION_SENSITIVE =
+  /[\u04c0\u10a0-\u10c5\u115f\u1160\u17b4\u17b5\u1806\u180e\u2061-\u2063\u206a-\u206f\u2132\u2183\u3164\uffa0]|\ud834[\udd73-\udd7a]|\ud87e[\udc68\udc74\udd1f\udd5f\uddbf]/;
 
 /**
  * A host name as browsers compare it: lower-cased, without a trailing dot, an
@@ -92,8 +69,23 @@ export function normalizeHostName(
   if (deviation !== null) {
     return ambiguity(text, deviation[0]);
   }
-  const ascii = uts46ToASCII(text);
+  const unsure = VERSION_SENSITIVE.exec(text);
+  if (unsure !== null) {
+    return new AmbiguousHostName(
+      `${codePoint(
+        unsure[0],
+      )} is read one way by UTS #46 up to Unicode 15.0 and another since, and devices differ in which they have: write the host without it`,
+    );
+  }
+  const ascii = uts46ToASCII(text, false);
   return ascii === null ? null : asciiHost(ascii);
+}
+
+function codePoint(character: string): string {
+  return `U+${(character.codePointAt(0) ?? 0)
+    .toString(16)
+    .toUpperCase()
+    .padStart(4, '0')}`;
 }
 
 /**
@@ -134,7 +126,7 @@ function asciiHost(name: string): string | null {
 
 // Null when neither reading gives a host: then the name is simply none.
 function ambiguity(text: string, character: string): AmbiguousHostName | null {
-  const forms = [uts46ToASCII(text, true), uts46ToASCII(text)]
+  const forms = [uts46ToASCII(text, true), uts46ToASCII(text, false)]
     .map(form => (form === null ? null : asciiHost(form)))
     .filter((form): form is string => form !== null);
   if (forms.length === 0) {

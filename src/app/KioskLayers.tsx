@@ -21,6 +21,8 @@ import { ExitPinOverlay } from '../kiosk/ExitPinOverlay';
 import type { ExitPinOverlayProps } from '../kiosk/ExitPinOverlay';
 import type { IdleWarningStore } from '../kiosk/IdleTimers';
 import { IdleWarning } from '../kiosk/IdleWarning';
+import { QuietCover } from '../kiosk/QuietCover';
+import type { QuietCoverStore } from '../kiosk/QuietHours';
 import { CoveredLayer, holdsCover, storeCover } from './CoveredLayer';
 import type { Cover } from './CoveredLayer';
 
@@ -32,6 +34,12 @@ export const PAGE_LAYER_TEST_ID = 'page-layer';
 export const CONTROLS_LAYER_TEST_ID = 'controls-layer';
 /** testID of the layer with the page's dialog. */
 export const PAGE_DIALOG_LAYER_TEST_ID = 'page-dialog-layer';
+
+/** The quiet hours' black screen and the touch that wakes the page. */
+export type QuietParts = {
+  readonly cover: QuietCoverStore;
+  readonly wake: () => void;
+};
 
 /** The idle warning's count-down and the touch that keeps the visitor. */
 export type IdleWarningParts = {
@@ -57,6 +65,8 @@ export type KioskLayersProps = {
   readonly linkBlocked: Signal;
   /** Null when the idle reset is off. */
   readonly idle: IdleWarningParts | null;
+  /** The quiet hours' black screen and the touch that wakes the page. */
+  readonly quiet: QuietParts;
   /** Held while the PIN pad is open. */
   readonly pinPadOpen: Holds;
   /** Null when no exit PIN is set: then there is no pad. */
@@ -78,6 +88,7 @@ export function KioskLayers({
   onBack,
   linkBlocked,
   idle,
+  quiet,
   pinPadOpen,
   exitPin,
 }: KioskLayersProps): React.JSX.Element {
@@ -95,9 +106,17 @@ export function KioskLayers({
   );
 
   const idleWarning = idle?.warning ?? null;
+  const quietCover = quiet.cover;
   const covers = useMemo(
-    () => layerCovers({ loadErrors, pageDialogs, idleWarning, pinPadOpen }),
-    [loadErrors, pageDialogs, idleWarning, pinPadOpen],
+    () =>
+      layerCovers({
+        loadErrors,
+        pageDialogs,
+        idleWarning,
+        quietCover,
+        pinPadOpen,
+      }),
+    [loadErrors, pageDialogs, idleWarning, quietCover, pinPadOpen],
   );
 
   return (
@@ -128,6 +147,10 @@ export function KioskLayers({
           <IdleWarning store={idle.warning} onTouch={idle.activity} />
         </CoveredLayer>
       )}
+      {/* Over all but the PIN pad, which is never covered. */}
+      <CoveredLayer covers={covers.quiet}>
+        <QuietCover store={quiet.cover} onTouch={quiet.wake} />
+      </CoveredLayer>
       {/* Last, so it lies over the notice and the button too. */}
       {exitPin !== null && <ExitPinOverlay {...exitPin} holds={pinPadOpen} />}
     </View>
@@ -150,35 +173,41 @@ function BackButtonInArea({
 
 /**
  * What hides each layer from accessibility services: whatever lies over it and takes
- * every touch. The error overlay is opaque; the page's dialog, the idle warning and the
- * PIN pad let the page show through, but nothing below them can be used while they
- * show.
+ * every touch. The error overlay and the quiet hours' black screen are opaque; the
+ * page's dialog, the idle warning and the PIN pad let the page show through, but nothing
+ * below them can be used while they show.
  */
 export function layerCovers({
   loadErrors,
   pageDialogs,
   idleWarning,
+  quietCover,
   pinPadOpen,
 }: {
   readonly loadErrors: LoadErrorStore;
   readonly pageDialogs: PageDialogStore;
   readonly idleWarning: IdleWarningStore | null;
+  readonly quietCover: QuietCoverStore;
   readonly pinPadOpen: Holds;
 }): {
   readonly page: readonly Cover[];
   readonly controls: readonly Cover[];
   readonly pageDialog: readonly Cover[];
   readonly warning: readonly Cover[];
+  readonly quiet: readonly Cover[];
 } {
   const pinPad = holdsCover(pinPadOpen);
-  const warning = idleWarning === null ? [] : [storeCover(idleWarning)];
-  const pageDialog = [...warning, pinPad];
+  const quiet = [storeCover(quietCover), pinPad];
+  const warning =
+    idleWarning === null ? quiet : [storeCover(idleWarning), ...quiet];
+  const pageDialog = warning;
   const controls = [storeCover(pageDialogs), ...pageDialog];
   return {
     page: [storeCover(loadErrors), ...controls],
     controls,
     pageDialog,
-    warning: [pinPad],
+    warning: quiet,
+    quiet: [pinPad],
   };
 }
 

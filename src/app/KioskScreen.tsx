@@ -5,7 +5,7 @@ import React, {
   useSyncExternalStore,
 } from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureHandlerRootView } from '../browser/motion/gestureHandler';
 import {
   SafeAreaProvider,
   SafeAreaView,
@@ -101,8 +101,15 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             homeApp,
             onReload: state.reload,
             lockHeldElsewhere,
+            health: state.health,
+            now: state.userActivity.now,
           },
     [state, hash, homeApp, lockHeldElsewhere],
+  );
+
+  const quiet = useMemo(
+    () => ({ cover: state.quietHours.cover, wake: state.quietHours.wake }),
+    [state],
   );
 
   return (
@@ -118,6 +125,7 @@ function BrowserScreen({ state }: { state: KioskSession }): React.JSX.Element {
             onBack={state.goBack}
             linkBlocked={state.linkBlocked}
             idle={view.idle}
+            quiet={quiet}
             pinPadOpen={state.pinPadOpen}
             exitPin={exitPin}
           />

@@ -8,6 +8,7 @@ import { activeCommandStore } from '../config/activeCommand';
 import { activeSettingsStore } from '../config/activeSettings';
 import { nativeManagedConfiguration } from '../config/managedConfiguration';
 import type { ManagedConfiguration } from '../config/managedConfiguration';
+import { dailyWindowText } from '../config/settings';
 import type { Settings } from '../config/settings';
 import { BrowserController } from '../browser/BrowserController';
 import { androidFilePickerFor } from '../browser/androidFilePicker';
@@ -16,6 +17,11 @@ import type { FileChooserModule } from '../browser/fileChooserModule';
 import { createNavigationPolicy } from '../browser/navigationPolicy';
 import { IdleTimers, RECENT_TOUCH_MS } from '../kiosk/IdleTimers';
 import { NextIdleMoment } from '../kiosk/NextIdleMoment';
+import { nativeHealth } from '../kiosk/health';
+import type { HealthSource } from '../kiosk/health';
+import { QuietHours } from '../kiosk/QuietHours';
+import { nativeQuietHours } from '../kiosk/quietHoursModule';
+import type { QuietHoursModule } from '../kiosk/quietHoursModule';
 import { nativeUserActivity } from '../kiosk/userActivity';
 import type { UserActivity } from '../kiosk/userActivity';
 import { handOff } from '../kiosk/activityStarts';
@@ -68,6 +74,11 @@ export class KioskSession {
   private _following = false;
   private readonly _commandStore: ExternalStore<string | null | undefined>;
   private readonly _managed: ManagedConfiguration;
+  /** The quiet hours: their black screen, and the start over at their end. */
+  readonly quietHours: QuietHours;
+  private _wokenInQuiet = false;
+  /** Where the staff's status page reads the kiosk's health. */
+  readonly health: HealthSource;
 
   constructor(
     private readonly _createBrowser: () => BrowserController = () =>
@@ -94,6 +105,10 @@ export class KioskSession {
       readonly commandStore?: ExternalStore<string | null | undefined>;
       /** Where commands are stored and acknowledged; by default the native module. */
       readonly managed?: ManagedConfiguration;
+      /** The quiet hours' native side; by default the module. */
+      readonly quietHours?: QuietHoursModule;
+      /** Where the staff's status page reads the kiosk's health; by default the module. */
+      readonly health?: HealthSource;
     } = {},
   ) {
     const fixed = options.settings;
@@ -111,6 +126,14 @@ export class KioskSession {
     this.launchScreen = options.launchScreen ?? createAppLaunchScreen();
     this._commandStore = options.commandStore ?? activeCommandStore;
     this._managed = options.managed ?? nativeManagedConfiguration;
+    this.health = options.health ?? nativeHealth;
+    this.quietHours = new QuietHours({
+      module: options.quietHours ?? nativeQuietHours,
+      userActivity: this.userActivity,
+      wakeMs: () => this._wakeMs(),
+      onEnd: () => this._startOver(),
+    });
+    this.quietHours.cover.subscribe(this._quietCoverChanged);
   }
 
   /** The scheduled reload and the idle reset; null when both are off. */
@@ -164,17 +187,15 @@ export class KioskSession {
     this._settingsInEffect = settings;
     const browser = this._createBrowser();
     this.launchScreen.endWith(browser);
-    // Nobody waits for these; a failure is reported rather than lost.
-    browser.setJavaScriptEnabled(true).catch(reportNonFatal);
+    // Nobody waits for these; a failure is reported rather than lost. The wipe's setting
+    // comes before any load: form data cannot be wiped once autofill holds it, so none
+    // is kept at all, and a cold start that is to wipe does so before the first load.
+    browser.setUpPage(settings.IDLE_RESET_CLEARS_SESSION).catch(reportNonFatal);
     this._installPolicy(browser, settings);
     const address = settings.APP_URL;
     if (address === null) {
       // The reason went out with the settings' report at start.
       throw new Error('APP_URL holds no address the kiosk can open');
-    }
-    if (settings.IDLE_RESET_CLEARS_SESSION) {
-      // Form data cannot be wiped once autofill holds it, so none is kept at all.
-      browser.setFormDataKept(false).catch(reportNonFatal);
     }
     browser.load(address).catch(reportNonFatal);
     this._homeInEffect = address.toString();
@@ -220,6 +241,7 @@ export class KioskSession {
         this._setLockHeldElsewhere(held);
       }
     }, reportNonFatal);
+    this._followQuietHours(this.settings);
     this._startIdle();
     // A change between the set-up and now.
     this._settingsChanged();
@@ -229,6 +251,7 @@ export class KioskSession {
       commands();
       unsubscribe();
       lockReports.remove();
+      this.quietHours.stop();
       this._stopIdle();
       this._homeChange?.stop();
       this._homeChange = null;
@@ -308,10 +331,16 @@ export class KioskSession {
     this._installPolicy(browser, next);
     if (next.IDLE_RESET_CLEARS_SESSION !== previous.IDLE_RESET_CLEARS_SESSION) {
       browser
-        .setFormDataKept(!next.IDLE_RESET_CLEARS_SESSION)
+        .setSessionWiped(next.IDLE_RESET_CLEARS_SESSION)
         .catch(reportNonFatal);
     }
     this._lockdown.follow(next).catch(reportNonFatal);
+    if (
+      next.QUIET_HOURS !== previous.QUIET_HOURS ||
+      next.QUIET_HOURS_SCREEN_OFF !== previous.QUIET_HOURS_SCREEN_OFF
+    ) {
+      this._followQuietHours(next);
+    }
     if (
       next.RELOAD_EVERY_MINUTES !== previous.RELOAD_EVERY_MINUTES ||
       next.IDLE_RESET_SECONDS !== previous.IDLE_RESET_SECONDS
@@ -330,11 +359,13 @@ export class KioskSession {
     this._publish();
   }
 
+  // Under a device manager's lock the policy hands nothing on, so it follows the lock too.
   private _installPolicy(browser: BrowserController, settings: Settings): void {
-    const policy = createNavigationPolicy(settings, {
-      handOff: this._openExternally,
-      onBlocked: this.linkBlocked.emit,
-    });
+    const policy = createNavigationPolicy(
+      settings,
+      { handOff: this._openExternally, onBlocked: this.linkBlocked.emit },
+      this._lockHeldElsewhere,
+    );
     browser.setNavigationPolicy(policy).catch(reportNonFatal);
   }
 
@@ -355,12 +386,14 @@ export class KioskSession {
       startOver: this._startOver,
       errorShowing: () => browser.loadErrors.getSnapshot() !== null,
       holds: [browser.busy, this.pinPadOpen],
+      now: this.userActivity.now,
     });
   }
 
   private _startIdle(): void {
     const idle = this._idle;
-    if (idle !== null) {
+    // The timers wait while the quiet hours' black screen shows.
+    if (idle !== null && this.quietHours.cover.getSnapshot() === null) {
       idle.start();
       this._idleActivity = this.userActivity.onActivity(idle.activity);
     }
@@ -371,6 +404,41 @@ export class KioskSession {
     this._idleActivity = null;
     this._idle?.stop();
   }
+
+  private _followQuietHours(settings: Settings): void {
+    const window = settings.QUIET_HOURS;
+    this.quietHours.follow(
+      window === null ? '' : dailyWindowText(window),
+      settings.QUIET_HOURS_SCREEN_OFF,
+    );
+  }
+
+  // A touch wakes the black screen for one idle period; without an idle reset, a minute.
+  private _wakeMs(): number {
+    const idleReset = this.settings.IDLE_RESET_SECONDS;
+    return idleReset > 0 ? idleReset * 1000 : RECENT_TOUCH_MS;
+  }
+
+  private readonly _quietCoverChanged = (): void => {
+    if (!this._following) {
+      return;
+    }
+    this._stopIdle();
+    // Started again only when the page shows: a touch that woke it counts as input.
+    this._startIdle();
+    const black = this.quietHours.cover.getSnapshot() !== null;
+    if (this.quietHours.quiet && !black) {
+      this._idle?.activity();
+    } else if (
+      black &&
+      this._wokenInQuiet &&
+      this.settings.IDLE_RESET_SECONDS > 0
+    ) {
+      // Black again after a touch woke it: the visitor left, and is not kept till morning.
+      this._startOver();
+    }
+    this._wokenInQuiet = this.quietHours.quiet && !black;
+  };
 
   /** Starts the visitor over at APP_URL as it is now, as an idle reset does. */
   private readonly _startOver = (): void => {
@@ -416,6 +484,7 @@ export class KioskSession {
   private _setLockHeldElsewhere(held: boolean): void {
     if (held !== this._lockHeldElsewhere) {
       this._lockHeldElsewhere = held;
+      this._installPolicy(this.browser, this.settings);
       this._publish();
     }
   }

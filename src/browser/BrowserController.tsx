@@ -20,6 +20,7 @@ import { moveAccessibilityFocus } from '../common/accessibilityFocus';
 import { reportNonFatal } from '../common/errorReporting';
 import { Holds } from '../common/Holds';
 import { createSignal } from '../common/signal';
+import { LEADING_SCHEME } from '../addresses/grammar';
 import { parseUriReference, requireScheme } from '../addresses/uriReference';
 import type { UriReference } from '../addresses/uriReference';
 import { BrowserSurface } from './BrowserSurface';
@@ -60,12 +61,6 @@ export class BrowserController implements BrowserReports {
   private readonly _downloadLoads = new Set<string>();
   private readonly _rendererReloads: RendererReloadBudget;
   private readonly _recovery: LoadRecovery;
-  // Set once a start-over's load is applied; its first clean commit clears the history.
-  private _clearHistoryAtCommit = false;
-  // From a page committed off the rules until a page on them commits: 'leaving' until the
-  // start's load is applied, 'started' after it, so that a start page that commits off
-  // the rules too is not loaded again and again.
-  private _offList: 'none' | 'leaving' | 'started' = 'none';
   // Whether the last navigation issued is a reload: only then does the web view's report
   // that a reload left a form's page as it was still need an answer.
   private _reloadIssuedLast = false;
@@ -135,9 +130,26 @@ export class BrowserController implements BrowserReports {
     return this._queue.enqueue(native => native.setNavigationRules(rules));
   }
 
-  /** False: the page's form data is neither saved nor offered to autofill. */
-  setFormDataKept(kept: boolean): Promise<void> {
-    return this._setFlags({ formDataKept: kept });
+  /**
+   * Whether the visitor's session is wiped (IDLE_RESET_CLEARS_SESSION in effect): then no
+   * form data is kept, and the native side keeps the answer for the next cold start,
+   * which wipes before its first load. The first call of a start comes before the first
+   * load: one that turns the wipe on wipes then too.
+   */
+  setSessionWiped(wiped: boolean): Promise<void> {
+    return this._setFlags({ formDataKept: !wiped, sessionWiped: wiped });
+  }
+
+  /**
+   * JavaScript on, with the wipe's setting as `setSessionWiped` takes it, in one call:
+   * what a start sends before its first load.
+   */
+  setUpPage(sessionWiped: boolean): Promise<void> {
+    return this._setFlags({
+      javaScriptEnabled: true,
+      formDataKept: !sessionWiped,
+      sessionWiped,
+    });
   }
 
   setFileChooserHandler(handler: FileChooserHandler): Promise<void> {
@@ -151,13 +163,22 @@ export class BrowserController implements BrowserReports {
    */
   load(address: UriReference, headers: RequestHeaders = []): Promise<void> {
     requireScheme(address);
-    const url = address.toString();
-    if (this._homeAddress === null) {
-      this._homeAddress = url;
-    }
+    return this._loadUrl(address.toString(), headers);
+  }
+
+  private _loadUrl(url: string, headers: RequestHeaders): Promise<void> {
     const headerPairs = headers.flatMap(([name, value]) => [name, value]);
     this._reloadIssuedLast = false;
-    return this._queue.enqueue(native => native.loadAddress(url, headerPairs));
+    const loaded = this._queue.enqueue(native =>
+      native.loadAddress(url, headerPairs),
+    );
+    if (this._homeAddress === null) {
+      // The first address loaded is where a page off the rules is left for; told after
+      // the load, which it holds up for nothing: no page commits before the load does.
+      this._homeAddress = url;
+      this._queue.enqueue(native => native.setHome(url)).catch(reportNonFatal);
+    }
+    return loaded;
   }
 
   canGoBack(): Promise<boolean> {
@@ -180,28 +201,21 @@ export class BrowserController implements BrowserReports {
   }
 
   /**
-   * Goes back to the start, and clears the back history once the start's load has
-   * committed (the web view keeps the current entry, so clearing before the commit
-   * would leave the old page behind). With the session wiped, the old page is left
-   * before the wipe, so that nothing of it (its timers, a late answer that sets a
-   * cookie, its unload handlers) writes into what was just wiped: the web view's
-   * about:blank is loaded and its commit awaited, then the wipe, then the start. Where
-   * the web view cannot delete a whole storage partition, the old page first clears
-   * its own service workers and caches, which the older wipe leaves. One operation,
-   * so that no other call comes between the steps. The page is left without its
-   * question: nobody may hold the reset off.
+   * Goes back to the start, with what the visitor left wiped when `clearSession` says
+   * so: one procedure of the native view (the page left unasked, the wipe, the load,
+   * the back history cleared at its commit), which no other call comes between. Settles
+   * once the start's load is issued; a step of the wipe that failed is reported, as the
+   * rest went on.
    */
   startOver(address: UriReference, clearSession: boolean): Promise<void> {
     requireScheme(address);
     const url = address.toString();
     this._reloadIssuedLast = false;
     return this._queue.enqueue(async native => {
-      await native.leavePageUnasked();
-      if (clearSession) {
-        await wipeSession(native);
+      const failed = await native.startOver(url, clearSession);
+      for (const step of failed) {
+        reportNonFatal(new Error(step));
       }
-      await native.loadAddress(url, []);
-      this._clearHistoryAtCommit = true;
     });
   }
 
@@ -232,63 +246,27 @@ export class BrowserController implements BrowserReports {
 
   onNavigationCommitted(event: CommittedNavigationEvent): void {
     this._lastCommitted = event.url;
-    this._offList = 'none';
     this._downloadLoads.clear();
-    if (this._clearHistoryAtCommit && !event.errorPage) {
-      this._clearHistoryAtCommit = false;
-      this._queue
-        .enqueue(native => native.clearHistory())
-        .catch(reportNonFatal);
-    }
     this._recovery.onCommitted(event);
   }
 
   /**
    * The web view committed a page off the rules, by a path no check saw (a form's POST
-   * that the server redirected elsewhere); the native side hides it at once. It is left
-   * for about:blank, and then for the start, with the back history cleared, and the
-   * user is told. A start page that commits off the rules as well is only left.
+   * that the server redirected elsewhere); the native side hides it and leaves it, for
+   * about:blank and then the start. The user is told; a start page that commits off the
+   * rules as well is a fault of the settings, reported.
    */
   onOffListCommit(event: OffListCommitEvent): void {
-    const home = this._homeAddress;
-    const state = this._offList;
-    if (state === 'leaving') {
-      // The page is on its way out already (a page that moves on within itself, say).
-      return;
-    }
     this._reloadIssuedLast = false;
-    if (state === 'started') {
-      this._queue
-        .enqueue(async native => {
-          // A page off the rules gets no say in being left.
-          await native.leavePageUnasked();
-          await native.loadBlank();
-          throw new Error(
-            `${event.url} was committed off the navigation rules right after the start`,
-          );
-        })
-        .catch(reportNonFatal);
+    if (event.afterStart) {
+      reportNonFatal(
+        new Error(
+          `${event.url} was committed off the navigation rules right after the start`,
+        ),
+      );
       return;
     }
-    this._offList = 'leaving';
     this._policy?.onBlocked?.();
-    this._queue
-      .enqueue(async native => {
-        // A page off the rules gets no say in being left.
-        await native.leavePageUnasked();
-        // Late or not, the start replaces the page, which stays hidden until then.
-        await native.loadBlank().catch(reportNonFatal);
-        if (home !== null) {
-          await native.loadAddress(home, []);
-          this._clearHistoryAtCommit = true;
-        }
-      })
-      .finally(() => {
-        if (this._offList === 'leaving') {
-          this._offList = 'started';
-        }
-      })
-      .catch(reportNonFatal);
   }
 
   onPageVisible(): void {
@@ -383,38 +361,33 @@ export class BrowserController implements BrowserReports {
           this._decide(url, headers, fromDownload);
           return;
         }
-        let address: UriReference;
-        try {
-          address = parseUriReference(url);
-          requireScheme(address);
-        } catch {
-          // Not loadable: the current page stays, as for a prevented navigation.
+        if (!LEADING_SCHEME.test(url)) {
+          // Nothing the web view could load as decided: blocked, and the visitor told.
+          policy.onBlocked?.();
           return;
         }
         if (fromDownload) {
           this._downloadLoads.add(url);
-          this._downloadLoads.add(address.toString());
+          const written = writtenAnew(url);
+          if (written !== null) {
+            this._downloadLoads.add(written);
+          }
         }
-        return this.load(address, headers);
+        // Exactly the address decided: written anew it could be another one ("#a#b"
+        // escapes its second "#"), and a parse can refuse what the web view loads (a "%"
+        // without two hex digits after it).
+        return this._loadUrl(url, headers);
       })
       .catch(reportNonFatal);
   }
 }
 
-/**
- * Wipes what the last visitor left, each step after the one before has answered; a
- * step that fails is reported and the rest go on, since a wipe in part beats none.
- */
-async function wipeSession(native: NativeBrowser): Promise<void> {
-  const partition = await native
-    .canDeleteBrowsingData()
-    .catch((error: unknown) => {
-      reportNonFatal(error);
-      return false;
-    });
-  if (!partition) {
-    await native.clearPageStorage().catch(reportNonFatal);
+// The address as the parser writes it, which the web view may report the load by; null
+// where it does not parse.
+function writtenAnew(url: string): string | null {
+  try {
+    return parseUriReference(url).toString();
+  } catch {
+    return null;
   }
-  await native.loadBlank().catch(reportNonFatal);
-  await native.clearSession().catch(reportNonFatal);
 }

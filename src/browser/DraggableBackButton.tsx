@@ -6,14 +6,14 @@ import {
   useExclusiveGestures,
   usePanGesture,
   useTapGesture,
-} from 'react-native-gesture-handler';
+} from './motion/gestureHandler';
 import Animated, {
   Easing,
   ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from './motion/reanimated';
 import type { AnimatedStyle, SharedValue } from 'react-native-reanimated';
 import { scheduleOnUI } from 'react-native-worklets';
 

@@ -8,7 +8,6 @@ import type {
 /** Rejection codes of the browser module. */
 export const E_NO_BROWSER_VIEW = 'E_NO_BROWSER_VIEW';
 export const E_BROWSER_VIEW_DROPPED = 'E_BROWSER_VIEW_DROPPED';
-export const E_BLANK_NOT_COMMITTED = 'E_BLANK_NOT_COMMITTED';
 
 /**
  * The native browser view as the controller drives it: each operation resolves once
@@ -21,17 +20,14 @@ export interface NativeBrowser {
   goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
   reload(): Promise<void>;
-  clearHistory(): Promise<void>;
-  loadBlank(): Promise<void>;
-  canDeleteBrowsingData(): Promise<boolean>;
-  clearPageStorage(): Promise<void>;
-  clearSession(): Promise<void>;
+  setHome(url: string): Promise<void>;
+  /** Resolves once the address's load is issued, with the wipe's steps that failed. */
+  startOver(url: string, wipe: boolean): Promise<string[]>;
   answerPageDialog(
     dialogId: number,
     confirmed: boolean,
     text: string,
   ): Promise<void>;
-  leavePageUnasked(): Promise<void>;
   resolveFileChooser(requestId: number, uris: string[]): Promise<void>;
   cancelFileChooser(requestId: number): Promise<void>;
   leaveFullScreen(): Promise<void>;
@@ -51,16 +47,16 @@ export function browserChannel(
     // Anything but a plain true is no.
     canGoBack: async () => (await module.canGoBack(viewTag)) === true,
     reload: () => module.reload(viewTag),
-    clearHistory: () => module.clearHistory(viewTag),
-    loadBlank: () => module.loadBlank(viewTag),
-    // Anything but a plain true is no: the page's own script then clears what it can.
-    canDeleteBrowsingData: async () =>
-      (await module.canDeleteBrowsingData(viewTag)) === true,
-    clearPageStorage: () => module.clearPageStorage(viewTag),
-    clearSession: () => module.clearSession(viewTag),
+    setHome: url => module.setHome(viewTag, url),
+    // Only texts are failures told; anything else is dropped.
+    startOver: async (url, wipe) => {
+      const failed: unknown = await module.startOver(viewTag, url, wipe);
+      return Array.isArray(failed)
+        ? failed.filter((step): step is string => typeof step === 'string')
+        : [];
+    },
     answerPageDialog: (dialogId, confirmed, text) =>
       module.answerPageDialog(viewTag, dialogId, confirmed, text),
-    leavePageUnasked: () => module.leavePageUnasked(viewTag),
     resolveFileChooser: (requestId, uris) =>
       module.resolveFileChooser(viewTag, requestId, uris),
     cancelFileChooser: requestId =>

@@ -28,23 +28,42 @@ function leadingScheme(url: string): string | null {
  * port. Empty when there is no allow-list, which lets every https host through.
  */
 export function allowedHosts(settings: Settings): readonly HostPattern[] {
-  if (settings.ALLOWED_HOSTS.length === 0) {
-    return [];
+  const known = hostsOfSettings.get(settings);
+  if (known !== undefined) {
+    return known;
   }
-  const home = homePattern(settings.APP_URL);
-  return home === null
-    ? settings.ALLOWED_HOSTS
-    : [...settings.ALLOWED_HOSTS, home];
+  const home =
+    settings.ALLOWED_HOSTS.length === 0 ? null : homePattern(settings.APP_URL);
+  const hosts =
+    settings.ALLOWED_HOSTS.length === 0
+      ? []
+      : home === null
+      ? settings.ALLOWED_HOSTS
+      : [...settings.ALLOWED_HOSTS, home];
+  hostsOfSettings.set(settings, hosts);
+  return hosts;
 }
+
+// Settings are read once and never changed: every link decided under them has the same
+// patterns, so APP_URL's host is read once per settings, not once per link.
+const hostsOfSettings = new WeakMap<Settings, readonly HostPattern[]>();
 
 /**
  * Decides a link, a redirect or a new window the page asks for. https on the allowed
  * hosts loads; an off-list https host and the EXTERNAL_SCHEMES go to the system when the
- * settings say so and the task is not locked; everything else is blocked.
+ * settings say so and no lock holds the task, the app's own (`LOCK_TASK`) or one that
+ * `lockHeldElsewhere` says a device manager holds: Android drops a locked task's start
+ * of another app without a word, so the link is blocked, with the notice. Everything
+ * else is blocked.
  */
-export function routeLink(url: string, settings: Settings): LinkRoute {
+export function routeLink(
+  url: string,
+  settings: Settings,
+  lockHeldElsewhere: boolean,
+): LinkRoute {
   const scheme = leadingScheme(url);
-  const handOff: LinkRoute = settings.LOCK_TASK ? 'block' : 'system';
+  const handOff: LinkRoute =
+    settings.LOCK_TASK || lockHeldElsewhere ? 'block' : 'system';
   if (scheme === 'https') {
     const hosts = allowedHosts(settings);
     if (hosts.length === 0) {

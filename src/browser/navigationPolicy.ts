@@ -55,15 +55,17 @@ function rulesOf(settings: Settings): NavigationRules {
 /**
  * The policy of the settings: navigates where routeLink loads, hands the link on where
  * it says so and otherwise prevents, telling the user when a link went nowhere. A
- * download is never handed on: the system's browser would save it.
+ * download is never handed on: the system's browser would save it. With
+ * `lockHeldElsewhere`, a device manager holds the task's lock, and nothing is handed on.
  */
 export function createNavigationPolicy(
   settings: Settings,
   effects: NavigationEffects = {},
+  lockHeldElsewhere = false,
 ): NavigationPolicy {
   const blocked = () => effects.onBlocked?.();
   const policy = (request: NavigationRequest): Promise<NavigationVerdict> => {
-    const route = routeLink(request.url, settings);
+    const route = routeLink(request.url, settings, lockHeldElsewhere);
     if (route === 'load') {
       return Promise.resolve('navigate');
     }

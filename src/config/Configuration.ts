@@ -1,3 +1,8 @@
+import {
+  PACKAGED_NAMES_ASSET,
+  parsePackagedNames,
+  setPackagedNames,
+} from '../addresses/packagedNames';
 import { readAssetText } from './assetStore';
 import { ConfigurationNotLoaded } from './ConfigurationErrors';
 import { readEnvironmentText } from './environmentText';
@@ -43,18 +48,35 @@ export class Configuration {
   /**
    * Replaces the entries with those of the packaged environment file. Merge entries
    * are read as lines placed before the file's, so they win over the file's keys and
-   * the file can refer to them.
+   * the file can refer to them. The build's ASCII forms of the file's international
+   * names are read beside it, so that reading them needs no UTS #46 on the device.
    */
   async loadAsset(
     mergeEntries: Iterable<readonly [string, string]> = [],
   ): Promise<void> {
     this._entries.clear();
-    const text = await readAssetText(ENVIRONMENT_ASSET);
+    const [text, names] = await Promise.all([
+      readAssetText(ENVIRONMENT_ASSET),
+      readPackagedNames(),
+    ]);
+    setPackagedNames(names);
     const { entries } = readEnvironmentText(text, mergeEntries);
     for (const [key, value] of entries) {
       this._entries.set(key, value);
     }
     this._loaded = true;
+  }
+}
+
+// Without the build's conversions (a build that made none, or a file that cannot be
+// read) every international name is converted on the device instead.
+async function readPackagedNames(): Promise<ReadonlyMap<string, string>> {
+  try {
+    return (
+      parsePackagedNames(await readAssetText(PACKAGED_NAMES_ASSET)) ?? new Map()
+    );
+  } catch {
+    return new Map();
   }
 }
 

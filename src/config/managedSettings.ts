@@ -1,5 +1,5 @@
 import type { ManagedValue } from '../specs/NativeManagedConfiguration';
-import { SETTING_KEYS } from './settings';
+import { SETTINGS, SETTING_KEYS } from './settings';
 import type { SettingKey } from './settings';
 
 /**
@@ -19,6 +19,14 @@ export const BUILD_SETTINGS = [
 /** The settings a device manager can set, in the declaration's order. */
 export const MANAGED_KEYS: readonly SettingKey[] = SETTING_KEYS.filter(
   key => !(BUILD_SETTINGS as readonly string[]).includes(key),
+);
+
+/**
+ * The managed settings that a device manager's console form shows: all but those that act
+ * only while the app is its own device owner, which a provisioning QR code sets instead.
+ */
+export const CONSOLE_FORM_KEYS: readonly SettingKey[] = MANAGED_KEYS.filter(
+  key => SETTINGS[key].ownDeviceOwnerOnly !== true,
 );
 
 /**

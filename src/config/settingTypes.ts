@@ -27,11 +27,24 @@ export type Declaration<T> = {
   readonly help: string;
   /** True when the value must never be printed. */
   readonly secret?: boolean;
+  /**
+   * True when the setting acts only while the app is its own device owner (set up by a
+   * QR code or adb), where no device manager's console sends settings: the console's
+   * form leaves it out.
+   */
+  readonly ownDeviceOwnerOnly?: boolean;
   /** Reads a value that is present and not empty. */
   readonly parse: (raw: string) => Parsed<T>;
   /** How check:env prints a value; a secret one is never printed. */
   format(value: T): string;
 };
+
+/** `declaration`, marked as acting only while the app is its own device owner. */
+export function ownDeviceOwnerOnly<T>(
+  declaration: Declaration<T>,
+): Declaration<T> {
+  return { ...declaration, ownDeviceOwnerOnly: true };
+}
 
 export function flag(
   defaultValue: boolean,

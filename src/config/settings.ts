@@ -19,6 +19,7 @@ import {
   flag,
   list,
   oneOf,
+  ownDeviceOwnerOnly,
   text,
   wholeNumber,
 } from './settingTypes';
@@ -209,6 +210,11 @@ function clockText(minute: number): string {
   return `${pad(Math.floor(minute / 60))}:${pad(minute % 60)}`;
 }
 
+/** A daily window as the settings write it: HH:MM-HH:MM. */
+export function dailyWindowText(window: UpdateWindow): string {
+  return `${clockText(window.startMinute)}-${clockText(window.endMinute)}`;
+}
+
 /** How long the idle warning shows before the reset. */
 export const IDLE_WARNING_SECONDS = 10;
 
@@ -305,6 +311,21 @@ export const SETTINGS = {
   IDLE_RESET_CLEARS_SESSION: flag(
     false,
     'The idle reset also leaves the page for a blank one and then wipes cookies, web storage, service workers, caches and the clipboard; the browser keeps no form data at all.',
+  ),
+  QUIET_HOURS: text<UpdateWindow | null>({
+    read: updateWindow,
+    expected:
+      "quiet hours such as 22:00-07:00: HH:MM-HH:MM in the device's local time, start and end different",
+    default: null,
+    defaultText: '(none)',
+    help: "Daily quiet hours in the device's local time, which may cross midnight (22:00-07:00): the screen goes black at its lowest brightness with the page paused, the scheduled reload and the idle reset wait, and a touch wakes the page for one idle period. At their end the kiosk starts over, with the wipe when IDLE_RESET_CLEARS_SESSION is on. Empty: none.",
+    format: value => (value === null ? '(none)' : dailyWindowText(value)),
+  }),
+  QUIET_HOURS_SCREEN_OFF: ownDeviceOwnerOnly(
+    flag(
+      false,
+      "As its own device owner, the app turns the screen off for the quiet hours, and on again at their end, instead of only black. Refused while the tablet has a secure lock screen (staff would meet it at opening time); where Android refuses, the screen stays black and the status page says why. Set it in assets/.env or a provisioning QR code: a device manager's console leaves it out.",
+    ),
   ),
   APP_NAME: text({
     read: appName,

@@ -48,7 +48,12 @@ export class ExitPinGuard {
   constructor(
     private readonly _hash: PinHash,
     private readonly _store: PinAttemptStore,
-    private readonly _now: () => number = Date.now,
+    /**
+     * Milliseconds on a clock that only goes forward (the device's since boot): a wall clock
+     * set on would end a refusal early. A reboot starts it again, which can only lengthen
+     * the refusal (see `_attempts`).
+     */
+    private readonly _now: () => number,
     private readonly _verify: typeof verifyPin = verifyPin,
   ) {}
 
@@ -88,7 +93,7 @@ export class ExitPinGuard {
         await this._record({ failures: 0, lockedUntil: until, refusals });
         return { kind: 'refused', until };
       }
-      // A deadline left behind would refuse again once the clock is set back.
+      // A deadline left behind would refuse again once the clock starts again at a reboot.
       await this._record({ ...attempts, failures, lockedUntil: 0 });
       return { kind: 'wrong', triesLeft: WRONG_PINS_BEFORE_REFUSAL - failures };
     });
@@ -96,8 +101,10 @@ export class ExitPinGuard {
 
   /**
    * The attempts. A deadline further off than the running refusal lasts means the clock
-   * went back (set by hand, or corrected by the network): the refusal then runs its
-   * length from now, and that is recorded, rather than until the clock catches up.
+   * started again (the device rebooted, or an older build stored a wall-clock time): the
+   * refusal then runs its length from now, and that is recorded, rather than until the
+   * clock catches up. No refusal ends sooner for a reboot: the time the clock lost is at
+   * least the time the device took to start.
    */
   private async _attempts(): Promise<PinAttempts> {
     const known = await this._read();

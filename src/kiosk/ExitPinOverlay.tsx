@@ -6,6 +6,7 @@ import type { PinHash } from '../config/pinHash';
 import { ExitPinGuard } from './ExitPinGuard';
 import type { Holds } from '../common/Holds';
 import { ExitPinPad } from './ExitPinPad';
+import type { HealthSource } from './health';
 import type { Kiosk } from './kiosk';
 
 export type ExitPinOverlayProps = {
@@ -15,11 +16,17 @@ export type ExitPinOverlayProps = {
   readonly homeApp: boolean;
   /** Reloads the page. */
   readonly onReload: () => Promise<void>;
-  readonly now?: () => number;
+  /**
+   * The clock of the refusals, in milliseconds: one that only goes forward, so that a wall
+   * clock set on ends no refusal early. The stored deadline is on it too.
+   */
+  readonly now: () => number;
   /** Held while the pad is open: the idle timers wait. */
   readonly holds?: Holds;
   /** A device manager holds the task's lock: the pad offers a reload alone. */
   readonly lockHeldElsewhere?: boolean;
+  /** Where the menu's status page reads the kiosk's health. */
+  readonly health?: HealthSource;
 };
 
 /**
@@ -32,9 +39,10 @@ export function ExitPinOverlay({
   kiosk,
   homeApp,
   onReload,
-  now = Date.now,
+  now,
   holds,
   lockHeldElsewhere = false,
+  health,
 }: ExitPinOverlayProps): React.JSX.Element | null {
   const [open, setOpen] = useState(false);
   // One guard for every opening, so its checks stay in order across them; a new one only
@@ -94,6 +102,7 @@ export function ExitPinOverlay({
       onClose={close}
       now={now}
       lockHeldElsewhere={lockHeldElsewhere}
+      health={health}
     />
   ) : null;
 }

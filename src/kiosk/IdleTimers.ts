@@ -31,7 +31,11 @@ export type IdleTimersOptions = {
    * more idle period after the last input, then ends them all and starts over.
    */
   readonly holds: readonly Holds[];
-  readonly now?: () => number;
+  /**
+   * The time in milliseconds, on a clock that only goes forward and counts deep sleep: a
+   * wall clock set back after the last touch would hold the reset off by as much.
+   */
+  readonly now: () => number;
 };
 
 /**
@@ -45,7 +49,6 @@ export type IdleTimersOptions = {
  */
 export class IdleTimers {
   readonly warning = new IdleWarningStore();
-  private readonly _now: () => number;
   // The last input, or the end of a hold: the idle time counts from it.
   private _lastActivity = -Infinity;
   // The last input alone: the cap on holds counts from it.
@@ -57,8 +60,10 @@ export class IdleTimers {
   private _deadline = 0;
   private readonly _unsubscribes: Array<() => void> = [];
 
-  constructor(private readonly _options: IdleTimersOptions) {
-    this._now = _options.now ?? Date.now;
+  constructor(private readonly _options: IdleTimersOptions) {}
+
+  private _now(): number {
+    return this._options.now();
   }
 
   start(): void {

@@ -15,8 +15,8 @@ export interface Kiosk extends PinAttemptStore {
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
   /**
-   * True while a device manager holds the task's lock: the app then never starts or
-   * stops lock task, and only the manager lets anyone out.
+   * True while the task's lock is a device manager's, held or only permitted so far: the
+   * app then never starts or stops lock task, and only the manager lets anyone out.
    */
   isLockHeldElsewhere(): Promise<boolean>;
   /** The answer of isLockHeldElsewhere, when a resume finds it changed. */
@@ -39,7 +39,10 @@ export interface Kiosk extends PinAttemptStore {
   exitPadClosed(): Promise<void>;
   /** Seven taps in the top-left corner, once per gesture. */
   onExitGesture(listener: () => void): { remove(): void };
-  /** Lets one view of `url` in another app start, right after this resolves. */
+  /**
+   * Lets one view of `url` in another app start, right after this resolves. Rejects while
+   * any lock holds the task, a pin included: Android would drop the start without a word.
+   */
   permitHandOff(url: string): Promise<void>;
   /** A start of another app that nothing permitted, dropped; what it was. */
   onActivityStartRefused(listener: (start: string) => void): { remove(): void };

@@ -28,7 +28,7 @@ export type RendererGoneEvent = Readonly<{ didCrash: boolean }>;
 
 /**
  * The main frame committed a page the navigation rules allow. The app's own about:blank
- * answers loadBlank instead, and a page off the rules is an OffListCommitEvent.
+ * is never reported, and a page off the rules is an OffListCommitEvent.
  */
 export type CommittedNavigationEvent = Readonly<{
   url: string;
@@ -38,10 +38,17 @@ export type CommittedNavigationEvent = Readonly<{
 
 /**
  * The main frame committed a page that the navigation rules do not allow (a form's POST
- * that was redirected off the list): the page is hidden, and reported in place of its
- * commit.
+ * that was redirected off the list): the page is hidden, reported in place of its commit,
+ * and left, for about:blank and then the home address. Told once per page being left.
  */
-export type OffListCommitEvent = Readonly<{ url: string }>;
+export type OffListCommitEvent = Readonly<{
+  url: string;
+  /**
+   * The page is the home address that the view loaded when it left a page off the rules
+   * just before: it is only left, for about:blank.
+   */
+  afterStart: boolean;
+}>;
 
 /**
  * The main frame's new page is the next thing drawn: it comes after the page's commit,

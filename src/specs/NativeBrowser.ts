@@ -6,6 +6,13 @@ export type BrowserFlags = Readonly<{
   fileChooserInstalled: boolean;
   /** False: the page's form data is neither saved nor handed to autofill. */
   formDataKept: boolean;
+  /**
+   * IDLE_RESET_CLEARS_SESSION in effect, kept on the device (written before the call
+   * resolves). While it is on, every cold start of the app wipes what the last visitor
+   * left before the first load; the first value of a start (given before its first
+   * load) that turns it on wipes then. Absent: left as kept.
+   */
+  sessionWiped?: boolean;
 }>;
 
 export type HostRule = Readonly<{
@@ -25,9 +32,11 @@ export type NavigationRules = Readonly<{
 
 /**
  * Every operation on a browser view, by the view's tag. Each call is carried out on the
- * UI thread in call order and resolves once the web view has applied it. A call rejects
- * with "E_NO_BROWSER_VIEW" when no browser view has the tag, "E_BROWSER_VIEW_DROPPED"
- * when the view is gone, and "E_BROWSER_CALL_FAILED" when the web view throws.
+ * UI thread in call order, after the one before and after any procedure the view runs
+ * of its own (leaving a page committed off the rules), and resolves once the web view
+ * has applied it. A call rejects with "E_NO_BROWSER_VIEW" when no browser view has the
+ * tag, "E_BROWSER_VIEW_DROPPED" when the view is gone, and "E_BROWSER_CALL_FAILED" when
+ * the web view throws.
  */
 export interface Spec extends TurboModule {
   setFlags(viewTag: number, flags: BrowserFlags): Promise<void>;
@@ -43,28 +52,24 @@ export interface Spec extends TurboModule {
   /** Asks the live web view, after every earlier call, whether it can go back. */
   canGoBack(viewTag: number): Promise<boolean>;
   reload(viewTag: number): Promise<void>;
-  /** Drops every entry before the current one. */
-  clearHistory(viewTag: number): Promise<void>;
+  /** The address a page committed off the navigation rules is left for. */
+  setHome(viewTag: number, url: string): Promise<void>;
   /**
-   * Loads the app's own about:blank, so that nothing of the page before runs any more;
-   * resolves once it has committed, and rejects with "E_BLANK_NOT_COMMITTED" when it
-   * has not within a few seconds. That commit is never reported.
+   * Starts the visitor over, in one go: the page is left without its question (nobody
+   * may hold the reset off); with `wipe`, the page's requests are answered on the device
+   * with an empty 204 from then on, the page clears its own service workers and caches
+   * where the web view cannot delete a whole storage partition, its web view is destroyed
+   * and a fresh one takes its place (sessionStorage, window.name and what the page kept in
+   * memory end with it), and what the visitor left is wiped, the cookies once requests
+   * already in flight have had 3 s to answer; then `url` loads, and the back history is
+   * cleared at its first commit that is no error page. Resolves once that load is issued,
+   * with a description of each step of the wipe that failed: the rest went on.
    */
-  loadBlank(viewTag: number): Promise<void>;
-  /** Whether the web view deletes a whole storage partition (clearSession) itself. */
-  canDeleteBrowsingData(viewTag: number): Promise<boolean>;
-  /**
-   * In the current page: unregisters its origin's service workers and deletes its
-   * Cache Storage, which the older web views' wipe leaves. Resolves once done, or after
-   * a few seconds.
-   */
-  clearPageStorage(viewTag: number): Promise<void>;
-  /**
-   * Wipes cookies (flushed to disk), the storage partition where the web view can (web
-   * storage, service workers, Cache Storage), else web storage alone, the cache and the
-   * clipboard; resolves once done.
-   */
-  clearSession(viewTag: number): Promise<void>;
+  startOver(
+    viewTag: number,
+    url: string,
+    wipe: boolean,
+  ): Promise<ReadonlyArray<string>>;
   /**
    * Answers the page's dialog by its id: OK (or Leave) when confirmed, else Cancel (or
    * Stay); `text` is a prompt's answer. One the page no longer waits for is dropped.
@@ -75,11 +80,6 @@ export interface Spec extends TurboModule {
     confirmed: boolean,
     text: string,
   ): Promise<void>;
-  /**
-   * The next load or reload is the kiosk's own: it leaves the page without the page's
-   * question, up to that load's commit.
-   */
-  leavePageUnasked(viewTag: number): Promise<void>;
   resolveFileChooser(
     viewTag: number,
     requestId: number,

@@ -32,7 +32,12 @@ export type Lockdown = {
 export type PinAttempts = {
   /** Wrong tries since the last refusal began. */
   failures: number;
-  /** When the refusal ends, in milliseconds since the epoch; 0 when the pad is not refusing. */
+  /**
+   * When the refusal ends, in milliseconds since boot (elapsedRealtime, the clock that
+   * only goes forward); 0 when the pad is not refusing. A record of an earlier boot, or
+   * an older build's wall-clock time, reads as a deadline too far off, and the refusal
+   * runs its length from then.
+   */
   lockedUntil: number;
   /**
    * Refusals since the last right PIN, the one that runs included: each lasts twice the one
@@ -54,9 +59,10 @@ export interface Spec extends TurboModule {
   applyLockdown(lockdown: Lockdown): Promise<void>;
   isDeviceOwner(): Promise<boolean>;
   /**
-   * True while another app, a device manager, holds this task's lock: the task is locked
-   * (not pinned), the app is not device owner, and the app did not start the lock itself.
-   * Checked at every resume; the app then never starts or stops lock task itself.
+   * True while the task's lock is another app's, a device manager's: the app is not device
+   * owner, and that manager lists it for lock task (isLockTaskPermitted), locked or not yet,
+   * or the task is locked (not pinned) without the app's own start. Checked at every resume;
+   * the app then never starts or stops lock task itself, and ignores LOCK_TASK.
    */
   isLockHeldElsewhere(): Promise<boolean>;
   /** The answer of isLockHeldElsewhere, when a resume finds it changed. */
@@ -87,7 +93,7 @@ export interface Spec extends TurboModule {
    * Lets the app start one view of `url` in another app, within 10 seconds: the intent
    * that Linking.openURL makes of it. No other app opens from inside the kiosk without
    * such a permit, save the document picker and the home settings, which the native side
-   * permits itself.
+   * permits itself. Rejects while any lock holds the task, a pin included.
    */
   permitHandOff(url: string): Promise<void>;
   /**

@@ -7,6 +7,12 @@ export interface Spec extends TurboModule {
    * once a second.
    */
   onUserActivity: CodegenTypes.EventEmitter<void>;
+  /**
+   * Milliseconds since the device booted, deep sleep included
+   * (SystemClock.elapsedRealtime): a clock that only goes forward, whatever the wall
+   * clock is set to. Synchronous, as the timers read it at every turn.
+   */
+  elapsedRealtime(): number;
 }
 
 export default TurboModuleRegistry.getEnforcing<Spec>('HarborUserActivity');

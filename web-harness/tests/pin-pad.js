@@ -246,7 +246,7 @@ describe("the PIN pad under a device manager's lock, in Chromium", () => {
       .evaluateAll(buttons =>
         buttons.map(button => button.getAttribute('aria-label')),
       );
-    assert.deepEqual(labels, ['Reload', 'Close']);
+    assert.deepEqual(labels, ['Reload', 'Status', 'Close']);
     await keyboardPress(page, 'Reload');
     await page.locator(PAD).waitFor({ state: 'detached' });
     assert.equal(await page.evaluate(() => window.harness.reloads), 1);

@@ -4,7 +4,11 @@
 // at once and, after each commit, mounts the tree at once: the first layout of each view
 // that asks for one, then the first insets of a safe area provider and a browser view's
 // "ready". `__firstLoad.start(appKey)` runs the app as the activity would; the first
-// loadAddress prints one FIRST_LOAD line of JSON and ends the run.
+// loadAddress prints one FIRST_LOAD line of JSON and ends the run (with FIRST_LOAD_AT set to
+// 'commit', the first commit does: the bare template loads no page). FIRST_LOAD_ENV is the
+// .env asset, FIRST_LOAD_ASSETS any others by name; an asset that is neither is missing, as
+// AssetManager has it. There is no host name module: a name that would need UTS #46 at start
+// ends the run with an exception.
 //
 // The event loop is the JS thread's: one task at a time, the microtasks drained after
 // each, the most urgent first (1 for what the native side sends, React's priorities for
@@ -31,6 +35,8 @@ var __firstLoad = (function () {
   var FRAME = { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height };
   var NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
   var ENV = g.FIRST_LOAD_ENV || 'APP_URL=https://kiosk.example/\n';
+  var ASSETS = g.FIRST_LOAD_ASSETS || {};
+  var AT_COMMIT = g.FIRST_LOAD_AT === 'commit';
 
   var startedAt = null;
   var stopped = false;
@@ -274,6 +280,9 @@ var __firstLoad = (function () {
     completeRoot: function (rootTag, children) {
       commits += 1;
       log('commit ' + commits + ' at ' + since() + ' ms');
+      if (AT_COMMIT && !stopped) {
+        finish(null);
+      }
       var found = { layouts: [], mounted: [] };
       children.forEach(function (child) {
         answersOf(child, found);
@@ -485,9 +494,42 @@ var __firstLoad = (function () {
       addListener: noop,
       removeListeners: noop,
     },
+    // The bare template's: its status bar, its colour scheme and its links.
+    StatusBarManager: {
+      getConstants: function () {
+        return { HEIGHT: 0, DEFAULT_BACKGROUND_COLOR: 0 };
+      },
+      setColor: noop,
+      setTranslucent: noop,
+      setStyle: noop,
+      setHidden: noop,
+    },
+    Appearance: {
+      getColorScheme: function () {
+        return 'light';
+      },
+      setColorScheme: noop,
+      addListener: noop,
+      removeListeners: noop,
+    },
+    IntentAndroid: {
+      getInitialURL: resolved(null),
+      canOpenURL: resolved(true),
+      openURL: resolved(undefined),
+      openSettings: resolved(undefined),
+      sendIntent: resolved(undefined),
+    },
     HarborAssetStore: {
       readAsset: function (name) {
-        return Promise.resolve(name === '.env' ? ENV : '');
+        if (name === '.env') {
+          return Promise.resolve(ENV);
+        }
+        if (Object.prototype.hasOwnProperty.call(ASSETS, name)) {
+          return Promise.resolve(ASSETS[name]);
+        }
+        var missing = new Error('No asset named "' + name + '" is packaged');
+        missing.code = 'E_ASSET_MISSING';
+        return Promise.reject(missing);
       },
     },
     HarborKiosk: {
@@ -513,38 +555,44 @@ var __firstLoad = (function () {
       reportNow: resolved(undefined),
       onManagedValuesChanged: emitter,
     },
-    HarborUserActivity: { onUserActivity: emitter },
+    HarborUserActivity: {
+      onUserActivity: emitter,
+      elapsedRealtime: function () {
+        return Date.now();
+      },
+    },
     HarborBrowser: {
       setFlags: resolved(undefined),
       setNavigationRules: resolved(undefined),
       loadAddress: function (viewTag, url) {
         if (startedAt !== null && !stopped) {
-          // Nothing after the first load is measured.
-          stopped = true;
-          print(
-            'FIRST_LOAD ' +
-              JSON.stringify({
-                ms: since(),
-                commits: commits,
-                events: events,
-                browserCalls: browserCalls,
-                url: url,
-              }),
-          );
+          finish(url);
         }
         return Promise.resolve();
       },
       goBack: resolved(undefined),
       canGoBack: resolved(false),
       reload: resolved(undefined),
-      clearHistory: resolved(undefined),
-      loadBlank: resolved(undefined),
-      canDeleteBrowsingData: resolved(true),
-      clearPageStorage: resolved(undefined),
-      clearSession: resolved(undefined),
+      setHome: resolved(undefined),
+      startOver: resolved([]),
       resolveFileChooser: resolved(undefined),
       cancelFileChooser: resolved(undefined),
     },
+  };
+
+  // Nothing after the first load (or commit) is measured.
+  var finish = function (url) {
+    stopped = true;
+    print(
+      'FIRST_LOAD ' +
+        JSON.stringify({
+          ms: since(),
+          commits: commits,
+          events: events,
+          browserCalls: browserCalls,
+          url: url,
+        }),
+    );
   };
 
   // The browser's calls are counted up to the first load.

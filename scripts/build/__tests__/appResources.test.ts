@@ -15,7 +15,7 @@ import sharp from 'sharp';
 
 import { TEMPLATE_ICON, writeAppResources } from '../app-resources';
 import { readEnvironmentText } from '../../../src/config/environmentText';
-import { MANAGED_KEYS } from '../../../src/config/managedSettings';
+import { CONSOLE_FORM_KEYS } from '../../../src/config/managedSettings';
 import { readBuildSettings } from '../print-settings';
 import type { BuildSettings } from '../print-settings';
 import { readRestrictions, readValues } from '../testing/androidResources';
@@ -128,7 +128,6 @@ describe('the generated Gradle values and resources of a sample app', () => {
       APP_VERSION_CODE: 23,
       APP_ICON: 'branding/icon.png',
       APP_BACKGROUND_COLOR: '#1a2b3c',
-      LOCK_TASK: false,
     });
   });
 
@@ -241,7 +240,10 @@ describe('the generated Gradle values and resources of a sample app', () => {
       readFileSync(path.join(out, 'xml/app_restrictions.xml'), 'utf8'),
       readValues(valuesFiles),
     );
-    expect(restrictions.map(r => r.key)).toEqual([...MANAGED_KEYS, 'COMMAND']);
+    expect(restrictions.map(r => r.key)).toEqual([
+      ...CONSOLE_FORM_KEYS,
+      'COMMAND',
+    ]);
     expect(restrictions.find(r => r.key === 'APP_URL')?.defaultValue).toBe(
       'https://shop.example/',
     );

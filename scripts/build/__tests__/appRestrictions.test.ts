@@ -51,15 +51,32 @@ describe('the managed configuration file', () => {
 
   it('has each managed setting once, in the declaration order, then the command, and no setting read at build', () => {
     const keys = plain.restrictions.map(r => r.key);
-    expect(keys).toEqual([...MANAGED_KEYS, 'COMMAND']);
+    const ownerOnly = MANAGED_KEYS.filter(
+      key => SETTINGS[key].ownDeviceOwnerOnly === true,
+    );
+    expect(keys).toEqual([
+      ...MANAGED_KEYS.filter(key => !ownerOnly.includes(key)),
+      'COMMAND',
+    ]);
     expect(new Set(keys).size).toBe(keys.length);
     expect(
       keys.filter(key => (BUILD_SETTINGS as readonly string[]).includes(key)),
     ).toEqual([]);
-    // Every setting is one or the other.
-    expect([...keys, ...BUILD_SETTINGS].sort()).toEqual(
+    // Every setting is one of the three.
+    expect([...keys, ...ownerOnly, ...BUILD_SETTINGS].sort()).toEqual(
       [...Object.keys(SETTINGS), 'COMMAND'].sort(),
     );
+  });
+
+  it('leaves out what acts only while the app is its own device owner', () => {
+    // No console manages such a tablet; a QR code's settings still reach the app.
+    expect(byKey(plain.restrictions).has('QUIET_HOURS_SCREEN_OFF')).toBe(false);
+    expect(MANAGED_KEYS).toContain('QUIET_HOURS_SCREEN_OFF');
+    expect(
+      Object.entries(SETTINGS)
+        .filter(([, declaration]) => declaration.ownDeviceOwnerOnly === true)
+        .map(([key]) => key),
+    ).toEqual(['QUIET_HOURS_SCREEN_OFF']);
   });
 
   it('gives each setting the type a console shows a form field for', () => {
@@ -81,6 +98,7 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 'integer',
       IDLE_RESET_SECONDS: 'integer',
       IDLE_RESET_CLEARS_SESSION: 'bool',
+      QUIET_HOURS: 'string',
       COMMAND: 'string',
     });
   });
@@ -212,6 +230,7 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
+      QUIET_HOURS: null,
       COMMAND: null,
     });
   });
@@ -254,6 +273,7 @@ describe('the managed configuration file', () => {
       RELOAD_EVERY_MINUTES: 240,
       IDLE_RESET_SECONDS: 120,
       IDLE_RESET_CLEARS_SESSION: true,
+      QUIET_HOURS: null,
       COMMAND: null,
     });
     expect(xml).not.toMatch(/scrypt\$\d|abab/);

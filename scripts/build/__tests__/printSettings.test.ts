@@ -19,7 +19,6 @@ const DEFAULTS = {
   APP_VERSION_CODE: 1,
   APP_ICON: null,
   APP_BACKGROUND_COLOR: '#ffffff',
-  LOCK_TASK: false,
 };
 
 describe('the settings read for the Android build', () => {
@@ -30,11 +29,8 @@ describe('the settings read for the Android build', () => {
       `${SITE}HOME_APP=true\nEXIT_PIN=${PIN}\n`,
       { ...DEFAULTS, HOME_APP: true },
     ],
-    [
-      'LOCK_TASK, for the manifest alone',
-      `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`,
-      { ...DEFAULTS, LOCK_TASK: true },
-    ],
+    // Lock task is the running app's: every build declares the same lockTaskMode.
+    ['no LOCK_TASK', `${SITE}LOCK_TASK=true\nEXIT_PIN=${PIN}\n`, DEFAULTS],
     // The build reads what the app reads: the first definition, a reference, a comment.
     [
       'a value through the app parser',
@@ -126,7 +122,6 @@ describe('the Android build that reads them', () => {
       [...manifest.matchAll(/\$\{(\w+)\}/g)].map(match => match[1]),
     );
     expect(used).toContain('homeAppEnabled');
-    expect(used).toContain('lockTaskMode');
     const defaultConfig = /defaultConfig \{[\s\S]*?\n {4}\}/.exec(gradle)?.[0];
     const set = new Set(
       [
@@ -138,14 +133,14 @@ describe('the Android build that reads them', () => {
     expect([...used].filter(name => !set.has(name))).toEqual([]);
   });
 
-  it('starts MainActivity locked when the packaged LOCK_TASK is on, and only then', () => {
+  // The device owner's lock task list is the flag kept across boots and updates: on it, the
+  // activity starts locked before any JavaScript runs, whichever layer set LOCK_TASK.
+  it('starts MainActivity locked on the lock task list in every build', () => {
     const activity = /<activity\s[^>]*android:name="\.MainActivity"[^>]*>/.exec(
       manifest,
     )?.[0];
-    expect(activity).toContain('android:lockTaskMode="${lockTaskMode}"');
-    expect(gradle).toMatch(
-      /manifestPlaceholders\["lockTaskMode"\]\s*=\s*packagedSettings\.LOCK_TASK \? "if_whitelisted" : "normal"/,
-    );
+    expect(activity).toContain('android:lockTaskMode="if_whitelisted"');
+    expect(gradle).not.toMatch(/lockTaskMode|LOCK_TASK/);
   });
 
   it('offers the home alias of a single-task MainActivity, enabled only by the placeholder', () => {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  MANAGED_LOCK_TASK_ADVICE,
   managedReportLines,
   readManagedValues,
   reportManaged,
@@ -102,6 +103,11 @@ describe('the managed values of a JSON file', () => {
       'HOME_APP: read when the app is built',
     ],
     [
+      'a setting for the app as its own device owner, which no console manages',
+      { QUIET_HOURS_SCREEN_OFF: true },
+      "QUIET_HOURS_SCREEN_OFF: acts only while the app is its own device owner, which no device manager's console manages",
+    ],
+    [
       'a near miss',
       { LOCK_TASKS: true },
       'LOCK_TASKS: no setting of the app, which passes it over; did you mean LOCK_TASK?',
@@ -164,7 +170,9 @@ describe('check:env --managed', () => {
       ]),
     );
     const { stdout, stderr } = managedReportLines(report, 'm.json', false);
-    expect(stderr).toEqual([]);
+    // Only advice: under another manager's lock task, LOCK_TASK does nothing.
+    expect(stderr).toEqual([`check:env: warning: ${MANAGED_LOCK_TASK_ADVICE}`]);
+    expect(MANAGED_LOCK_TASK_ADVICE).toMatch(/ignores LOCK_TASK/);
     expect(stdout[0]).toBe(
       'check:env: with m.json, the app opens https://other.example/',
     );

@@ -35,10 +35,13 @@ describe("the README's configuration table", () => {
       .slice(2)
       .filter(row => row.length > 0)
       .map(row => row.split('|').map(cell => cell.trim()))
-      .filter(cells => cells[4] === 'yes')
+      .filter(cells => cells[4] === 'yes' || cells[4] === 'QR code only')
       .map(cells => cells[1]?.replace(/`/g, ''));
     expect(managed).toEqual(MANAGED_KEYS);
     expect(managed).not.toContain('APP_ID');
+    expect(settingsTable()).toMatch(
+      /^\| `QUIET_HOURS_SCREEN_OFF` *\| flag *\| false *\| QR code only /m,
+    );
   });
 
   it('goes in between the markers as Prettier would leave it, the rest untouched', () => {

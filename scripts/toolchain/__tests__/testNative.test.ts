@@ -38,3 +38,23 @@ describe('the JUnit jars of npm run test:native', () => {
     });
   });
 });
+
+describe('the ICU4J jar of npm run test:native', () => {
+  it('is the one ICU4J_JAR names, and one that is not there is told', () => {
+    // Any file that is there passes the JUnit check, which comes first.
+    const gone = path.join(tmpdir(), 'no-such-dir', 'icu4j.jar');
+    const result = spawnSync(
+      process.execPath,
+      [path.join(root, 'scripts/toolchain/test-native.js')],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, ICU4J_JAR: gone, JUNIT_JARS: process.execPath },
+      },
+    );
+    expect({ status: result.status, stderr: result.stderr }).toEqual({
+      status: 1,
+      stderr: `test-native: ${gone} missing: ICU4J_JAR names a jar that is not there\n`,
+    });
+  });
+});

@@ -6,6 +6,8 @@ import {
   parseHostPattern,
 } from '../hostPattern';
 import type { HostPattern } from '../hostPattern';
+import { setPackagedNames } from '../packagedNames';
+import { fakeHostNames } from '../testing/FakeHostNames';
 
 describe('normalizeHostName', () => {
   it.each([
@@ -112,24 +114,25 @@ describe('normalizeHostName', () => {
     );
   });
 
-  it('loads tr46 only for a name that is not plain ASCII or holds punycode', () => {
-    jest.isolateModules(() => {
-      const loaded = jest.fn();
-      jest.doMock('tr46', () => {
-        loaded();
-        return jest.requireActual('tr46');
-      });
-      const hostPattern =
-        require('../hostPattern') as typeof import('../hostPattern');
+  describe('asking the platform', () => {
+    beforeEach(() => fakeHostNames.reset());
+    afterEach(() => setPackagedNames(new Map()));
+
+    it('asks only for a name that is not plain ASCII or holds punycode', () => {
       for (const text of ['Example.COM', '10.0.0.2', '[::1]', 'a!b']) {
-        hostPattern.normalizeHostName(text);
+        normalizeHostName(text);
       }
-      hostPattern.normalizeReportedHost('xn--bcher-kva.example');
-      expect(loaded).not.toHaveBeenCalled();
-      expect(hostPattern.normalizeHostName('bücher.example')).toBe(
-        'xn--bcher-kva.example',
-      );
-      expect(loaded).toHaveBeenCalledTimes(1);
+      normalizeReportedHost('xn--bcher-kva.example');
+      expect(fakeHostNames.asked).toEqual([]);
+      expect(normalizeHostName('bücher.example')).toBe('xn--bcher-kva.example');
+      expect(fakeHostNames.asked).toEqual(['bücher.example']);
+    });
+
+    it("takes the build's conversion of a packaged name, and asks for the others", () => {
+      setPackagedNames(new Map([['bücher.example', 'xn--bcher-kva.example']]));
+      expect(normalizeHostName('bücher.example')).toBe('xn--bcher-kva.example');
+      expect(normalizeHostName('münchen.de')).toBe('xn--mnchen-3ya.de');
+      expect(fakeHostNames.asked).toEqual(['münchen.de']);
     });
   });
 });

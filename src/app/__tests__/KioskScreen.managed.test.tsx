@@ -17,6 +17,7 @@ import { fakeBrowserModule } from '../../browser/testing/FakeBrowserModule';
 import { settle } from '../../browser/testing/FakeNativeBrowser';
 import type { FakeNativeBrowser } from '../../browser/testing/FakeNativeBrowser';
 import { interceptBack } from '../../browser/testing/systemBack';
+import { LINK_NOTICE_TEXT } from '../../browser/LinkNotice';
 import { hashPin } from '../../kiosk/exitPin';
 import { EXIT_PIN_PAD_TEST_ID } from '../../kiosk/ExitPinPad';
 import { MANAGED_LOCK_TEXT } from '../../kiosk/ExitPinPad/MenuScreen';
@@ -243,10 +244,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(20_000);
       expect(screen.getByText(idleWarningText(10))).toBeTruthy();
       await advance(10_000);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, true]]);
 
       native.calls.length = 0;
       await push({ IDLE_RESET_SECONDS: '30', IDLE_RESET_CLEARS_SESSION: '' });
@@ -255,8 +253,7 @@ describe('a change from the device manager, while the screen shows', () => {
       ]);
       await touch();
       await advance(30_000);
-      expect(native.calls.slice(-1)).toEqual([['load', HOME, []]]);
-      expect(native.callsOf('clearSession')).toEqual([]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', HOME, false]]);
     });
   });
 
@@ -304,17 +301,13 @@ describe('a change from the device manager, while the screen shows', () => {
       await advance(MINUTE / 2);
       await touch();
       await advance(MINUTE - 1);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       await advance(1);
-      expect(native.calls.slice(-2)).toEqual([
-        ['clearSession'],
-        ['load', NEW_HOME, []],
-      ]);
+      expect(native.calls.slice(-1)).toEqual([['startOver', NEW_HOME, true]]);
       await commit(NEW_HOME);
-      expect(native.history).toEqual([NEW_HOME]);
       // Once.
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('waits while the PIN pad is open', async () => {
@@ -322,10 +315,10 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await openPad();
       await advance(3 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
       fireEvent.press(screen.getByTestId('exit-pin-cancel'));
       await advance(MINUTE);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
     });
 
     it('comes with the idle reset when that is sooner', async () => {
@@ -333,9 +326,9 @@ describe('a change from the device manager, while the screen shows', () => {
       await touch();
       await push({ APP_URL: NEW_HOME });
       await advance(30_000);
-      expect(native.callsOf('load')).toEqual([[NEW_HOME, []]]);
+      expect(native.callsOf('startOver')).toEqual([[NEW_HOME, false]]);
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toHaveLength(1);
+      expect(native.callsOf('startOver')).toHaveLength(1);
     });
 
     it('changed back before the moment loads nothing', async () => {
@@ -343,7 +336,7 @@ describe('a change from the device manager, while the screen shows', () => {
       await push({ APP_URL: NEW_HOME });
       await push({ APP_URL: HOME });
       await advance(5 * MINUTE);
-      expect(native.callsOf('load')).toEqual([]);
+      expect(native.callsOf('startOver')).toEqual([]);
     });
   });
 });
@@ -369,7 +362,7 @@ describe('under the lock of a device manager', () => {
     }
   });
 
-  it('offers a reload alone after the right PIN, and says who controls the lock', async () => {
+  it('offers no way out after the right PIN, only a reload and the status, and says who controls the lock', async () => {
     await showScreen(`EXIT_PIN='${exitPin}'\n`);
     act(() => fakeKioskModule.changeLockHeldElsewhere(true));
     fakeKioskModule.deviceOwner = true;
@@ -379,7 +372,51 @@ describe('under the lock of a device manager', () => {
     const pad = within(screen.getByTestId(EXIT_PIN_PAD_TEST_ID));
     expect(
       pad.getAllByRole('button').map(button => button.props.accessibilityLabel),
-    ).toEqual(['Reload', 'Close']);
+    ).toEqual(['Reload', 'Status', 'Close']);
+  });
+
+  it('hands no link to another app, and says so, from the start and once a resume finds the lock', async () => {
+    const handing =
+      'ALLOWED_HOSTS=kiosk.example\nOFF_LIST_LINKS=browser\nEXTERNAL_SCHEMES=tel,mailto\n';
+    const links = [
+      'tel:+15550100',
+      'mailto:desk@example.com',
+      'https://elsewhere.test/',
+    ];
+    const follow = async (url: string) => {
+      fireEvent(surface(), 'navigationReport', {
+        nativeEvent: { url, headers: [] },
+      });
+      await act(settle);
+    };
+    fakeKioskModule.lockHeldElsewhere = true;
+    await showScreen(handing);
+    for (const url of links) {
+      await follow(url);
+      expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+      await advance(MINUTE);
+    }
+    expect(fakeKioskModule.permits).toEqual([]);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(false));
+    await follow('tel:+15550100');
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+
+    act(() => fakeKioskModule.changeLockHeldElsewhere(true));
+    await follow('mailto:desk@example.com');
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual(['tel:+15550100']);
+  });
+
+  it('tells a link that a pin or a lock not yet reported keeps from opening', async () => {
+    await showScreen('EXTERNAL_SCHEMES=tel\n');
+    fakeKioskModule.taskLocked = true;
+    fireEvent(surface(), 'navigationReport', {
+      nativeEvent: { url: 'tel:+15550100', headers: [] },
+    });
+    await act(settle);
+    expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
+    expect(fakeKioskModule.permits).toEqual([]);
   });
 
   it('listens no more once the screen is gone', async () => {

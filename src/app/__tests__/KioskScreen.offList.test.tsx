@@ -19,7 +19,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('leaves a page committed off the list for a blank one, then the start, and shows the notice', async () => {
+it('shows the notice for a page the view left off the list, and asks nothing more of the view', async () => {
   fakeAssetStore.reset();
   fakeAssetStore.put('.env', `APP_URL=${HOME}\nALLOWED_HOSTS=pay.example\n`);
   await main();
@@ -38,19 +38,11 @@ it('leaves a page committed off the list for a blank one, then the start, and sh
   const before = native.calls.length;
 
   fireEvent(browserSurface(), 'offListCommit', {
-    nativeEvent: { url: 'https://elsewhere.test/landing' },
+    nativeEvent: { url: 'https://elsewhere.test/landing', afterStart: false },
   });
   await act(settle);
   expect(screen.getByText(LINK_NOTICE_TEXT)).toBeTruthy();
-  expect(native.calls.slice(before)).toEqual([
-    ['leavePageUnasked'],
-    ['loadBlank'],
-    ['load', HOME, []],
-  ]);
-
-  fireEvent(browserSurface(), 'navigationCommitted', {
-    nativeEvent: { url: HOME, errorPage: false },
-  });
-  await act(settle);
-  expect(native.history).toEqual([HOME]);
+  // The view leaves the page for about:blank and then its home, handed over at the start.
+  expect(native.callsOf('setHome')).toEqual([[HOME]]);
+  expect(native.calls.slice(before)).toEqual([]);
 });

@@ -69,13 +69,15 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
   fireEvent(surface(), 'ready', { nativeEvent: { viewTag: 5 } });
   await act(settle);
   // No form data is kept from before the first page on.
-  expect(native.calls.slice(0, 3)).toEqual([
-    ['flags', expect.objectContaining({ formDataKept: true })],
+  expect(native.calls.slice(0, 2)).toEqual([
+    [
+      'flags',
+      expect.objectContaining({ formDataKept: false, sessionWiped: true }),
+    ],
     ['rules', expect.anything()],
-    ['flags', expect.objectContaining({ formDataKept: false })],
   ]);
   expect(native.callsOf('load')).toHaveLength(1);
-  expect(native.calls[3]?.[0]).toBe('load');
+  expect(native.calls[2]?.[0]).toBe('load');
   native.visit('https://kiosk.example/menu');
   takeRenderCounts(PARTS);
 
@@ -104,18 +106,13 @@ it('counts down, is cancelled by a touch and starts over clean, rendering only t
     hidden: { app: 1, surface: 0, button: 0, warning: 1 },
   });
 
-  // Nobody comes back: the blank page, the wipe, then the start page, then its history
-  // is cleared.
+  // Nobody comes back: the view starts over, with the session wiped.
   const before = native.calls.length;
   act(() => jest.advanceTimersByTime(30_000));
   expect(screen.queryByTestId(IDLE_WARNING_TEST_ID)).toBeNull();
   await act(settle);
   expect(native.calls.slice(before)).toEqual([
-    ['leavePageUnasked'],
-    ['canDeleteBrowsingData'],
-    ['loadBlank'],
-    ['clearSession'],
-    ['load', 'https://kiosk.example/', []],
+    ['startOver', 'https://kiosk.example/', true],
   ]);
   fireEvent(surface(), 'navigationCommitted', {
     nativeEvent: { url: 'https://kiosk.example/', errorPage: false },

@@ -57,16 +57,19 @@ describe('set-up of the browser screen', () => {
           javaScriptEnabled: true,
           fileChooserInstalled: false,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/home%20page', []],
+      ['setHome', 'https://kiosk.example/home%20page'],
       [
         'flags',
         {
           javaScriptEnabled: true,
           fileChooserInstalled: true,
           formDataKept: true,
+          sessionWiped: false,
         },
       ],
     ]);
@@ -97,6 +100,7 @@ describe('set-up of the browser screen', () => {
             javaScriptEnabled: true,
             fileChooserInstalled: false,
             formDataKept: true,
+            sessionWiped: false,
           },
         ],
         ['rules', { schemes: ['https'] }],
@@ -126,7 +130,7 @@ describe('set-up of the browser screen', () => {
     state.setUp();
     await settle();
     const dropped = { code: 'E_BROWSER_VIEW_DROPPED', isFatal: false };
-    expect(reported).toEqual([dropped, dropped, dropped, dropped]);
+    expect(reported).toEqual([dropped, dropped, dropped, dropped, dropped]);
   });
 
   it('runs only once per state', async () => {

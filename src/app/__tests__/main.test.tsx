@@ -251,8 +251,10 @@ describe('the settings a device goes on with after a bad value', () => {
         problems: [expect.stringMatching(/^ALLOWED_HOSTS: /)],
       }),
     ]);
-    expect(routeLink('https://kiosk.example/menu', settings)).toBe('load');
-    expect(routeLink('https://elsewhere.test/', settings)).toBe('block');
+    expect(routeLink('https://kiosk.example/menu', settings, false)).toBe(
+      'load',
+    );
+    expect(routeLink('https://elsewhere.test/', settings, false)).toBe('block');
   });
 
   it.each([

@@ -1,9 +1,6 @@
 import { BrowserController } from '../BrowserController';
 import type { NavigationPolicy } from '../navigationPolicy';
-import {
-  E_BLANK_NOT_COMMITTED,
-  E_BROWSER_VIEW_DROPPED,
-} from '../browserChannel';
+import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import { navigationPolicy as allowHttps } from '../navigationPolicy';
 import type { NavigationVerdict } from '../navigationPolicy';
 import { FakeNativeBrowser, settle } from '../testing/FakeNativeBrowser';
@@ -66,9 +63,14 @@ describe('BrowserController operations', () => {
 
   it.each<[string, (browser: BrowserController) => Promise<void>, object]>([
     [
-      'form data not kept',
-      browser => browser.setFormDataKept(false),
-      { formDataKept: false },
+      'the session wiped, so no form data kept',
+      browser => browser.setSessionWiped(true),
+      { formDataKept: false, sessionWiped: true },
+    ],
+    [
+      'the session kept, and form data with it',
+      browser => browser.setSessionWiped(false),
+      { formDataKept: true, sessionWiped: false },
     ],
     [
       'JavaScript on',
@@ -144,15 +146,11 @@ describe('BrowserController operations', () => {
       'flags',
       'rules',
       'load',
+      'setHome',
       'reload',
       'canGoBack',
       'goBack',
-      'leavePageUnasked',
-      'canDeleteBrowsingData',
-      'loadBlank',
-      'clearSession',
-      'load',
-      'clearHistory',
+      'startOver',
       'load',
       'load',
     ]);
@@ -190,9 +188,8 @@ describe('BrowserController reported navigations', () => {
       ],
     });
     await settle();
-    expect(native.calls).toEqual([
+    expect(native.callsOf('load')).toEqual([
       [
-        'load',
         'https://a.example/next?q=1',
         ['Referer', 'https://a.example/', 'X-Requested-With', 'kiosk'],
       ],
@@ -200,18 +197,51 @@ describe('BrowserController reported navigations', () => {
   });
 
   it.each([
-    ['a prevented address', 'http://a.example/', 'prevent'],
-    ['an allowed address without a scheme', '//a.example/x', 'navigate'],
-    ['an allowed address that does not parse', 'https://a:80x/', 'navigate'],
+    ['a prevented address', 'http://a.example/', 'prevent', 0],
+    // Nothing the web view could load as decided: the visitor is told.
+    ['an allowed address without a scheme', '//a.example/x', 'navigate', 1],
   ] as const)(
     'drops %s and keeps the current page',
-    async (_, url, verdict) => {
+    async (_, url, verdict, notices) => {
       const { browser, native } = readyBrowser();
-      await browser.setNavigationPolicy(always(verdict));
+      let told = 0;
+      await browser.setNavigationPolicy(
+        Object.assign(always(verdict), { onBlocked: () => (told += 1) }),
+      );
       native.calls.length = 0;
       browser.onNavigationReport({ url, headers: [] });
       await settle();
       expect(native.calls).toEqual([]);
+      expect(told).toBe(notices);
+      expect(reported).toEqual([]);
+    },
+  );
+
+  // Written anew, the second "#" would be escaped; a parse refuses a "%" alone, which the
+  // web view keeps, and a port it rejects itself.
+  it.each([
+    'https://a.example/#a#b',
+    'https://a.example/search?q=50%',
+    'https://a.example/%zz/x',
+    'https://a:80x/',
+  ])(
+    'loads exactly the address decided, %s, from a report, a download or a new window',
+    async url => {
+      const { browser, native } = readyBrowser();
+      await browser.setNavigationPolicy(always('navigate'));
+      browser.onNavigationReport({ url, headers: [] });
+      await settle();
+      browser.onDownloadReport({ url });
+      await settle();
+      // The load that turns out to be the download again.
+      browser.onDownloadReport({ url });
+      browser.onNewWindowReport({ url });
+      await settle();
+      expect(native.callsOf('load')).toEqual([
+        [url, []],
+        [url, []],
+        [url, []],
+      ]);
       expect(reported).toEqual([]);
     },
   );
@@ -340,7 +370,7 @@ describe('a reload that meets the page of a form', () => {
         b.reload(),
         b.startOver(parseUriReference('https://kiosk.example/'), false),
       ],
-      [['https://kiosk.example/', []]],
+      [],
     ],
     ['the reload, then a step back', b => [b.reload(), b.goBack()], []],
     ['no reload', () => undefined, []],
@@ -376,135 +406,48 @@ describe('a reload that meets the page of a form', () => {
 describe('starting over', () => {
   const home = parseUriReference('https://kiosk.example/');
 
-  const START = ['load', 'https://kiosk.example/', []];
-
-  it.each([
-    ['without a wipe', false, true, [['leavePageUnasked'], START]],
-    [
-      'with a wipe, where the web view deletes the storage partition',
-      true,
-      true,
-      [
-        ['leavePageUnasked'],
-        ['canDeleteBrowsingData'],
-        ['loadBlank'],
-        ['clearSession'],
-        START,
-      ],
-    ],
-    [
-      'with a wipe, where the old page must clear its own workers and caches first',
-      true,
-      false,
-      [
-        ['leavePageUnasked'],
-        ['canDeleteBrowsingData'],
-        ['clearPageStorage'],
-        ['loadBlank'],
-        ['clearSession'],
-        START,
-      ],
-    ],
-  ])(
-    '%s, takes each step once the one before has answered',
-    async (_, wipe, deletesBrowsingData, calls) => {
-      // A view that would apply a later call first, were it issued before an answer.
-      const native = new FakeNativeBrowser({
-        outOfStep: true,
-        deletesBrowsingData,
-      });
-      const browser = new BrowserController();
-      browser.onReady(native);
+  it.each([false, true])(
+    'is one procedure of the view, wipe %s, after the calls before it',
+    async wipe => {
+      const { browser, native } = outOfStepBrowser();
       native.visit('https://kiosk.example/account');
-      await browser.startOver(home, wipe);
-      expect(native.calls).toEqual(calls);
+      await Promise.all([
+        browser.reload(),
+        browser.startOver(home, wipe),
+        browser.goBack(),
+      ]);
+      expect(native.calls).toEqual([
+        ['reload'],
+        ['startOver', 'https://kiosk.example/', wipe],
+        ['goBack'],
+      ]);
       expect(native.mostInFlight).toBe(1);
       expect(reported).toEqual([]);
     },
   );
 
-  it('wipes on the blank page, never while the old page is live', async () => {
-    const native = new FakeNativeBrowser({ deletesBrowsingData: false });
-    const browser = new BrowserController();
-    browser.onReady(native);
-    native.visit('https://kiosk.example/account');
-    const live: Array<[string, string | undefined]> = [];
-    for (const kind of ['clearPageStorage', 'clearSession'] as const) {
-      const call = native[kind].bind(native);
-      native[kind] = () => {
-        const applied = call();
-        // The page the call is applied to, once it is applied.
-        return applied.then(() => {
-          live.push([kind, native.current]);
-        });
-      };
-    }
+  it('reports each step of the wipe that failed, and settles all the same', async () => {
+    const { browser, native } = readyBrowser();
+    native.wipeFailures = [
+      "The session wipe's step COOKIES failed: no cookie manager",
+      "The session wipe's step BLANK failed: about:blank did not commit",
+    ];
     await browser.startOver(home, true);
-    expect(live).toEqual([
-      ['clearPageStorage', 'https://kiosk.example/account'],
-      ['clearSession', 'about:blank'],
+    expect(reported).toEqual([
+      new Error("The session wipe's step COOKIES failed: no cookie manager"),
+      new Error(
+        "The session wipe's step BLANK failed: about:blank did not commit",
+      ),
     ]);
   });
 
-  it.each([
-    // Not knowing, the old page clears its own storage, as where the feature is missing.
-    'canDeleteBrowsingData',
-    'clearPageStorage',
-    'loadBlank',
-    'clearSession',
-  ] as const)(
-    'goes on with the rest of the wipe and the start when %s fails',
-    async failing => {
-      const native = new FakeNativeBrowser({ deletesBrowsingData: false });
-      const browser = new BrowserController();
-      browser.onReady(native);
-      native.failing = failing;
-      await browser.startOver(home, true);
-      expect(native.calls).toEqual([
-        ['leavePageUnasked'],
-        ['canDeleteBrowsingData'],
-        ['clearPageStorage'],
-        ['loadBlank'],
-        ['clearSession'],
-        START,
-      ]);
-      expect(reported).toEqual([
-        expect.objectContaining({ code: expect.any(String) }),
-      ]);
-    },
-  );
-
-  it('clears the back history at the first clean commit after the load, not at an error page', async () => {
+  it('refuses an address without a scheme before anything reaches the view', async () => {
     const { browser, native } = readyBrowser();
-    native.visit('https://kiosk.example/');
-    native.visit('https://kiosk.example/menu');
-    // A commit of the old page before the start-over's load clears nothing.
-    browser.onNavigationCommitted({
-      url: 'https://kiosk.example/menu',
-      errorPage: false,
-    });
-    await browser.startOver(home, false);
-    browser.onNavigationCommitted({
-      url: 'https://kiosk.example/',
-      errorPage: true,
-    });
+    expect(() =>
+      browser.startOver(parseUriReference('kiosk.example/'), true),
+    ).toThrow(new Error('Missing scheme in uri: kiosk.example/'));
     await settle();
-    expect(native.callsOf('clearHistory')).toEqual([]);
-
-    browser.onNavigationCommitted({
-      url: 'https://kiosk.example/',
-      errorPage: false,
-    });
-    await settle();
-    expect(native.history).toEqual(['https://kiosk.example/']);
-    expect(await browser.canGoBack()).toBe(false);
-    // Once only: later navigations keep their history.
-    browser.onNavigationCommitted({
-      url: 'https://kiosk.example/next',
-      errorPage: false,
-    });
-    await settle();
-    expect(native.callsOf('clearHistory')).toHaveLength(1);
+    expect(native.calls).toEqual([]);
   });
 });
 
@@ -512,8 +455,8 @@ describe('a page committed off the rules', () => {
   const HOME = 'https://kiosk.example/';
   const OFF = 'https://elsewhere.example/landing';
 
-  async function atHome(view: FakeNativeBrowserOptions = {}) {
-    const { browser, native } = readyBrowser({}, view);
+  async function atHome() {
+    const { browser, native } = readyBrowser();
     let notices = 0;
     await browser.setNavigationPolicy(
       Object.assign(async (): Promise<NavigationVerdict> => 'prevent', {
@@ -523,83 +466,58 @@ describe('a page committed off the rules', () => {
     );
     await browser.load(parseUriReference(HOME));
     browser.onNavigationCommitted({ url: HOME, errorPage: false });
-    native.visit('https://kiosk.example/form');
+    await settle();
     native.visit(OFF);
     native.calls.length = 0;
     return { browser, native, notices: () => notices };
   }
 
-  it('is left for about:blank, then the start, with the history cleared and the user told', async () => {
-    const { browser, native, notices } = await atHome({ outOfStep: true });
-    browser.onOffListCommit({ url: OFF });
-    // The page moves on within itself before the blank page is in.
-    browser.onOffListCommit({ url: `${OFF}#step` });
-    await settle();
+  it('hands the view its home address once, with the first load', async () => {
+    const { browser, native } = readyBrowser();
+    await browser.load(parseUriReference(HOME));
+    await browser.load(parseUriReference('https://kiosk.example/next'));
+    await browser.startOver(parseUriReference('https://new.example/'), false);
     expect(native.calls).toEqual([
-      ['leavePageUnasked'],
-      ['loadBlank'],
       ['load', HOME, []],
+      ['setHome', HOME],
+      ['load', 'https://kiosk.example/next', []],
+      ['startOver', 'https://new.example/', false],
     ]);
-    expect(native.mostInFlight).toBe(1);
-    expect(notices()).toBe(1);
+  });
 
-    browser.onNavigationCommitted({ url: HOME, errorPage: false });
+  it('tells the user, and leaves the leaving to the view', async () => {
+    const { browser, native, notices } = await atHome();
+    browser.onOffListCommit({ url: OFF, afterStart: false });
     await settle();
-    expect(native.history).toEqual([HOME]);
+    expect(notices()).toBe(1);
+    expect(native.calls).toEqual([]);
     // Only what committed on the rules is what a crashed renderer comes back to.
     browser.onRendererGone();
     await settle();
-    expect(native.callsOf('load').at(-1)).toEqual([HOME, []]);
+    expect(native.calls).toEqual([['load', HOME, []]]);
     expect(reported).toEqual([]);
   });
 
-  it('goes on to the start when the blank page does not commit', async () => {
-    const { browser, native } = await atHome();
-    native.failing = 'loadBlank';
-    browser.onOffListCommit({ url: OFF });
-    await settle();
-    expect(native.calls).toEqual([
-      ['leavePageUnasked'],
-      ['loadBlank'],
-      ['load', HOME, []],
-    ]);
-    expect(reported).toEqual([
-      expect.objectContaining({ code: E_BLANK_NOT_COMMITTED }),
-    ]);
-  });
-
-  it('is only left when the start itself commits off the rules, until a page on them commits', async () => {
+  it('reports a start page that commits off the rules as well, without a notice', async () => {
     const { browser, native, notices } = await atHome();
-    browser.onOffListCommit({ url: OFF });
+    browser.onOffListCommit({ url: 'http://kiosk.example/', afterStart: true });
     await settle();
-    // The start's load lands off the rules as well.
-    browser.onOffListCommit({ url: 'http://kiosk.example/' });
-    await settle();
-    expect(native.calls).toEqual([
-      ['leavePageUnasked'],
-      ['loadBlank'],
-      ['load', HOME, []],
-      ['leavePageUnasked'],
-      ['loadBlank'],
-    ]);
-    expect(notices()).toBe(1);
+    expect(notices()).toBe(0);
+    expect(native.calls).toEqual([]);
     expect(reported).toEqual([
       new Error(
         'http://kiosk.example/ was committed off the navigation rules right after the start',
       ),
     ]);
+  });
 
-    // Once a page on the rules has committed, the next one off them is left in full.
-    browser.onNavigationCommitted({ url: HOME, errorPage: false });
-    browser.onOffListCommit({ url: OFF });
+  it("ends a reload's wait for a form's page: the view loads the start in its place", async () => {
+    const { browser, native } = await atHome();
+    await browser.reload();
+    browser.onOffListCommit({ url: OFF, afterStart: false });
+    browser.onFormNotResent({ url: OFF });
     await settle();
-    expect(native.calls.slice(5)).toEqual([
-      ['clearHistory'],
-      ['leavePageUnasked'],
-      ['loadBlank'],
-      ['load', HOME, []],
-    ]);
-    expect(notices()).toBe(2);
+    expect(native.calls).toEqual([['reload']]);
   });
 });
 
@@ -682,19 +600,5 @@ describe("the page's dialogs", () => {
     browser.pageDialogs.answer(3, { confirmed: true, text: 'late' });
     await settle();
     expect(native.callsOf('answerPageDialog')).toEqual([]);
-  });
-
-  it('asks the view to leave the page unasked right before the start-over loads, not for a reload or a load', async () => {
-    const { browser, native } = readyBrowser();
-    const home = parseUriReference('https://kiosk.example/');
-    await browser.load(home);
-    await browser.reload();
-    await browser.startOver(home, false);
-    expect(native.calls.map(([kind]) => kind)).toEqual([
-      'load',
-      'reload',
-      'leavePageUnasked',
-      'load',
-    ]);
   });
 });

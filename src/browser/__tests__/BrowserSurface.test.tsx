@@ -46,6 +46,7 @@ describe('the browser surface', () => {
       ],
       ['rules', { schemes: ['https'] }],
       ['load', 'https://kiosk.example/', ['X-Kiosk', '1']],
+      ['setHome', 'https://kiosk.example/'],
     ]);
   });
 

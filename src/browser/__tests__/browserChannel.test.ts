@@ -28,8 +28,26 @@ describe('browserChannel', () => {
     const { module } = recordingModule(answer);
     const native = browserChannel(4, module);
     await expect(native.canGoBack()).resolves.toBe(expected);
-    await expect(native.canDeleteBrowsingData()).resolves.toBe(expected);
   });
+
+  it.each([
+    [
+      ['a: failed', 'b: failed'],
+      ['a: failed', 'b: failed'],
+    ],
+    [['a: failed', 3, null], ['a: failed']],
+    [null, []],
+    [undefined, []],
+    ['a: failed', []],
+  ])(
+    "takes the start-over's answer of %j as the failed steps %j",
+    async (answer, expected) => {
+      const { module } = recordingModule(answer);
+      await expect(
+        browserChannel(4, module).startOver('https://a.example/', true),
+      ).resolves.toEqual(expected);
+    },
+  );
 
   it('names the view by its tag in every call', async () => {
     const { module, calls } = recordingModule(undefined);
@@ -43,10 +61,8 @@ describe('browserChannel', () => {
     await native.loadAddress('https://a.example/', ['X', '1']);
     await native.goBack();
     await native.reload();
-    await native.clearPageStorage();
-    await native.loadBlank();
-    await native.clearSession();
-    await native.clearHistory();
+    await native.setHome('https://a.example/');
+    await native.startOver('https://a.example/', true);
     await native.resolveFileChooser(3, ['content://a/1']);
     await native.cancelFileChooser(4);
     await native.leaveFullScreen();
@@ -64,10 +80,8 @@ describe('browserChannel', () => {
       ['loadAddress', 9, 'https://a.example/', ['X', '1']],
       ['goBack', 9],
       ['reload', 9],
-      ['clearPageStorage', 9],
-      ['loadBlank', 9],
-      ['clearSession', 9],
-      ['clearHistory', 9],
+      ['setHome', 9, 'https://a.example/'],
+      ['startOver', 9, 'https://a.example/', true],
       ['resolveFileChooser', 9, 3, ['content://a/1']],
       ['cancelFileChooser', 9, 4],
       ['leaveFullScreen', 9],

@@ -1,5 +1,6 @@
 import { readSettings } from '../../config/settings';
 import type { Settings } from '../../config/settings';
+import { fakeHostNames } from '../../addresses/testing/FakeHostNames';
 import { allowedHosts, routeLink } from '../linkRouting';
 
 /** The settings an .env of these entries gives. */
@@ -35,7 +36,7 @@ describe('routeLink with an allow-list', () => {
     ['an IPv6 literal as the WebView writes it', 'https://[::ffff:7f00:1]/'],
     ['an IPv6 literal written another way', 'https://[::FFFF:127.0.0.1]/'],
   ])('loads %s: %s', (_, url) => {
-    expect(routeLink(url, onList)).toBe('load');
+    expect(routeLink(url, onList, false)).toBe('load');
   });
 
   it.each([
@@ -62,7 +63,7 @@ describe('routeLink with an allow-list', () => {
     ['a port out of range', 'https://example.com:65979/'],
     ['a space in the host', 'https://exa mple.com/'],
   ])('blocks %s: %s', (_, url) => {
-    expect(routeLink(url, onList)).toBe('block');
+    expect(routeLink(url, onList, false)).toBe('block');
   });
 
   it('compares international names in their ASCII form, both ways', () => {
@@ -70,12 +71,16 @@ describe('routeLink with an allow-list', () => {
       APP_URL: HOME,
       ALLOWED_HOSTS: 'bücher.example,xn--fa-hia.de',
     });
-    expect(routeLink('https://xn--bcher-kva.example/', settings)).toBe('load');
-    expect(routeLink('https://BÜCHER.example/', settings)).toBe('load');
-    expect(routeLink('https://ｂüｃｈｅｒ.example/', settings)).toBe('load');
-    expect(routeLink('https://xn--fa-hia.de/', settings)).toBe('load');
+    expect(routeLink('https://xn--bcher-kva.example/', settings, false)).toBe(
+      'load',
+    );
+    expect(routeLink('https://BÜCHER.example/', settings, false)).toBe('load');
+    expect(routeLink('https://ｂüｃｈｅｒ.example/', settings, false)).toBe(
+      'load',
+    );
+    expect(routeLink('https://xn--fa-hia.de/', settings, false)).toBe('load');
     // Older WebViews write faß.de as fass.de; the pattern names the newer form only.
-    expect(routeLink('https://fass.de/', settings)).toBe('block');
+    expect(routeLink('https://fass.de/', settings, false)).toBe('block');
   });
 
   it.each([
@@ -87,7 +92,7 @@ describe('routeLink with an allow-list', () => {
     ['blob', 'blob:https://example.com/1234'],
     ['file', 'file:///sdcard/x.html'],
   ])('blocks %s whatever the host', (_, url) => {
-    expect(routeLink(url, onList)).toBe('block');
+    expect(routeLink(url, onList, false)).toBe('block');
   });
 });
 
@@ -101,7 +106,7 @@ describe('routeLink without an allow-list', () => {
     ['an https address without authority', 'https:relative'],
     ['a backslash', 'https://a.example\\@b.example/'],
   ])('loads %s', (_, url) => {
-    expect(routeLink(url, defaults)).toBe('load');
+    expect(routeLink(url, defaults, false)).toBe('load');
   });
 
   it.each([
@@ -111,7 +116,7 @@ describe('routeLink without an allow-list', () => {
     '//a.example/',
     '',
   ])('blocks %j', url => {
-    expect(routeLink(url, defaults)).toBe('block');
+    expect(routeLink(url, defaults, false)).toBe('block');
   });
 });
 
@@ -129,7 +134,7 @@ describe('routeLink handing links to the system', () => {
     ['a listed scheme in upper case', 'MAILTO:desk@example.com'],
     ['geo', 'geo:52.37,4.89'],
   ])('hands on %s', (_, url) => {
-    expect(routeLink(url, handing)).toBe('system');
+    expect(routeLink(url, handing, false)).toBe('system');
   });
 
   it.each([
@@ -139,7 +144,7 @@ describe('routeLink handing links to the system', () => {
     ['an authority with a backslash', 'https://a\\b.test/', 'block'],
     ['an https address without host', 'https:elsewhere', 'block'],
   ])('does not hand on %s', (_, url, route) => {
-    expect(routeLink(url, handing)).toBe(route);
+    expect(routeLink(url, handing, false)).toBe(route);
   });
 
   it.each([
@@ -155,16 +160,35 @@ describe('routeLink handing links to the system', () => {
   ])('never hands on %s, even when the settings list it', scheme => {
     // Settings made in code, past the check that refuses these in a .env.
     const listed: Settings = { ...handing, EXTERNAL_SCHEMES: [scheme] };
-    expect(routeLink(`${scheme}://example.com/x`, listed)).not.toBe('system');
-    expect(routeLink(`${scheme}:x`, listed)).toBe('block');
+    expect(routeLink(`${scheme}://example.com/x`, listed, false)).not.toBe(
+      'system',
+    );
+    expect(routeLink(`${scheme}:x`, listed, false)).toBe('block');
   });
 
-  it('blocks instead under lock task, where Android starts no other app', () => {
-    const locked: Settings = { ...handing, LOCK_TASK: true };
-    expect(routeLink('https://elsewhere.test/', locked)).toBe('block');
-    expect(routeLink('tel:+15550100', locked)).toBe('block');
-    expect(routeLink('https://example.com/', locked)).toBe('load');
-  });
+  // Android drops a locked task's start of another app without a word, whoever locked it.
+  it.each([
+    ['the app’s own lock task', { ...handing, LOCK_TASK: true }, false],
+    ['a device manager’s lock', handing, true],
+  ])(
+    'blocks instead under %s, and still loads an on-list page',
+    (_, settings, held) => {
+      for (const url of [
+        'https://elsewhere.test/',
+        'tel:+15550100',
+        'mailto:desk@example.com',
+      ]) {
+        expect(
+          routeLink(
+            url,
+            { ...settings, EXTERNAL_SCHEMES: ['tel', 'mailto'] },
+            held,
+          ),
+        ).toBe('block');
+      }
+      expect(routeLink('https://example.com/', settings, held)).toBe('load');
+    },
+  );
 });
 
 describe('allowedHosts', () => {
@@ -214,4 +238,31 @@ describe('allowedHosts', () => {
       ]);
     },
   );
+});
+
+describe('the home pattern', () => {
+  it("reads APP_URL's international host once per settings, not once per link", () => {
+    const settings = settingsOf({
+      APP_URL: 'https://bücher.example/',
+      ALLOWED_HOSTS: 'shop.example',
+    });
+    fakeHostNames.reset();
+    const routes = Array.from({ length: 18 }, (_, i) =>
+      routeLink(`https://xn--bcher-kva.example/${i}`, settings, false),
+    );
+    expect(new Set(routes)).toEqual(new Set(['load']));
+    expect(fakeHostNames.asked).toEqual(['bücher.example']);
+    expect(allowedHosts(settings)).toBe(allowedHosts(settings));
+  });
+
+  it('is read again for other settings', () => {
+    const settings = (url: string) =>
+      settingsOf({ APP_URL: url, ALLOWED_HOSTS: 'shop.example' });
+    expect(
+      routeLink('https://a.example/', settings('https://a.example/'), false),
+    ).toBe('load');
+    expect(
+      routeLink('https://a.example/', settings('https://b.example/'), false),
+    ).toBe('block');
+  });
 });

@@ -159,7 +159,9 @@ describe('the navigation vector file', () => {
       // A link, a redirect, and a page that commits: the page that the policy would
       // not load is the one that Kotlin leaves at its commit.
       await expect(policy({ url })).resolves.toBe(verdict);
-      expect(routeLink(url, settings) === 'load').toBe(verdict === 'navigate');
+      expect(routeLink(url, settings, false) === 'load').toBe(
+        verdict === 'navigate',
+      );
     },
   );
 });

@@ -30,20 +30,12 @@ class FakeBrowserModule implements BrowserModule {
   canGoBack: BrowserModule['canGoBack'] = tag =>
     this._view(tag, view => view.canGoBack());
   reload: BrowserModule['reload'] = tag => this._view(tag, v => v.reload());
-  clearHistory: BrowserModule['clearHistory'] = tag =>
-    this._view(tag, v => v.clearHistory());
-  loadBlank: BrowserModule['loadBlank'] = tag =>
-    this._view(tag, v => v.loadBlank());
-  canDeleteBrowsingData: BrowserModule['canDeleteBrowsingData'] = tag =>
-    this._view(tag, v => v.canDeleteBrowsingData());
-  clearPageStorage: BrowserModule['clearPageStorage'] = tag =>
-    this._view(tag, v => v.clearPageStorage());
-  clearSession: BrowserModule['clearSession'] = tag =>
-    this._view(tag, v => v.clearSession());
+  setHome: BrowserModule['setHome'] = (tag, url) =>
+    this._view(tag, v => v.setHome(url));
+  startOver: BrowserModule['startOver'] = (tag, url, wipe) =>
+    this._view(tag, v => v.startOver(url, wipe));
   answerPageDialog: BrowserModule['answerPageDialog'] = (tag, id, ok, text) =>
     this._view(tag, view => view.answerPageDialog(id, ok, text));
-  leavePageUnasked: BrowserModule['leavePageUnasked'] = tag =>
-    this._view(tag, v => v.leavePageUnasked());
   resolveFileChooser: BrowserModule['resolveFileChooser'] = (tag, id, uris) =>
     this._view(tag, view => view.resolveFileChooser(id, [...uris]));
   cancelFileChooser: BrowserModule['cancelFileChooser'] = (tag, id) =>

@@ -1,8 +1,5 @@
 import type { BrowserFlags, NavigationRules } from '../../specs/NativeBrowser';
-import {
-  E_BLANK_NOT_COMMITTED,
-  E_BROWSER_VIEW_DROPPED,
-} from '../browserChannel';
+import { E_BROWSER_VIEW_DROPPED } from '../browserChannel';
 import type { NativeBrowser } from '../browserChannel';
 
 export type NativeCall =
@@ -12,13 +9,9 @@ export type NativeCall =
   | ['goBack']
   | ['canGoBack']
   | ['reload']
-  | ['clearHistory']
-  | ['loadBlank']
-  | ['canDeleteBrowsingData']
-  | ['clearPageStorage']
-  | ['clearSession']
+  | ['setHome', string]
+  | ['startOver', string, boolean]
   | ['answerPageDialog', number, boolean, string]
-  | ['leavePageUnasked']
   | ['resolveFileChooser', number, string[]]
   | ['cancelFileChooser', number]
   | ['leaveFullScreen'];
@@ -45,8 +38,6 @@ export type FakeNativeBrowserOptions = {
    * calls applied in order.
    */
   readonly outOfStep?: boolean;
-  /** Whether the web view deletes a storage partition itself; true unless given. */
-  readonly deletesBrowsingData?: boolean;
 };
 
 /**
@@ -60,22 +51,20 @@ export class FakeNativeBrowser implements NativeBrowser {
   history: string[] = [];
   index = -1;
   canGoBackFailure: Error | null = null;
-  /** When set, a call of this kind fails once it is applied (after it is recorded). */
-  failing: NativeCall[0] | null = null;
+  /** What the next start-overs with a wipe answer: the steps that failed. */
+  wipeFailures: string[] = [];
   /** The most calls ever waiting for their answer at the same time. */
   mostInFlight = 0;
   private _inFlight = 0;
   private _dropped = false;
   private _uiThread: Promise<void> = Promise.resolve();
   private readonly _outOfStep: boolean;
-  private readonly _deletesBrowsingData: boolean;
   // Out of step: the calls not applied yet, and whether a turn is on its way to them.
   private readonly _waiting: Array<() => void> = [];
   private _answering = false;
 
   constructor(options: FakeNativeBrowserOptions = {}) {
     this._outOfStep = options.outOfStep ?? false;
-    this._deletesBrowsingData = options.deletesBrowsingData ?? true;
   }
 
   setFlags(flags: BrowserFlags): Promise<void> {
@@ -122,35 +111,23 @@ export class FakeNativeBrowser implements NativeBrowser {
     });
   }
 
-  clearHistory(): Promise<void> {
+  setHome(url: string): Promise<void> {
     return this._post(() => {
-      this.calls.push(['clearHistory']);
-      // The current entry stays; the forward ones go too.
-      this.history = this.history.slice(this.index, this.index + 1);
-      this.index = this.history.length - 1;
+      this.calls.push(['setHome', url]);
     });
   }
 
-  loadBlank(): Promise<void> {
+  /**
+   * As the view's procedure ends: the address is loaded, and the history the view clears
+   * at its commit holds it alone (the fake's loads commit at once).
+   */
+  startOver(url: string, wipe: boolean): Promise<string[]> {
     return this._post(() => {
-      this._record(['loadBlank'], E_BLANK_NOT_COMMITTED);
-      this.visit('about:blank');
+      this.calls.push(['startOver', url, wipe]);
+      this.history = [url];
+      this.index = 0;
+      return wipe ? [...this.wipeFailures] : [];
     });
-  }
-
-  canDeleteBrowsingData(): Promise<boolean> {
-    return this._post(() => {
-      this._record(['canDeleteBrowsingData']);
-      return this._deletesBrowsingData;
-    });
-  }
-
-  clearPageStorage(): Promise<void> {
-    return this._post(() => this._record(['clearPageStorage']));
-  }
-
-  clearSession(): Promise<void> {
-    return this._post(() => this._record(['clearSession']));
   }
 
   answerPageDialog(
@@ -160,12 +137,6 @@ export class FakeNativeBrowser implements NativeBrowser {
   ): Promise<void> {
     return this._post(() => {
       this.calls.push(['answerPageDialog', dialogId, confirmed, text]);
-    });
-  }
-
-  leavePageUnasked(): Promise<void> {
-    return this._post(() => {
-      this.calls.push(['leavePageUnasked']);
     });
   }
 
@@ -206,14 +177,6 @@ export class FakeNativeBrowser implements NativeBrowser {
   /** The calls of one kind, without their kind. */
   callsOf<K extends NativeCall[0]>(kind: K): unknown[][] {
     return this.calls.filter(call => call[0] === kind).map(c => c.slice(1));
-  }
-
-  // Records the call, then fails it if asked to.
-  private _record(call: NativeCall, code = 'E_BROWSER_CALL_FAILED'): void {
-    this.calls.push(call);
-    if (this.failing === call[0]) {
-      throw new NativeRejection(code);
-    }
   }
 
   private _post<T>(apply: () => T): Promise<T> {

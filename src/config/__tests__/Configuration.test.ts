@@ -1,11 +1,13 @@
 import type { Configuration as ConfigurationType } from '../Configuration';
 import type { FakeAssetStore } from '../testing/FakeAssetStore';
+import { fakeHostNames as hostNames } from '../../addresses/testing/FakeHostNames';
 
 // Each test gets its own module registry, so the single configuration starts unloaded.
 function fresh(): {
   configuration: ConfigurationType;
   assets: FakeAssetStore;
   errors: typeof import('../ConfigurationErrors');
+  hostPattern: typeof import('../../addresses/hostPattern');
 } {
   let result: ReturnType<typeof fresh> | undefined;
   jest.isolateModules(() => {
@@ -14,6 +16,7 @@ function fresh(): {
       configuration: Configuration.instance,
       assets: require('../testing/FakeAssetStore').fakeAssetStore,
       errors: require('../ConfigurationErrors'),
+      hostPattern: require('../../addresses/hostPattern'),
     };
   });
   if (result === undefined) {
@@ -69,13 +72,42 @@ describe('Configuration', () => {
     const { configuration, assets } = fresh();
     assets.put('.env', 'APP_URL=https://a.example/\nB=2\nAPP_URL=ignored\n');
     await configuration.loadAsset();
-    expect(assets.reads).toEqual(['.env']);
+    expect(assets.reads).toEqual(['.env', 'packaged-hosts.json']);
     expect(configuration.loaded).toBe(true);
     expect(entriesOf(configuration)).toEqual([
       ['APP_URL', 'https://a.example/'],
       ['B', '2'],
     ]);
   });
+
+  it.each([
+    [
+      "the build's conversions",
+      '{"bücher.example": "xn--bcher-kva.example"}',
+      [],
+    ],
+    [
+      'conversions that are no JSON object',
+      '["xn--bcher-kva.example"]',
+      ['bücher.example'],
+    ],
+    ['no conversions', null, ['bücher.example']],
+  ])(
+    'with %s beside the .env, asks the device to convert %j',
+    async (_, conversions, asked) => {
+      const { configuration, assets, hostPattern } = fresh();
+      assets.put('.env', 'APP_URL=https://bücher.example/\n');
+      if (conversions !== null) {
+        assets.put('packaged-hosts.json', conversions);
+      }
+      hostNames.reset();
+      await configuration.loadAsset();
+      expect(hostPattern.normalizeHostName('bücher.example')).toBe(
+        'xn--bcher-kva.example',
+      );
+      expect(hostNames.asked).toEqual(asked);
+    },
+  );
 
   it.each([
     ['CR LF line ends', 'A=1\r\nB="two"\r\n'],

@@ -51,6 +51,8 @@ describe('readSettings', () => {
       RELOAD_EVERY_MINUTES: 0,
       IDLE_RESET_SECONDS: 0,
       IDLE_RESET_CLEARS_SESSION: false,
+      QUIET_HOURS: null,
+      QUIET_HOURS_SCREEN_OFF: false,
       APP_NAME: 'harbor_kiosk',
       APP_ID: 'io.harborkiosk.harbor_kiosk',
       APP_VERSION: '1.0',
@@ -315,6 +317,26 @@ describe('readSettings', () => {
   });
 
   it.each([
+    ['22:00-07:00', { startMinute: 1320, endMinute: 420 }],
+    ['12:00-13:30', { startMinute: 720, endMinute: 810 }],
+  ])('takes the quiet hours %j, crossing midnight or not', (raw, window) => {
+    const taken = read({ QUIET_HOURS: raw }).QUIET_HOURS;
+    expect(taken).toEqual(window);
+    expect(SETTINGS.QUIET_HOURS.format(taken)).toBe(raw);
+  });
+
+  it.each(['22:00-22:00', '22:00', '7:00-08:00'])(
+    'refuses the quiet hours %j',
+    raw => {
+      expect(problemsOf({ QUIET_HOURS: raw })).toEqual([
+        `QUIET_HOURS: ${JSON.stringify(
+          raw,
+        )} is not valid; expected quiet hours such as 22:00-07:00: HH:MM-HH:MM in the device's local time, start and end different`,
+      ]);
+    },
+  );
+
+  it.each([
     '02:00-02:00',
     '2:00-04:00',
     '24:00-01:00',
@@ -427,6 +449,8 @@ describe('a bad value on a device', () => {
     ['IDLE_RESET_SECONDS', '10', 30, false],
     ['IDLE_RESET_SECONDS', '86401', 30, false],
     ['IDLE_RESET_CLEARS_SESSION', 'yes', true, false],
+    ['QUIET_HOURS', '22:00-22:00', null, false],
+    ['QUIET_HOURS_SCREEN_OFF', 'yes', false, false],
     ['APP_NAME', ' ', 'harbor_kiosk', false],
     ['APP_ID', 'kiosk', 'io.harborkiosk.harbor_kiosk', false],
     ['APP_VERSION', '1.0 beta', '1.0', false],

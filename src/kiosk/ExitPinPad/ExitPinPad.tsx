@@ -16,6 +16,8 @@ import type { PadAction } from './padReducer';
 import { KEY_GAP, KEY_SIDE } from './padStyles';
 import { PinEntryScreen } from './PinEntryScreen';
 import { ReleaseConfirmScreen } from './ReleaseConfirmScreen';
+import { StatusScreen } from './StatusScreen';
+import type { HealthSource } from '../health';
 import { useIdleTimeout } from './useIdleTimeout';
 
 /** A release that ran every step, some of which failed: the menu names them. */
@@ -42,12 +44,15 @@ export type ExitPinPadProps = {
   readonly onReload: () => Promise<void>;
   /** The same function at every render: a new one starts the menu's minute again. */
   readonly onClose: () => void;
-  readonly now?: () => number;
+  /** The guard's clock, which the refusal's countdown reads. */
+  readonly now: () => number;
   /**
    * A device manager holds the task's lock: the app can neither leave it nor release
    * the device, so the menu offers a reload alone and says who controls the lock.
    */
   readonly lockHeldElsewhere?: boolean;
+  /** Where the status page reads the kiosk's health; without one, the menu has none. */
+  readonly health?: HealthSource;
 };
 
 /** The staff's PIN pad over the page, and what a right PIN opens. */
@@ -57,8 +62,9 @@ export function ExitPinPad({
   homeApp,
   onReload,
   onClose,
-  now = Date.now,
+  now,
   lockHeldElsewhere = false,
+  health,
 }: ExitPinPadProps): React.JSX.Element {
   const [state, dispatch] = useReducer(padReducer, INITIAL_PAD_STATE);
   const { stage, deviceOwner } = state;
@@ -172,9 +178,26 @@ export function ExitPinPad({
             onClose();
           }}
           onRelease={() => dispatch({ type: 'releaseAsked' })}
+          onStatus={
+            health === undefined
+              ? undefined
+              : () => dispatch({ type: 'statusAsked' })
+          }
           onClose={onClose}
         />
       );
+      break;
+    case 'status':
+      content =
+        health === undefined ? (
+          <></>
+        ) : (
+          <StatusScreen
+            titleRef={title}
+            health={health}
+            onBack={() => dispatch({ type: 'statusClosed' })}
+          />
+        );
       break;
     case 'confirmRelease':
       content = (

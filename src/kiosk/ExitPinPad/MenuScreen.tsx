@@ -15,6 +15,8 @@ export type MenuScreenProps = {
   readonly onLeave: () => void;
   readonly onReload: () => void;
   readonly onRelease: () => void;
+  /** Opens the status page; absent where there is none to read. */
+  readonly onStatus?: () => void;
   readonly onClose: () => void;
 };
 
@@ -31,6 +33,7 @@ export function MenuScreen({
   onLeave,
   onReload,
   onRelease,
+  onStatus,
   onClose,
 }: MenuScreenProps): React.JSX.Element {
   return (
@@ -58,6 +61,13 @@ export function MenuScreen({
         />
       )}
       <PadButton label="Reload" testID="exit-pin-reload" onPress={onReload} />
+      {onStatus !== undefined && (
+        <PadButton
+          label="Status"
+          testID="exit-pin-status-open"
+          onPress={onStatus}
+        />
+      )}
       {deviceOwner && !lockHeldElsewhere && (
         <PadButton
           label="Release device"

@@ -7,7 +7,8 @@ export type PadStage =
   | { readonly kind: 'checking' }
   | { readonly kind: 'refused'; readonly until: number }
   | { readonly kind: 'menu'; readonly notice: string | null }
-  | { readonly kind: 'confirmRelease' };
+  | { readonly kind: 'confirmRelease' }
+  | { readonly kind: 'status' };
 
 export type PadState = {
   readonly stage: PadStage;
@@ -29,6 +30,8 @@ export type PadAction =
   | { readonly type: 'unlocked'; readonly deviceOwner: boolean }
   | { readonly type: 'releaseAsked' }
   | { readonly type: 'releaseDeclined' }
+  | { readonly type: 'statusAsked' }
+  | { readonly type: 'statusClosed' }
   /** Leaving or releasing failed; the app stays, and the menu tells why. */
   | { readonly type: 'actionFailed'; readonly notice: string };
 
@@ -39,10 +42,12 @@ export const INITIAL_PAD_STATE: PadState = {
 };
 
 /** Which screen of the pad shows. */
-export type PadScreen = 'pinEntry' | 'menu' | 'confirmRelease';
+export type PadScreen = 'pinEntry' | 'menu' | 'confirmRelease' | 'status';
 
 export function screenOf(stage: PadStage): PadScreen {
-  return stage.kind === 'menu' || stage.kind === 'confirmRelease'
+  return stage.kind === 'menu' ||
+    stage.kind === 'confirmRelease' ||
+    stage.kind === 'status'
     ? stage.kind
     : 'pinEntry';
 }
@@ -123,6 +128,14 @@ export function padReducer(state: PadState, action: PadAction): PadState {
         : state;
     case 'releaseDeclined':
       return stage.kind === 'confirmRelease'
+        ? { ...state, stage: { kind: 'menu', notice: null } }
+        : state;
+    case 'statusAsked':
+      return stage.kind === 'menu'
+        ? { ...state, stage: { kind: 'status' } }
+        : state;
+    case 'statusClosed':
+      return stage.kind === 'status'
         ? { ...state, stage: { kind: 'menu', notice: null } }
         : state;
     case 'actionFailed':

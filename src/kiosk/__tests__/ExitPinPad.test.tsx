@@ -49,6 +49,7 @@ const onReload = async () => {
   reloads += 1;
 };
 
+// The test's clock stands for the device's time since boot.
 function showOverlay({ homeApp = false } = {}) {
   return render(
     <ExitPinOverlay
@@ -56,6 +57,7 @@ function showOverlay({ homeApp = false } = {}) {
       kiosk={nativeKiosk}
       homeApp={homeApp}
       onReload={onReload}
+      now={Date.now}
     />,
   );
 }
@@ -123,6 +125,7 @@ describe('the PIN pad', () => {
         onReload={onReload}
         homeApp={false}
         holds={holds}
+        now={Date.now}
       />,
     );
     await openPad();
@@ -147,6 +150,7 @@ describe('the PIN pad', () => {
         onReload={onReload}
         homeApp={false}
         holds={holds}
+        now={Date.now}
       />,
     );
     await openPad();

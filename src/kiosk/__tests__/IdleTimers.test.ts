@@ -11,6 +11,11 @@ type Rig = {
   setError: (showing: boolean) => void;
 };
 
+// The device's time since boot: Jest's monotonic clock, which the timers follow, plus the
+// time the device slept, when they stand still.
+let slept = 0;
+const deviceNow = () => performance.now() + slept;
+
 function rig(reloadEveryMs: number, idleResetMs: number): Rig {
   let reloads = 0;
   let resets = 0;
@@ -27,6 +32,7 @@ function rig(reloadEveryMs: number, idleResetMs: number): Rig {
     },
     errorShowing: () => error,
     holds: [holds],
+    now: deviceNow,
   });
   const shown: Array<number | null> = [];
   timers.warning.subscribe(() => shown.push(timers.warning.getSnapshot()));
@@ -45,7 +51,10 @@ function rig(reloadEveryMs: number, idleResetMs: number): Rig {
 
 const MINUTE = 60_000;
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  slept = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the scheduled reload', () => {
@@ -219,6 +228,7 @@ describe('the cap on holds', () => {
       startOver: () => ended.push('startOver'),
       errorShowing: () => false,
       holds: [holds, other],
+      now: deviceNow,
     });
     timers.start();
     return { timers, holds, other, ended };
@@ -272,7 +282,7 @@ describe('the cap on holds', () => {
     const { timers, holds, ended } = heldRig();
     timers.activity();
     const release = holds.hold(() => ended.push('picker ended'));
-    jest.setSystemTime(Date.now() + 2 * IDLE);
+    slept += 2 * IDLE;
     release();
     expect(ended).toEqual(['startOver']);
     jest.advanceTimersByTime(10 * MINUTE);

@@ -26,6 +26,8 @@ class FakeKioskModule implements Spec {
   stored: PinAttempts = { failures: 0, lockedUntil: 0, refusals: 0 };
   /** Every address a hand-off was permitted for, in order. */
   readonly permits: string[] = [];
+  /** The task is under a lock of any kind, a pin included: the native side permits no hand-off. */
+  taskLocked = false;
   /** The steps a release answers as failed; with any, the app stays open. */
   releaseFailures: string[] = [];
   /** Whether the last release was asked to open the home settings first. */
@@ -41,6 +43,7 @@ class FakeKioskModule implements Spec {
     this.homeSettingsOpen = true;
     this.stored = { failures: 0, lockedUntil: 0, refusals: 0 };
     this.permits.length = 0;
+    this.taskLocked = false;
     this.releaseFailures = [];
     this.releaseOpenedHomeSettings = null;
     this.padClosings = 0;
@@ -124,6 +127,11 @@ class FakeKioskModule implements Spec {
     DeviceEventEmitter.addListener(EXIT_GESTURE, listener);
 
   permitHandOff = async (url: string): Promise<void> => {
+    if (this.taskLocked) {
+      throw new Error(
+        'The task is locked: Android starts no other app from it',
+      );
+    }
     this.permits.push(url);
   };
 

@@ -8,6 +8,11 @@ public class ReactActivityDelegate {
     throw new RuntimeException("stub");
   }
 
+  @Nullable
+  public String getMainComponentName() {
+    throw new RuntimeException("stub");
+  }
+
   protected boolean isFabricEnabled() {
     throw new RuntimeException("stub");
   }

@@ -6,12 +6,15 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.module.model.ReactModuleInfo
 import com.facebook.react.module.model.ReactModuleInfoProvider
 import com.facebook.react.uimanager.ViewManager
+import io.harborkiosk.harbor_kiosk.addresses.HostNamesModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserModule
 import io.harborkiosk.harbor_kiosk.browser.BrowserViewManager
 import io.harborkiosk.harbor_kiosk.browser.filechooser.FileChooserModule
 import io.harborkiosk.harbor_kiosk.config.assets.AssetStoreModule
 import io.harborkiosk.harbor_kiosk.config.managed.ManagedConfigurationModule
 import io.harborkiosk.harbor_kiosk.kiosk.KioskModule
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHoursModule
+import io.harborkiosk.harbor_kiosk.kiosk.status.StatusModule
 import io.harborkiosk.harbor_kiosk.kiosk.useractivity.UserActivityModule
 
 /**
@@ -47,8 +50,11 @@ class HarborKioskPackage : BaseReactPackage() {
             AssetStoreModule.NAME to ::AssetStoreModule,
             BrowserModule.NAME to ::BrowserModule,
             FileChooserModule.NAME to ::FileChooserModule,
+            HostNamesModule.NAME to ::HostNamesModule,
             KioskModule.NAME to ::KioskModule,
             ManagedConfigurationModule.NAME to ::ManagedConfigurationModule,
+            QuietHoursModule.NAME to ::QuietHoursModule,
+            StatusModule.NAME to ::StatusModule,
             UserActivityModule.NAME to ::UserActivityModule,
         )
   }

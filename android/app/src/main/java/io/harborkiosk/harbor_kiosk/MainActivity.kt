@@ -1,5 +1,7 @@
 package io.harborkiosk.harbor_kiosk
 
+import android.app.ActivityManager
+import android.content.Intent
 import android.os.Bundle
 import android.view.KeyEvent
 import android.view.MotionEvent
@@ -19,7 +21,10 @@ import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationHolder
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationRequests
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.ScreenOrientation
+import io.harborkiosk.harbor_kiosk.kiosk.lockdown.SingleKiosk
+import io.harborkiosk.harbor_kiosk.kiosk.textfields.TextFieldConfinement
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.requested
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietWake
 
 class MainActivity :
     GatedStartsActivity(),
@@ -44,17 +49,54 @@ class MainActivity :
   // The name in app.json, under which index.js registers the root component.
   override fun getMainComponentName(): String = "harbor_kiosk"
 
+  // Set in onCreate before the delegate reads the component's name: a second kiosk loads none.
+  private var secondKiosk = false
+
   override fun createReactActivityDelegate(): ReactActivityDelegate =
-      DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+      object : DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled) {
+        override fun getMainComponentName(): String? =
+            if (secondKiosk) null else super.getMainComponentName()
+      }
 
   // The launch screen covers the window from here until JavaScript hides it; the init also puts the
   // app's theme in place of the launch theme, so it must come before the activity's own set-up.
   override fun onCreate(savedInstanceState: Bundle?) {
+    val running = kiosks.arrive(this)
+    if (running != null) {
+      // Home or the launcher's icon in another task: the running kiosk comes forward, page and
+      // history as they were, and this one ends without a React app or a WebView of its own.
+      secondKiosk = true
+      super.onCreate(null)
+      // The end of the quiet hours may arrive this way too: the kiosk that comes forward wakes.
+      QuietWake.started(running, intent)
+      getSystemService(ActivityManager::class.java)?.moveTaskToFront(running.taskId, 0)
+      finish()
+      return
+    }
     RNBootSplash.init(this, R.style.BootTheme)
     super.onCreate(savedInstanceState)
+    QuietWake.started(this, intent)
+    // Before any React view is laid out: no text field of the app's own opens another app.
+    TextFieldConfinement.watch(window)
     // The last lockdown's orientation, asked for before the window shows: JavaScript hands the
     // lockdown over again only once the page's view is ready.
     holdOrientation(OrientationStore(this).atStart())
+  }
+
+  // The start at the end of the quiet hours, when they turned the screen off.
+  override fun onNewIntent(intent: Intent) {
+    super.onNewIntent(intent)
+    QuietWake.started(this, intent)
+  }
+
+  override fun onPause() {
+    super.onPause()
+    QuietWake.paused(this)
+  }
+
+  override fun onDestroy() {
+    super.onDestroy()
+    kiosks.leave(this)
   }
 
   override fun holdOrientation(orientation: ScreenOrientation) {
@@ -97,6 +139,11 @@ class MainActivity :
   override fun dispatchGenericMotionEvent(event: MotionEvent): Boolean {
     reportUserActivity(event.eventTime)
     return super.dispatchGenericMotionEvent(event)
+  }
+
+  private companion object {
+    // The process's kiosk activity; a second one is finished while it is created.
+    val kiosks = SingleKiosk<MainActivity> { !it.isFinishing && !it.isDestroyed }
   }
 
   // Touch, key and the other inputs' times are all uptime milliseconds.

@@ -10,8 +10,11 @@ import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.config.managed.HealthFeedback
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.health.ProcessStartFacts
+import io.harborkiosk.harbor_kiosk.kiosk.quiet.QuietHours
+import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 import io.harborkiosk.harbor_kiosk.upkeep.UpkeepHost
 
 class MainApplication : Application(), ReactApplication {
@@ -33,7 +36,13 @@ class MainApplication : Application(), ReactApplication {
     ProcessStartFacts.record(this, HealthRecords.of(this))
     // The jobs are registered here, before any alarm is delivered to the process; then armed
     // again at every start, as a boot or an update may have dropped their alarms.
-    UpkeepHost.of(this).armAll()
+    val upkeep = UpkeepHost.of(this)
+    upkeep.register(QuietHours.of(this).job)
+    // The kiosk's health to the device manager's console, on change and hourly.
+    upkeep.register(HealthFeedback.of(this).hourly)
+    upkeep.armAll()
+    // What Release device undoes besides the lockdown, while the app is still the owner.
+    ReleaseUndo.add("upkeep alarms", upkeep::disarmAll)
     loadReactNative(this)
   }
 

@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.browser
 
+import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableArray
@@ -10,8 +11,9 @@ import io.harborkiosk.harbor_kiosk.specs.NativeBrowserSpec
 
 /**
  * Every operation on a browser view, by its tag. Calls are posted to the UI thread in the order
- * they arrive, and each promise settles only once the WebView has applied the call, so an answer
- * such as canGoBack already sees every earlier call.
+ * they arrive, each waits there for the view's procedures before it, and each promise settles only
+ * once the WebView has applied the call, so an answer such as canGoBack already sees every earlier
+ * call.
  */
 class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(reactContext) {
 
@@ -20,8 +22,9 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     val fileChooserInstalled = BrowserArguments.flag(flags, "fileChooserInstalled")
     // Absent is kept, as before the flag existed.
     val formDataKept = !flags.hasKey("formDataKept") || flags.getBoolean("formDataKept")
+    val sessionWiped = if (flags.hasKey("sessionWiped")) flags.getBoolean("sessionWiped") else null
     onBrowser(viewTag, promise) {
-      it.setFlags(javaScriptEnabled, fileChooserInstalled, formDataKept)
+      it.setFlags(javaScriptEnabled, fileChooserInstalled, formDataKept, sessionWiped)
     }
   }
 
@@ -52,32 +55,23 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowser(viewTag, promise) { it.reload() }
   }
 
-  override fun clearHistory(viewTag: Double, promise: Promise) {
-    onBrowser(viewTag, promise) { it.clearHistory() }
+  override fun setHome(viewTag: Double, url: String, promise: Promise) {
+    onBrowser(viewTag, promise) { it.procedures.setHome(url) }
   }
 
-  override fun loadBlank(viewTag: Double, promise: Promise) {
+  override fun startOver(viewTag: Double, url: String, wipe: Boolean, promise: Promise) {
     onLiveBrowser(viewTag, promise) { browser ->
-      browser.loadBlank { committed ->
-        if (committed) {
-          promise.resolve(null)
-        } else {
-          promise.reject(E_BLANK_NOT_COMMITTED, "about:blank did not commit in the browser view")
-        }
-      }
+      browser.startOver(
+          url,
+          wipe,
+          issued = { failures ->
+            val described = Arguments.createArray()
+            failures.forEach { described.pushString(it.describe()) }
+            promise.resolve(described)
+          },
+          failed = { e -> promise.reject(failureCode(browser), e.message, e) },
+      )
     }
-  }
-
-  override fun canDeleteBrowsingData(viewTag: Double, promise: Promise) {
-    onBrowser(viewTag, promise) { it.canDeleteBrowsingData() }
-  }
-
-  override fun clearPageStorage(viewTag: Double, promise: Promise) {
-    onBrowserUntil(viewTag, promise) { browser, done -> browser.clearPageStorage(done) }
-  }
-
-  override fun clearSession(viewTag: Double, promise: Promise) {
-    onBrowserUntil(viewTag, promise) { browser, done -> browser.clearSession(done) }
   }
 
   override fun answerPageDialog(
@@ -88,10 +82,6 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
       promise: Promise,
   ) {
     onBrowser(viewTag, promise) { it.answerPageDialog(dialogId.toInt(), confirmed, text) }
-  }
-
-  override fun leavePageUnasked(viewTag: Double, promise: Promise) {
-    onBrowser(viewTag, promise) { it.leavePageUnasked() }
   }
 
   override fun resolveFileChooser(
@@ -112,25 +102,29 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     onBrowser(viewTag, promise) { it.leaveFullScreen() }
   }
 
-  /** Runs [apply] on the UI thread and settles the promise with its result (Unit as null). */
+  /**
+   * Runs [apply] on the UI thread, once every procedure of the view before it has ended, and
+   * settles the promise with its result (Unit as null).
+   */
   private fun onBrowser(viewTag: Double, promise: Promise, apply: (BrowserContainerView) -> Any) {
     onLiveBrowser(viewTag, promise) { browser ->
-      val result = apply(browser)
-      promise.resolve(if (result == Unit) null else result)
+      browser.procedures.call {
+        if (browser.isDropped) {
+          promise.reject(E_BROWSER_VIEW_DROPPED, "The browser view is gone")
+        } else {
+          try {
+            val result = apply(browser)
+            promise.resolve(if (result == Unit) null else result)
+          } catch (e: RuntimeException) {
+            promise.reject(E_BROWSER_CALL_FAILED, e.message, e)
+          }
+        }
+      }
     }
   }
 
-  /**
-   * Runs [apply] on the UI thread; the promise resolves once it calls `done`, which may come
-   * later, from a platform callback.
-   */
-  private fun onBrowserUntil(
-      viewTag: Double,
-      promise: Promise,
-      apply: (BrowserContainerView, done: () -> Unit) -> Unit,
-  ) {
-    onLiveBrowser(viewTag, promise) { browser -> apply(browser) { promise.resolve(null) } }
-  }
+  private fun failureCode(browser: BrowserContainerView): String =
+      if (browser.isDropped) E_BROWSER_VIEW_DROPPED else E_BROWSER_CALL_FAILED
 
   private fun onLiveBrowser(
       viewTag: Double,
@@ -169,6 +163,5 @@ class BrowserModule(reactContext: ReactApplicationContext) : NativeBrowserSpec(r
     const val E_NO_BROWSER_VIEW = "E_NO_BROWSER_VIEW"
     const val E_BROWSER_VIEW_DROPPED = "E_BROWSER_VIEW_DROPPED"
     const val E_BROWSER_CALL_FAILED = "E_BROWSER_CALL_FAILED"
-    const val E_BLANK_NOT_COMMITTED = "E_BLANK_NOT_COMMITTED"
   }
 }

@@ -18,6 +18,12 @@ interface BrowserPageHost {
   /** The navigation policy's rules, read on any thread; null until TypeScript hands them over. */
   val navigationRules: NavigationRules?
 
+  /**
+   * Whether [from]'s requests are answered on the device with an empty 204 rather than sent: from
+   * before a wipe leaves the page until the wipe ends. On the WebView's request thread.
+   */
+  fun answersEmpty(from: WebView): Boolean
+
   fun reportNavigation(from: WebView, url: String, headers: Map<String, String>)
 
   /** A new document started loading in the main frame: a navigation, a reload or a back step. */

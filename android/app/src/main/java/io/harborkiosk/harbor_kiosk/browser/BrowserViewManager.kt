@@ -12,6 +12,7 @@ import io.harborkiosk.harbor_kiosk.browser.events.HttpErrorEvent
 import io.harborkiosk.harbor_kiosk.browser.events.LoadErrorEvent
 import io.harborkiosk.harbor_kiosk.browser.events.NavigationReportEvent
 import io.harborkiosk.harbor_kiosk.browser.events.NewWindowReportEvent
+import io.harborkiosk.harbor_kiosk.browser.events.OffListCommitEvent
 import io.harborkiosk.harbor_kiosk.browser.events.PageDialogClosedEvent
 import io.harborkiosk.harbor_kiosk.browser.events.PageDialogEvent
 import io.harborkiosk.harbor_kiosk.browser.events.ReadyEvent
@@ -50,7 +51,7 @@ class BrowserViewManager :
     direct(events, NewWindowReportEvent.EVENT_NAME, NewWindowReportEvent.REGISTRATION_NAME)
     direct(events, RendererGoneEvent.EVENT_NAME, RendererGoneEvent.REGISTRATION_NAME)
     direct(events, CommittedNavigationEvent.EVENT_NAME, CommittedNavigationEvent.REGISTRATION_NAME)
-    direct(events, UrlEvent.OFF_LIST_COMMIT, UrlEvent.OFF_LIST_COMMIT_REGISTRATION)
+    direct(events, OffListCommitEvent.EVENT_NAME, OffListCommitEvent.REGISTRATION_NAME)
     direct(events, UrlEvent.PAGE_VISIBLE, UrlEvent.PAGE_VISIBLE_REGISTRATION)
     direct(events, LoadErrorEvent.EVENT_NAME, LoadErrorEvent.REGISTRATION_NAME)
     direct(events, HttpErrorEvent.EVENT_NAME, HttpErrorEvent.REGISTRATION_NAME)

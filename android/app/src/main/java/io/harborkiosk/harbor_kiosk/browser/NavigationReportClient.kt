@@ -13,6 +13,7 @@ import android.webkit.WebViewClient
 import androidx.annotation.RequiresApi
 import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationDecider
 import io.harborkiosk.harbor_kiosk.browser.navigation.NavigationDecision
+import io.harborkiosk.harbor_kiosk.browser.session.EmptyAnswer
 
 /**
  * The main WebView's client. Attached at creation so that a crashed renderer never takes the app
@@ -45,6 +46,10 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       view: WebView?,
       request: WebResourceRequest?,
   ): WebResourceResponse? {
+    // A page being wiped away: nothing of it leaves the device, and no answer sets a cookie.
+    if (view != null && pageHost.answersEmpty(view)) {
+      return EmptyAnswer.create()
+    }
     // Runs for every subresource: leave those before any work is done for them.
     if (request?.isForMainFrame != true) {
       return null
@@ -60,7 +65,7 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
     }
     val headers = request.requestHeaders ?: emptyMap()
     view.post { pageHost.reportNavigation(view, url, headers) }
-    return WebResourceResponse("text/plain", "utf-8", NO_CONTENT, "No Content", emptyMap(), null)
+    return EmptyAnswer.create()
   }
 
   override fun onReceivedHttpAuthRequest(
@@ -134,9 +139,5 @@ class NavigationReportClient(private val pageHost: BrowserPageHost) : WebViewCli
       pageHost.replaceGoneRenderer(view, detail?.didCrash() ?: false)
     }
     return true
-  }
-
-  private companion object {
-    const val NO_CONTENT = 204
   }
 }

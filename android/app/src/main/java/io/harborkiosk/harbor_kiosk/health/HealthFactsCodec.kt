@@ -48,6 +48,7 @@ object HealthFactsCodec {
       it.schedule?.let { schedule -> put(QUIET_SCHEDULE, schedule) }
       put(QUIET_NOW, it.quietNow.toString())
       put(QUIET_AT, it.at.toString())
+      it.screenOffRefused?.let { text -> put(QUIET_SCREEN_REFUSED, text) }
     }
     facts.clock?.let {
       put(CLOCK_STATE, it.state)
@@ -94,7 +95,7 @@ object HealthFactsCodec {
             },
         quietHours =
             both(flag(QUIET_NOW), long(QUIET_AT)) { quiet, at ->
-              QuietHoursFact(values[QUIET_SCHEDULE], quiet, at)
+              QuietHoursFact(values[QUIET_SCHEDULE], quiet, at, values[QUIET_SCREEN_REFUSED])
             },
         clock =
             both(values[CLOCK_STATE], long(CLOCK_AT)) { state, at ->
@@ -139,6 +140,7 @@ object HealthFactsCodec {
   private const val QUIET_SCHEDULE = "quiet_schedule"
   private const val QUIET_NOW = "quiet_now"
   private const val QUIET_AT = "quiet_at"
+  private const val QUIET_SCREEN_REFUSED = "quiet_screen_refused"
   private const val CLOCK_STATE = "clock_state"
   private const val CLOCK_WRONG = "clock_wrong"
   private const val CLOCK_AT = "clock_at"

@@ -64,10 +64,19 @@ class HealthLedger(private val store: HealthFactsStore) : HealthRecorder {
     it.copy(lastUpdateCheck = UpdateCheckFact(result, failed, at))
   }
 
-  override fun recordQuietHours(schedule: String?, quietNow: Boolean, at: Long) = update {
+  override fun recordQuietHours(
+      schedule: String?,
+      quietNow: Boolean,
+      at: Long,
+      screenOffRefused: String?,
+  ) = update {
     val before = it.quietHours
-    if (before != null && before.schedule == schedule && before.quietNow == quietNow) it
-    else it.copy(quietHours = QuietHoursFact(schedule, quietNow, at))
+    if (before != null &&
+        before.schedule == schedule &&
+        before.quietNow == quietNow &&
+        before.screenOffRefused == screenOffRefused)
+        it
+    else it.copy(quietHours = QuietHoursFact(schedule, quietNow, at, screenOffRefused))
   }
 
   override fun recordClock(state: String, wrong: Boolean, at: Long) = update {

@@ -35,8 +35,16 @@ interface HealthRecorder {
   /** An update check ended with [result], in words; [failed] when it was refused or failed. */
   fun recordUpdateCheck(result: String, failed: Boolean, at: Long)
 
-  /** The quiet hours as set ([schedule] `HH:MM-HH:MM`, null when off) and whether they are on. */
-  fun recordQuietHours(schedule: String?, quietNow: Boolean, at: Long)
+  /**
+   * The quiet hours as set ([schedule] `HH:MM-HH:MM`, null when off), whether they are on, and
+   * why the screen stays on when it was to be turned off.
+   */
+  fun recordQuietHours(
+      schedule: String?,
+      quietNow: Boolean,
+      at: Long,
+      screenOffRefused: String? = null,
+  )
 
   /** The tablet's clock as the app judged it: [wrong] when it cannot be right. */
   fun recordClock(state: String, wrong: Boolean, at: Long)

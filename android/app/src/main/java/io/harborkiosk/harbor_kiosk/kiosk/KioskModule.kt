@@ -10,17 +10,20 @@ import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.UiThreadUtil
 import io.harborkiosk.harbor_kiosk.common.starts.ActivityStartGate
+import io.harborkiosk.harbor_kiosk.config.managed.ManagedFeedback
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.AndroidDeviceOwner
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DeviceLockdown
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.DevicePolicy
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.HomeSettings
 import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.StepFailure
+import io.harborkiosk.harbor_kiosk.kiosk.deviceowner.SystemWaitClock
 import io.harborkiosk.harbor_kiosk.kiosk.exitgesture.ExitPadHost
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockTaskControl
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.LockdownOnResume
 import io.harborkiosk.harbor_kiosk.kiosk.lockdown.OrientationStore
 import io.harborkiosk.harbor_kiosk.kiosk.pin.PinAttemptStore
 import io.harborkiosk.harbor_kiosk.specs.NativeKioskSpec
+import io.harborkiosk.harbor_kiosk.upkeep.ReleaseUndo
 
 /**
  * Carries out the lockdown that TypeScript hands over, applied again at every resume of the
@@ -43,6 +46,7 @@ class KioskModule(reactContext: ReactApplicationContext) :
               emitOnLockHeldElsewhereChanged(held)
             }
           },
+          onLockTaskIgnored = { ignored -> tellLockTaskIgnored(ignored) },
       )
   // The device owner's policy beyond the window ([DeviceLockdown]), set from the promise methods'
   // thread: a persistent preferred activity is written to disk.
@@ -50,6 +54,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
     AndroidDeviceOwner(reactContext, lockTask) { reactApplicationContext.currentActivity }
   }
   private val orientations by lazy { OrientationStore(reactContext) }
+  private val feedback by lazy {
+    ManagedFeedback(
+        reactContext,
+        reactContext.getSharedPreferences(ManagedFeedback.FILE_NAME, Context.MODE_PRIVATE))
+  }
   private val attempts by lazy {
     PinAttemptStore(
         reactContext.getSharedPreferences(PinAttemptStore.FILE_NAME, Context.MODE_PRIVATE))
@@ -84,8 +93,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
     orientations.keep(wanted.orientation)
     // A failure leaves the rest in force; the next hand-over, or the next start, tries again.
     val failures =
-        if (lockTask.isDeviceOwner) DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner)
-        else emptyList()
+        if (lockTask.isDeviceOwner) {
+          DeviceLockdown.apply(DevicePolicy.of(wanted), deviceOwner, SystemWaitClock)
+        } else {
+          emptyList()
+        }
     logFailures(failures)
     UiThreadUtil.runOnUiThread {
       lockdownOnResume.apply(wanted)
@@ -140,12 +152,18 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
     // Nothing locks the task again once the release has begun: kept open, a resume would pin it.
     UiThreadCall.run { lockdownOnResume.withoutLockTask() }
-    val failures = DeviceLockdown.release(deviceOwner, openHomeSettings)
+    // First, while the app is still the device owner: some steps need the owner's rights.
+    val undone = ReleaseUndo.runAll()
+    val failures = DeviceLockdown.release(deviceOwner, openHomeSettings, SystemWaitClock)
     logFailures(failures)
-    if (failures.isEmpty()) {
+    if (failures.isEmpty() && undone.isEmpty()) {
       UiThreadUtil.runOnUiThread { reactApplicationContext.currentActivity?.finish() }
     }
-    promise.resolve(Arguments.createArray().apply { failures.forEach { pushString(it.step.label) } })
+    promise.resolve(
+        Arguments.createArray().apply {
+          undone.forEach(::pushString)
+          failures.forEach { pushString(it.step.label) }
+        })
   }
 
   // Promise methods run on the native modules thread: the commit's disk write blocks nobody who
@@ -169,8 +187,15 @@ class KioskModule(reactContext: ReactApplicationContext) :
     }
   }
 
-  // Resolved once the permit is in place, so that Linking's start, called next, finds it.
+  // Resolved once the permit is in place, so that Linking's start, called next, finds it. Under
+  // any lock, pins included, Android drops the start of another app's new task without a word
+  // (START_RETURN_LOCK_TASK_MODE_VIOLATION throws nothing): refused here, the link shows its
+  // notice.
   override fun permitHandOff(url: String, promise: Promise) {
+    if (lockTask.isLocked) {
+      promise.reject(E_TASK_LOCKED, "The task is locked: Android starts no other app from it")
+      return
+    }
     ActivityStartGate.permitView(url)
     promise.resolve(null)
   }
@@ -194,6 +219,13 @@ class KioskModule(reactContext: ReactApplicationContext) :
     reactApplicationContext.removeLifecycleEventListener(this)
     UiThreadUtil.runOnUiThread { lockdownOnResume.release() }
     super.invalidate()
+  }
+
+  // To the log and to the device manager's console, where such a fleet is set up.
+  private fun tellLockTaskIgnored(ignored: Boolean) {
+    val message = if (ignored) LOCK_TASK_IGNORED else LOCK_TASK_APPLIES
+    Log.w(TAG, message)
+    feedback.inform(LOCK_TASK_KEY, message)
   }
 
   private fun logFailures(failures: List<StepFailure>) {
@@ -227,5 +259,11 @@ class KioskModule(reactContext: ReactApplicationContext) :
     const val E_NOT_SAVED = "E_NOT_SAVED"
     const val E_DEVICE_POLICY = "E_DEVICE_POLICY"
     const val E_LOCKDOWN_REFUSED = "E_LOCKDOWN_REFUSED"
+    const val E_TASK_LOCKED = "E_TASK_LOCKED"
+    private const val LOCK_TASK_KEY = "LOCK_TASK"
+    private const val LOCK_TASK_IGNORED =
+        "LOCK_TASK is ignored: the device's manager lists the app for its own lock task, so " +
+            "that manager starts and ends the lock, and only it lets anyone out."
+    private const val LOCK_TASK_APPLIES = "LOCK_TASK applies: the app runs its own lock."
   }
 }

@@ -1,10 +1,11 @@
 package io.harborkiosk.harbor_kiosk.upkeep
 
 /**
- * The registry of upkeep jobs and their alarms. Each job is armed for its next due time: exactly
- * where allowed, else inexactly but never further than [INEXACT_LEAD] ahead, because Android
- * lets an inexact alarm slip by up to three quarters of the time until it (a wake before the due
- * time only arms the job again). A job is run only once its due time has come by the wall clock.
+ * The registry of upkeep jobs and their alarms. Each job is armed for its next due time. A job
+ * that wants its time is armed exactly where allowed, else inexactly but never further than
+ * [INEXACT_LEAD] ahead, because Android lets an inexact alarm slip by up to three quarters of the
+ * time until it (a wake before the due time only arms the job again); any other job is armed
+ * inexactly for its due time. A job is run only once its due time has come by the wall clock.
  */
 class Upkeep(
     private val alarms: AlarmGateway,
@@ -43,6 +44,20 @@ class Upkeep(
     }
   }
 
+  /** The clock or the time zone changed: every job looks at the time again, and is armed again. */
+  @Synchronized
+  fun clockChanged() {
+    val now = clock()
+    for (job in jobs.values) {
+      try {
+        job.clockChanged(now)
+      } catch (e: RuntimeException) {
+        onFailure(job.name, e)
+      }
+    }
+    armAll()
+  }
+
   /** The alarm of [name], armed for [due], went off. */
   @Synchronized
   fun woken(name: String, due: Long) {
@@ -79,7 +94,9 @@ class Upkeep(
       return
     }
     val exact = job.exact && alarms.canArmExact()
-    var how = alarms.arm(job.name, if (exact) due else stepTowards(now, due), due, exact)
+    // Only a job that wants its time steps closer: the others take the platform's window.
+    val wakeAt = if (exact || !job.exact) due else stepTowards(now, due)
+    var how = alarms.arm(job.name, wakeAt, due, exact)
     if (how == Armed.INEXACT_EXACT_REFUSED && due > now + INEXACT_LEAD) {
       // Refused after all (the access was taken back just now): the inexact one must not drift.
       alarms.arm(job.name, stepTowards(now, due), due, exact = false)

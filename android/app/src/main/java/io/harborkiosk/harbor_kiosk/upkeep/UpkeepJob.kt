@@ -22,4 +22,10 @@ interface UpkeepJob {
 
   /** Woken at [now] for the time [due] it was armed for; [now] may be late (Doze, a clock change). */
   fun woken(now: Long, due: Long)
+
+  /**
+   * The clock or the time zone was changed to [now]; the job is armed again right after. For a
+   * job whose state follows the time of day (set back into a quiet night, say).
+   */
+  fun clockChanged(now: Long) = Unit
 }

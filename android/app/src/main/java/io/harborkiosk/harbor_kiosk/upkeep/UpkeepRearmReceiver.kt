@@ -18,19 +18,20 @@ import android.content.Intent
 class UpkeepRearmReceiver : BroadcastReceiver() {
 
   override fun onReceive(context: Context, intent: Intent) {
-    if (intent.action in ACTIONS) {
-      UpkeepHost.of(context).armAll()
+    when (intent.action) {
+      in CLOCK_CHANGES -> UpkeepHost.of(context).clockChanged()
+      in REARMS -> UpkeepHost.of(context).armAll()
     }
   }
 
   private companion object {
+    val CLOCK_CHANGES = setOf(Intent.ACTION_TIME_CHANGED, Intent.ACTION_TIMEZONE_CHANGED)
+
     // ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED is API 31: a constant, sent only there.
-    val ACTIONS =
+    val REARMS =
         setOf(
             Intent.ACTION_BOOT_COMPLETED,
             Intent.ACTION_MY_PACKAGE_REPLACED,
-            Intent.ACTION_TIME_CHANGED,
-            Intent.ACTION_TIMEZONE_CHANGED,
             AlarmManager.ACTION_SCHEDULE_EXACT_ALARM_PERMISSION_STATE_CHANGED,
         )
   }

@@ -18,7 +18,8 @@ class HealthFactsCodecTest {
           lastExit = ExitFact("not responding", null, 7),
           lock = LockFact(LockFact.Mode.PINNED, LockFact.Holder.USER, 8),
           lastUpdateCheck = UpdateCheckFact("refused: another signer", true, 9),
-          quietHours = QuietHoursFact(null, false, 10),
+          quietHours =
+              QuietHoursFact("22:00-07:00", true, 10, "The screen stays on: Android refused."),
           clock = ClockFact("before the build", true, 11),
           managedConfiguration = ManagedConfigurationFact(true, 0, 12),
       )

@@ -38,7 +38,7 @@ class UpkeepTest {
   private fun upkeep(alarms: FakeAlarms, failures: MutableList<String> = mutableListOf()): Upkeep {
     val upkeep = Upkeep(alarms, { alarms.wall }) { job, _ -> failures += job }
     alarms.deliver = upkeep::woken
-    alarms.onTimeChanged = upkeep::armAll
+    alarms.onTimeChanged = upkeep::clockChanged
     return upkeep
   }
 
@@ -70,6 +70,19 @@ class UpkeepTest {
     assertEquals(monday + day + 7 * hour, due)
     // One inexact alarm armed 11 hours ahead could slip by more than 8 hours.
     assertTrue("late by ${(woken - due) / minute} min", woken - due <= Upkeep.INEXACT_LEAD * 3 / 4)
+  }
+
+  @Test
+  fun `a job that does not want its time is armed once for it, in the platform's window`() {
+    val alarms = FakeAlarms(monday + 20 * hour, sdk = 34, exactAccess = true)
+    val job = DailyJob(7 * 60, exact = false)
+    val upkeep = upkeep(alarms)
+    upkeep.register(job)
+    assertEquals(Armed.INEXACT, upkeep.armedAlarms().getValue("daily").how)
+    // No wake on the way: the one alarm may slip by three quarters of the 11 hours.
+    assertEquals(monday + day + 7 * hour + 11 * hour * 3 / 4, alarms.goesOffAt("daily"))
+    alarms.advanceBy(day)
+    assertEquals(1, job.wakes.size)
   }
 
   @Test

@@ -7,10 +7,8 @@ import com.facebook.react.bridge.WritableMap
  * A report that carries an address alone: a response the WebView would download (nothing is
  * saved, only the address goes on), the main frame's new page about to be drawn (after its
  * commit, when the page's content, or the WebView's background until it arrives, is next on
- * screen), the address of a page that a form's POST produced, whose form a reload the kiosk
- * asked for did not post again (the TypeScript side loads it with GET in its place), or a page
- * the main view committed that the navigation rules do not allow: it is hidden, and this report
- * takes the place of its commit.
+ * screen), or the address of a page that a form's POST produced, whose form a reload the kiosk
+ * asked for did not post again (the TypeScript side loads it with GET in its place).
  */
 class UrlEvent(
     surfaceId: Int,
@@ -34,7 +32,5 @@ class UrlEvent(
     const val PAGE_VISIBLE_REGISTRATION = "onPageVisible"
     const val FORM_NOT_RESENT = "topFormNotResent"
     const val FORM_NOT_RESENT_REGISTRATION = "onFormNotResent"
-    const val OFF_LIST_COMMIT = "topOffListCommit"
-    const val OFF_LIST_COMMIT_REGISTRATION = "onOffListCommit"
   }
 }

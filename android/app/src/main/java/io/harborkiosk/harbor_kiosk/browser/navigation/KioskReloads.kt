@@ -5,12 +5,13 @@ package io.harborkiosk.harbor_kiosk.browser.navigation
  * page started, when the WebView asks whether to post a form again: the reload met a page that a
  * form's POST produced. Tells, too, the kiosk's reloads and its start-over from the page's own
  * navigations when the page asks to be left (beforeunload). The kiosk's navigation is flagged from
- * its call until the next commit, since the WebView asks later, from a task of its own. Used on the
- * UI thread only.
+ * its call until the next commit (the leave until the next commit of a new document), since the
+ * WebView asks later, from a task of its own. Used on the UI thread only.
  */
 class KioskReloads {
   private var flagged = false
   private var leaving = false
+  private var documentStarted = false
   private var committedUrl: String? = null
 
   fun reloadRequested() {
@@ -29,11 +30,26 @@ class KioskReloads {
    */
   fun leavesUnasked(): Boolean = leaving
 
-  /** Any main-frame commit, an error page's included: the reload, if any, has had its answer. */
-  fun committed(url: String) {
+  /**
+   * A new document started loading in the main frame (onPageStarted, which a navigation within the
+   * page never gets).
+   */
+  fun documentStarted() {
+    documentStarted = true
+  }
+
+  /**
+   * Any main-frame commit, an error page's included: the reload, if any, has had its answer. Only
+   * a new document ends the leave, since a page that pushes its history or changes its hash is
+   * still the page being left; an error page is one, which the WebView starts no page for.
+   */
+  fun committed(url: String, errorPage: Boolean = false) {
     committedUrl = url
     flagged = false
-    leaving = false
+    if (documentStarted || errorPage) {
+      leaving = false
+    }
+    documentStarted = false
   }
 
   /** A new WebView: nothing committed in it, nothing asked of it. */
@@ -41,6 +57,7 @@ class KioskReloads {
     committedUrl = null
     flagged = false
     leaving = false
+    documentStarted = false
   }
 
   /**

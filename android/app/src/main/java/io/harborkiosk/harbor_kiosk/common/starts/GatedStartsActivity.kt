@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.common.starts
 
+import android.app.Activity
 import android.content.Intent
 import android.content.IntentSender
 import android.os.Bundle
@@ -54,6 +55,79 @@ abstract class GatedStartsActivity : ReactActivity() {
 
   final override fun startNextMatchingActivity(intent: Intent, options: Bundle?): Boolean =
       ActivityStartGate.pass(intent, false) { super.startNextMatchingActivity(intent, options) }
+
+  // Public but left from the days of activity groups and the platform's own fragments: each
+  // starts through Instrumentation or the hidden "who" form of startActivityForResult, past
+  // every override above, so each is gated here too. No activity of the app has a parent or a
+  // platform fragment; a library's call still meets the gate.
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  final override fun startActivityFromChild(child: Activity, intent: Intent, requestCode: Int) {
+    ActivityStartGate.pass(intent, Unit) {
+      super.startActivityFromChild(child, intent, requestCode)
+    }
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  final override fun startActivityFromChild(
+      child: Activity,
+      intent: Intent,
+      requestCode: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.pass(intent, Unit) {
+      super.startActivityFromChild(child, intent, requestCode, options)
+    }
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  final override fun startActivityFromFragment(
+      fragment: android.app.Fragment,
+      intent: Intent,
+      requestCode: Int,
+  ) {
+    ActivityStartGate.pass(intent, Unit) {
+      super.startActivityFromFragment(fragment, intent, requestCode)
+    }
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION", "DEPRECATION")
+  final override fun startActivityFromFragment(
+      fragment: android.app.Fragment,
+      intent: Intent,
+      requestCode: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.pass(intent, Unit) {
+      super.startActivityFromFragment(fragment, intent, requestCode, options)
+    }
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION")
+  final override fun startIntentSenderFromChild(
+      child: Activity,
+      intent: IntentSender,
+      requestCode: Int,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
+
+  @Suppress("OVERRIDE_DEPRECATION")
+  final override fun startIntentSenderFromChild(
+      child: Activity,
+      intent: IntentSender,
+      requestCode: Int,
+      fillInIntent: Intent?,
+      flagsMask: Int,
+      flagsValues: Int,
+      extraFlags: Int,
+      options: Bundle?,
+  ) {
+    ActivityStartGate.refuseSender(intent.creatorPackage)
+  }
 
   final override fun startActivities(intents: Array<Intent>) {
     ActivityStartGate.refuseAll(intents)

@@ -13,15 +13,22 @@ data class ManagedAppStates(
     val errorKeys: Set<String>,
 ) {
 
-  data class State(val key: String, val error: Boolean, val message: String)
+  /** [data] is for machines: a console may let admins query it. */
+  data class State(
+      val key: String,
+      val error: Boolean,
+      val message: String,
+      val data: String? = null,
+  )
 
   companion object {
     /** Not a setting's key: settings are upper case. */
     const val SUMMARY_KEY = "managed_configuration"
 
-    // KeyedAppState refuses longer keys and messages when it is built.
+    // KeyedAppState refuses longer keys, messages and data when it is built.
     const val MAX_KEY_LENGTH = 100
     const val MAX_MESSAGE_LENGTH = 1000
+    const val MAX_DATA_LENGTH = 1000
 
     const val APPLIED = "The managed configuration applied."
     const val CLEARED = "No problem with this setting now."
@@ -38,7 +45,7 @@ data class ManagedAppStates(
     ): ManagedAppStates {
       val byKey = linkedMapOf<String, MutableList<String>>()
       for ((key, message) in problems) {
-        byKey.getOrPut(clip(key, MAX_KEY_LENGTH)) { mutableListOf() } += message
+        byKey.getOrPut(Utf16Cut.cut(key, MAX_KEY_LENGTH)) { mutableListOf() } += message
       }
       val states = mutableListOf<State>()
       if (byKey.isEmpty()) {
@@ -61,7 +68,7 @@ data class ManagedAppStates(
       // A key in error is told as such alone.
       val noted = linkedMapOf<String, String>()
       for ((key, message) in notes) {
-        val clipped = clip(key, MAX_KEY_LENGTH)
+        val clipped = Utf16Cut.cut(key, MAX_KEY_LENGTH)
         if (clipped !in byKey && clipped != SUMMARY_KEY) {
           noted.putIfAbsent(clipped, clip(message, MAX_MESSAGE_LENGTH))
         }
@@ -73,7 +80,6 @@ data class ManagedAppStates(
       return ManagedAppStates(states, byKey.keys + noted.keys)
     }
 
-    internal fun clip(text: String, max: Int): String =
-        if (text.length <= max) text else text.take(max - 1) + "…"
+    internal fun clip(text: String, max: Int): String = Utf16Cut.cut(text, max, mark = "…")
   }
 }

@@ -7,11 +7,13 @@ import androidx.enterprise.feedback.KeyedAppState
 import androidx.enterprise.feedback.KeyedAppStatesCallback
 import androidx.enterprise.feedback.KeyedAppStatesReporter
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
+import java.util.concurrent.Executors
+import java.util.concurrent.atomic.AtomicInteger
 
 /**
  * Tells the device manager how the managed configuration fared, as keyed app states: the channel
  * that consoles show next to an app's managed configuration. Remembers which keys it reported in
- * error, so that a later report clears them.
+ * error once that report is delivered, so that a later report clears them.
  */
 class ManagedFeedback(context: Context, private val preferences: SharedPreferences) {
   private val reporter = reporterFor(context)
@@ -33,18 +35,48 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
               .setSeverity(
                   if (state.error) KeyedAppState.SEVERITY_ERROR else KeyedAppState.SEVERITY_INFO)
               .setMessage(state.message)
+              .setData(state.data)
               .build()
         }
     lastStates = states
-    reporter.setStates(states, logFailure("the managed configuration"))
-    // On the caller's thread, never the main one: a key left out here would stay in error.
-    preferences.edit().putStringSet(ERROR_KEYS, plan.errorKeys).commit()
+    val report = reports.incrementAndGet()
+    reporter.setStates(states) { status, error ->
+      if (status == KeyedAppStatesCallback.STATUS_SUCCESS) {
+        // Kept only once delivered, and only from the newest report: a lost report that cleared
+        // a key must leave it among those to clear, or the console shows its error for ever.
+        writer.execute {
+          if (reports.get() == report) {
+            preferences.edit().putStringSet(ERROR_KEYS, plan.errorKeys).commit()
+          }
+        }
+      } else {
+        Log.w(TAG, "The device manager was not told of the managed configuration ($status)", error)
+      }
+    }
     // Keys and counts only: a message may quote a value.
     Log.i(
         TAG,
         "Reported ${problems.size} problems of the managed configuration: " +
             plan.errorKeys.sorted().joinToString(),
     )
+  }
+
+  /**
+   * A state of severity information under [key], beside the configuration's report: a setting
+   * that applied but does nothing on this device, say. A later state of the key replaces it.
+   */
+  fun inform(key: String, message: String) {
+    val state =
+        KeyedAppState.builder()
+            .setKey(key)
+            .setSeverity(KeyedAppState.SEVERITY_INFO)
+            .setMessage(message)
+            .build()
+    reporter.setStates(listOf(state)) { status, error ->
+      if (status != KeyedAppStatesCallback.STATUS_SUCCESS) {
+        Log.w(TAG, "The device manager was not told of $key ($status)", error)
+      }
+    }
   }
 
   /**
@@ -92,7 +124,12 @@ class ManagedFeedback(context: Context, private val preferences: SharedPreferenc
     // One for the process: each reporter keeps its own bindings to the device manager's service.
     @Volatile private var shared: KeyedAppStatesReporter? = null
 
-    private fun reporterFor(context: Context): KeyedAppStatesReporter =
+    // Counts the reports handed over, so that only the newest one's delivery is kept.
+    private val reports = AtomicInteger()
+    // The delivery may be told on the main thread; the disk write happens here.
+    private val writer = Executors.newSingleThreadExecutor()
+
+    internal fun reporterFor(context: Context): KeyedAppStatesReporter =
         shared
             ?: synchronized(this) {
               shared

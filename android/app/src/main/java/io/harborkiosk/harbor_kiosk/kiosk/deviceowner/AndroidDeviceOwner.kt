@@ -30,8 +30,10 @@ class AndroidDeviceOwner(
         "No device policy service"
       }
   private val admin = ComponentName(context, KioskAdminReceiver::class.java)
-  // Android matches a persistent preferred activity by the activity's own name: the alias's.
-  private val homeAlias = ComponentName(context.packageName, "${context.packageName}.HomeActivity")
+  // Android matches a persistent preferred activity by the activity's own name: the alias's, in
+  // the app's package under the namespace's class name.
+  private val homeAlias =
+      HomeAlias.component(context.packageName).let { (pkg, name) -> ComponentName(pkg, name) }
 
   override val isLocked: Boolean
     get() = lockTask.isLocked
@@ -41,13 +43,19 @@ class AndroidDeviceOwner(
   }
 
   override fun setLockTaskPackages(ours: Boolean) {
-    policies.setLockTaskPackages(admin, if (ours) arrayOf(context.packageName) else emptyArray())
+    policies.setLockTaskPackages(admin, if (ours) lockTask.lockTaskPackages() else emptyArray())
   }
 
   // API 28; before it lock task keeps the power menu, and nothing else of the system's UI.
-  override fun setLockTaskFeatures(features: Set<LockTaskFeature>) {
+  override fun setLockTaskFeatures(features: Set<LockTaskFeature>, blockStartsInTask: Boolean) {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-      policies.setLockTaskFeatures(admin, features.fold(0) { flags, it -> flags or flag(it) })
+      var flags = features.fold(0) { flags, it -> flags or flag(it) }
+      // API 30: a start of any package off the list is refused inside the task too, a text
+      // field's or an autofill service's included. Before it such starts open in the task.
+      if (blockStartsInTask && Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+        flags = flags or DevicePolicyManager.LOCK_TASK_FEATURE_BLOCK_ACTIVITY_START_IN_TASK
+      }
+      policies.setLockTaskFeatures(admin, flags)
     }
   }
 
@@ -86,26 +94,25 @@ class AndroidDeviceOwner(
         })
   }
 
-  override fun setPersistentHome(on: Boolean) {
-    if (on) {
-      // Enabled whatever HOME_APP packaged; the manifest's state comes back when it is cleared.
-      context.packageManager.setComponentEnabledSetting(
-          homeAlias,
-          PackageManager.COMPONENT_ENABLED_STATE_ENABLED,
-          PackageManager.DONT_KILL_APP)
-      val home =
-          IntentFilter(Intent.ACTION_MAIN).apply {
-            addCategory(Intent.CATEGORY_HOME)
-            addCategory(Intent.CATEGORY_DEFAULT)
-          }
-      policies.addPersistentPreferredActivity(admin, home, homeAlias)
-    } else {
-      policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
-      context.packageManager.setComponentEnabledSetting(
-          homeAlias,
-          PackageManager.COMPONENT_ENABLED_STATE_DEFAULT,
-          PackageManager.DONT_KILL_APP)
-    }
+  override fun clearPersistentHome() {
+    policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
+  }
+
+  override fun addPersistentHome() {
+    // Enabled whatever HOME_APP packaged; the manifest's state comes back with resetHomeAlias.
+    context.packageManager.setComponentEnabledSetting(
+        homeAlias, PackageManager.COMPONENT_ENABLED_STATE_ENABLED, PackageManager.DONT_KILL_APP)
+    val home =
+        IntentFilter(Intent.ACTION_MAIN).apply {
+          addCategory(Intent.CATEGORY_HOME)
+          addCategory(Intent.CATEGORY_DEFAULT)
+        }
+    policies.addPersistentPreferredActivity(admin, home, homeAlias)
+  }
+
+  override fun resetHomeAlias() {
+    context.packageManager.setComponentEnabledSetting(
+        homeAlias, PackageManager.COMPONENT_ENABLED_STATE_DEFAULT, PackageManager.DONT_KILL_APP)
   }
 
   override fun openHomeSettings() {

@@ -7,14 +7,25 @@ package io.harborkiosk.harbor_kiosk.kiosk.deviceowner
  * before it failed; each answers the steps that failed.
  */
 object DeviceLockdown {
+  /**
+   * How long a stopped lock may still read as held. Android ends lock task on a message it posts
+   * (LockTaskController.removeLockedTask), so getLockTaskModeState says NONE a moment after
+   * stopLockTask has returned.
+   */
+  const val UNLOCK_WAIT_MILLIS = 2_000L
+  private const val UNLOCK_POLL_MILLIS = 50L
 
-  fun apply(policy: DevicePolicy, device: DeviceOwnerPolicies): List<StepFailure> {
+  fun apply(
+      policy: DevicePolicy,
+      device: DeviceOwnerPolicies,
+      clock: WaitClock,
+  ): List<StepFailure> {
     val failures = mutableListOf<StepFailure>()
     if (policy.lockTask) {
       step(failures, DeviceStep.LOCK_TASK_LIST) { device.setLockTaskPackages(ours = true) }
     } else {
       // On the list, the app starts locked (android:lockTaskMode): a later LOCK_TASK=false undoes it.
-      unlock(device, failures)
+      unlock(device, clock, failures)
     }
     setParts(policy, device, failures)
     return failures
@@ -23,7 +34,7 @@ object DeviceLockdown {
   /** Before "Leave kiosk" stops lock task: the next boot starts the default home again. */
   fun leave(device: DeviceOwnerPolicies): List<StepFailure> {
     val failures = mutableListOf<StepFailure>()
-    step(failures, DeviceStep.PERSISTENT_HOME) { device.setPersistentHome(false) }
+    step(failures, DeviceStep.PERSISTENT_HOME) { persistentHome(device, on = false) }
     refusable(failures, DeviceStep.STATUS_BAR) { device.setStatusBarDisabled(false) }
     return failures
   }
@@ -32,9 +43,13 @@ object DeviceLockdown {
    * Undoes every part, then gives up device ownership. With [openHomeSettings], staff choose
    * another home app first: the app as the only home would be started again at once.
    */
-  fun release(device: DeviceOwnerPolicies, openHomeSettings: Boolean): List<StepFailure> {
+  fun release(
+      device: DeviceOwnerPolicies,
+      openHomeSettings: Boolean,
+      clock: WaitClock,
+  ): List<StepFailure> {
     val failures = mutableListOf<StepFailure>()
-    unlock(device, failures)
+    unlock(device, clock, failures)
     setParts(DevicePolicy.RELEASED, device, failures)
     if (openHomeSettings) {
       step(failures, DeviceStep.HOME_SETTINGS) { device.openHomeSettings() }
@@ -43,10 +58,17 @@ object DeviceLockdown {
     return failures
   }
 
-  private fun unlock(device: DeviceOwnerPolicies, failures: MutableList<StepFailure>) {
+  private fun unlock(
+      device: DeviceOwnerPolicies,
+      clock: WaitClock,
+      failures: MutableList<StepFailure>,
+  ) {
     step(failures, DeviceStep.STOP_LOCK_TASK) {
       if (device.isLocked) {
         device.stopLockTask()
+        check(unlockedWithin(device, clock)) {
+          "The task was still locked ${UNLOCK_WAIT_MILLIS / 1000} s after the stop"
+        }
       }
     }
     step(failures, DeviceStep.LOCK_TASK_LIST) {
@@ -56,13 +78,25 @@ object DeviceLockdown {
     }
   }
 
+  private fun unlockedWithin(device: DeviceOwnerPolicies, clock: WaitClock): Boolean {
+    val deadline = clock.nowMillis() + UNLOCK_WAIT_MILLIS
+    while (device.isLocked) {
+      val left = deadline - clock.nowMillis()
+      if (left <= 0) {
+        return false
+      }
+      clock.sleep(minOf(UNLOCK_POLL_MILLIS, left))
+    }
+    return true
+  }
+
   private fun setParts(
       policy: DevicePolicy,
       device: DeviceOwnerPolicies,
       failures: MutableList<StepFailure>,
   ) {
     step(failures, DeviceStep.LOCK_TASK_FEATURES) {
-      device.setLockTaskFeatures(policy.lockTaskFeatures)
+      device.setLockTaskFeatures(policy.lockTaskFeatures, policy.blockStartsInTask)
     }
     step(failures, DeviceStep.USER_RESTRICTIONS) {
       // Each one tried, the first failure told.
@@ -85,7 +119,18 @@ object DeviceLockdown {
       device.setStayOnWhilePluggedIn(policy.stayOnWhilePluggedIn)
     }
     step(failures, DeviceStep.SYSTEM_UPDATES) { device.setSystemUpdateWindow(policy.updateWindow) }
-    step(failures, DeviceStep.PERSISTENT_HOME) { device.setPersistentHome(policy.persistentHome) }
+    step(failures, DeviceStep.PERSISTENT_HOME) { persistentHome(device, policy.persistentHome) }
+  }
+
+  // Android keeps every entry added (PreferredActivityHelper.addPersistentPreferredActivity
+  // appends, and no call reads them back), so each hand-over first clears the app's own.
+  private fun persistentHome(device: DeviceOwnerPolicies, on: Boolean) {
+    device.clearPersistentHome()
+    if (on) {
+      device.addPersistentHome()
+    } else {
+      device.resetHomeAlias()
+    }
   }
 
   private fun refusable(

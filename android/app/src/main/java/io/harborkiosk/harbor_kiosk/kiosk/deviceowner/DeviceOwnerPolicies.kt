@@ -10,10 +10,17 @@ interface DeviceOwnerPolicies {
 
   fun stopLockTask()
 
-  /** The lock task list: the app's own package, or nothing. */
+  /**
+   * The lock task list: the app's own package with the system's document picker (which a page's
+   * file input opens in the kiosk's task), or nothing.
+   */
   fun setLockTaskPackages(ours: Boolean)
 
-  fun setLockTaskFeatures(features: Set<LockTaskFeature>)
+  /**
+   * The parts of the system's UI lock task leaves on, and with [blockStartsInTask] no start of a
+   * package off the lock task list inside the locked task either.
+   */
+  fun setLockTaskFeatures(features: Set<LockTaskFeature>, blockStartsInTask: Boolean)
 
   fun setUserRestriction(restriction: UserRestriction, on: Boolean)
 
@@ -26,8 +33,17 @@ interface DeviceOwnerPolicies {
 
   fun setSystemUpdateWindow(window: UpdateWindow?)
 
-  /** The home alias as the persistent preferred home activity, or neither. */
-  fun setPersistentHome(on: Boolean)
+  /** Every persistent preferred activity of the app's own package, gone. */
+  fun clearPersistentHome()
+
+  /**
+   * The home alias enabled, and added as a persistent preferred home activity: one entry more,
+   * even when the same one is there already.
+   */
+  fun addPersistentHome()
+
+  /** The home alias back to the state the manifest gives it (HOME_APP). */
+  fun resetHomeAlias()
 
   /** The system's home settings, in a task of their own. */
   fun openHomeSettings()

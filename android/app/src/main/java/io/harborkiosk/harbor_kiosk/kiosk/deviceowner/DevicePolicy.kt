@@ -11,6 +11,11 @@ data class DevicePolicy(
     /** The app on the lock task list; off, the list is emptied and a locked task stopped first. */
     val lockTask: Boolean,
     val lockTaskFeatures: Set<LockTaskFeature>,
+    /**
+     * No start of another app's activity inside the locked task, where lock task lets one through
+     * by default: a text field's text actions and an autofill service's sign-in start there.
+     */
+    val blockStartsInTask: Boolean,
     val restrictions: Set<UserRestriction>,
     val keyguardDisabled: Boolean,
     val statusBarDisabled: Boolean,
@@ -26,6 +31,7 @@ data class DevicePolicy(
         DevicePolicy(
             lockTask = false,
             lockTaskFeatures = LockTaskFeature.PLATFORM_DEFAULT,
+            blockStartsInTask = false,
             restrictions = emptySet(),
             keyguardDisabled = false,
             statusBarDisabled = false,
@@ -50,6 +56,7 @@ data class DevicePolicy(
       return DevicePolicy(
           lockTask = locked,
           lockTaskFeatures = if (locked) features else RELEASED.lockTaskFeatures,
+          blockStartsInTask = locked,
           restrictions = if (locked) restrictions else RELEASED.restrictions,
           keyguardDisabled = locked,
           statusBarDisabled = locked,

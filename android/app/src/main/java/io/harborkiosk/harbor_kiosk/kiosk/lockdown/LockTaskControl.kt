@@ -5,6 +5,9 @@ import android.app.ActivityManager
 import android.app.admin.DevicePolicyManager
 import android.content.ComponentName
 import android.content.Context
+import android.content.Intent
+import android.content.pm.PackageManager
+import android.os.Build
 import io.harborkiosk.harbor_kiosk.health.HealthRecords
 import io.harborkiosk.harbor_kiosk.kiosk.KioskAdminReceiver
 
@@ -35,6 +38,10 @@ class LockTaskControl(private val context: Context) {
   val isLocked: Boolean
     get() = mode != LockTaskState.Mode.NONE
 
+  // API 21. True for a device owner that listed itself, and for an app another manager listed.
+  private val isPermitted: Boolean
+    get() = policies?.isLockTaskPermitted(context.packageName) == true
+
   /** The lock of [activity]'s task as it stands; null asks about the task the app last locked. */
   fun state(activity: Activity?): LockTaskState {
     val mode = mode
@@ -48,6 +55,7 @@ class LockTaskControl(private val context: Context) {
             mode = mode,
             isDeviceOwner = isDeviceOwner,
             startedByApp = started != null && (activity == null || activity.taskId == started),
+            permitted = isPermitted,
         )
     health.recordLock(LockFacts.mode(state), LockFacts.holder(state), System.currentTimeMillis())
     return state
@@ -55,18 +63,41 @@ class LockTaskControl(private val context: Context) {
 
   /** Locks the task of [activity], which must be resumed: `startLockTask` throws otherwise. */
   fun start(activity: Activity) {
-    if (isLocked) {
+    // Another manager's lock is never the app's to start, even before that manager has locked.
+    if (isLocked || state(activity).heldElsewhere) {
       return
     }
     val policies = policies
     if (policies != null && isDeviceOwner) {
-      // The list replaces the whole list, so it must hold our own package. No document picker is
-      // listed (its package differs between vendors): it opens inside our task, which lock task
-      // allows as long as LOCK_TASK_FEATURE_BLOCK_ACTIVITY_START_IN_TASK stays off.
-      policies.setLockTaskPackages(admin, arrayOf(context.packageName))
+      // The list replaces the whole list, so it must hold our own package.
+      policies.setLockTaskPackages(admin, lockTaskPackages())
     }
     activity.startLockTask()
     startedInTask = activity.taskId
+  }
+
+  /**
+   * The device owner's lock task list under LOCK_TASK: the app's own package, and from API 30 on,
+   * where the lockdown blocks every start of another package inside the task
+   * (LOCK_TASK_FEATURE_BLOCK_ACTIVITY_START_IN_TASK), the system's document picker, which a
+   * page's file input opens there. Its package differs between vendors, so it is the system app
+   * that answers ACTION_OPEN_DOCUMENT, as the file chooser asks it under lock task.
+   */
+  fun lockTaskPackages(): Array<String> {
+    val own = context.packageName
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R) {
+      return arrayOf(own)
+    }
+    val picker =
+        Intent(Intent.ACTION_OPEN_DOCUMENT).addCategory(Intent.CATEGORY_OPENABLE).setType("*/*")
+    // MATCH_SYSTEM_ONLY is API 24; the manifest's <queries> makes the picker visible (API 30).
+    // The form with ResolveInfoFlags is API 33: the int form stays for 30 to 32.
+    @Suppress("DEPRECATION")
+    val pickers =
+        context.packageManager
+            .queryIntentActivities(picker, PackageManager.MATCH_SYSTEM_ONLY)
+            .mapNotNull { it.activityInfo?.packageName }
+    return (listOf(own) + pickers).distinct().toTypedArray()
   }
 
   /** Leaves lock task, unless another manager holds it. */

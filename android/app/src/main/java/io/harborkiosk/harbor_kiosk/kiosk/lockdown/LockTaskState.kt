@@ -6,6 +6,11 @@ data class LockTaskState(
     val isDeviceOwner: Boolean,
     /** The app started lock task in this task itself, and has not stopped it since. */
     val startedByApp: Boolean,
+    /**
+     * DevicePolicyManager.isLockTaskPermitted: a device owner's lock task list holds the app. As
+     * the owner the app listed itself; otherwise a device manager did.
+     */
+    val permitted: Boolean = false,
 ) {
   /** ActivityManager.getLockTaskModeState's answer. */
   enum class Mode {
@@ -17,12 +22,14 @@ data class LockTaskState(
   }
 
   /**
-   * Another app, a device manager, locked this task: it is locked, not pinned; the app is not
-   * the device owner, so it could not have listed itself; and it did not start the lock. That
-   * manager decides when the lock ends, so the app neither starts nor stops lock task.
+   * The lock is another app's, a device manager's: the app is not the device owner, and either
+   * that manager lists it for lock task (and so locks it whenever its own kiosk says, a resume
+   * before that included) or the task is locked, which needs a listing by a device owner, without
+   * the app's own start. That manager decides when the lock starts and ends, so the app neither
+   * starts nor stops lock task, whatever LOCK_TASK says.
    */
   val heldElsewhere: Boolean
-    get() = mode == Mode.LOCKED && !isDeviceOwner && !startedByApp
+    get() = !isDeviceOwner && (permitted || (mode == Mode.LOCKED && !startedByApp))
 
   /**
    * A lock that the app put on and may take off again when lock task is no longer wanted. A
@@ -31,9 +38,10 @@ data class LockTaskState(
    */
   val appsOwn: Boolean
     get() =
-        when (mode) {
-          Mode.NONE -> false
-          Mode.PINNED -> startedByApp
-          Mode.LOCKED -> startedByApp || isDeviceOwner
-        }
+        !heldElsewhere &&
+            when (mode) {
+              Mode.NONE -> false
+              Mode.PINNED -> startedByApp
+              Mode.LOCKED -> startedByApp || isDeviceOwner
+            }
 }

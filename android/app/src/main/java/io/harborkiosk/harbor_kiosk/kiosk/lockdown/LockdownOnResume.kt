@@ -18,6 +18,8 @@ class LockdownOnResume(
     private val currentActivity: () -> Activity?,
     onExitGesture: () -> Unit,
     private val onLockHeldElsewhereChanged: (Boolean) -> Unit,
+    /** Told when LOCK_TASK comes to be ignored under a device manager's lock, and no longer. */
+    private val onLockTaskIgnored: (Boolean) -> Unit,
 ) {
   /** Null until the first is handed over. */
   var lockdown: Lockdown? = null
@@ -27,6 +29,7 @@ class LockdownOnResume(
   private var immersive: ImmersiveWindow? = null
   private val exitGesture = ExitGestureHandover(onExitGesture)
   private var lockHeldElsewhere: Boolean? = null
+  private var lockTaskIgnored = false
 
   /** [wanted] from now on; applied at once when the activity is resumed. */
   fun apply(wanted: Lockdown) {
@@ -45,6 +48,10 @@ class LockdownOnResume(
     (activity as? OrientationHolder)?.holdOrientation(wanted.orientation)
     val current = immersive?.takeIf { it.window === activity.window }
     val steps = LockdownSteps.of(wanted, barsHidden = current != null, lock = lock)
+    if (steps.lockTaskIgnored != lockTaskIgnored) {
+      lockTaskIgnored = steps.lockTaskIgnored
+      onLockTaskIgnored(lockTaskIgnored)
+    }
     if (steps.keepScreenOn) {
       activity.window.addFlags(WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON)
     } else {

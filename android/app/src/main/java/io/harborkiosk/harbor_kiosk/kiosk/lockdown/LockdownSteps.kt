@@ -11,6 +11,8 @@ data class LockdownSteps(
     val keepScreenOn: Boolean,
     val bars: Bars,
     val lockTask: LockTask,
+    /** LOCK_TASK asks for lock task, but the lock is a device manager's: it is told as ignored. */
+    val lockTaskIgnored: Boolean = false,
 ) {
   enum class Bars {
     HIDE,
@@ -44,6 +46,7 @@ data class LockdownSteps(
                   lock.appsOwn -> LockTask.STOP
                   else -> LockTask.LEAVE
                 },
+            lockTaskIgnored = wanted.lockTask && lock.heldElsewhere,
         )
   }
 }

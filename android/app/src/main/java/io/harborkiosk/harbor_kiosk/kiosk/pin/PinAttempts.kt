@@ -1,7 +1,8 @@
 package io.harborkiosk.harbor_kiosk.kiosk.pin
 
 /**
- * The exit PIN's wrong tries since the last refusal began, when a refusal ends (ms, epoch), and
+ * The exit PIN's wrong tries since the last refusal began, when a refusal ends (ms since boot, as
+ * `SystemClock.elapsedRealtime` counts; an earlier boot's reads as too far off), and
  * the refusals since the last right PIN: each lasts twice the one before.
  */
 data class PinAttempts(val failures: Int, val lockedUntil: Long, val refusals: Int) {

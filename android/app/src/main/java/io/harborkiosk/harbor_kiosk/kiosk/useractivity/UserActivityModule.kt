@@ -1,5 +1,6 @@
 package io.harborkiosk.harbor_kiosk.kiosk.useractivity
 
+import android.os.SystemClock
 import com.facebook.react.bridge.LifecycleEventListener
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.UiThreadUtil
@@ -29,6 +30,10 @@ class UserActivityModule(reactContext: ReactApplicationContext) :
     source = current
     current?.userActivityListener = { emitOnUserActivity() }
   }
+
+  // The idle reset and the PIN's refusals count on it: it never goes back with the wall clock, and
+  // unlike JavaScript's monotonic clock it runs on while the device sleeps.
+  override fun elapsedRealtime(): Double = SystemClock.elapsedRealtime().toDouble()
 
   override fun onHostPause() = Unit
 

@@ -74,12 +74,36 @@ class KioskReloadsTest {
             Triple("the kiosk's reload", { r -> r.reloadRequested() }, true),
             Triple("the idle reset's load", { r -> r.leaveRequested() }, true),
             Triple(
-                "the commit of the kiosk's navigation ends it",
+                "the commit of the kiosk's navigation, a new document, ends it",
                 { r ->
                   r.leaveRequested()
+                  r.documentStarted()
                   r.committed(next)
                 },
                 false),
+            Triple(
+                "an error page in its place ends it",
+                { r ->
+                  r.reloadRequested()
+                  r.committed(next, errorPage = true)
+                },
+                false),
+            // A page that calls pushState or changes its hash on a timer would otherwise put
+            // its question to the next visitor.
+            Triple(
+                "a commit within the page keeps it",
+                { r ->
+                  r.leaveRequested()
+                  r.committed("$form#step-2")
+                },
+                true),
+            Triple(
+                "a commit within the page after the kiosk's reload keeps it",
+                { r ->
+                  r.reloadRequested()
+                  r.committed("$form?tab=2")
+                },
+                true),
             Triple(
                 "a new WebView forgets it",
                 { r ->

@@ -84,12 +84,29 @@ class LockdownStepsTest {
 
   @Test
   fun `another manager's lock is neither started nor stopped, whatever the settings say`() {
-    for (wanted in listOf(everything, nothing)) {
-      val steps = LockdownSteps.of(wanted, barsHidden = true, lock = managersLock)
-      assertEquals(LockTask.LEAVE, steps.lockTask, "$wanted")
-      // The window is still the app's.
-      assertEquals(wanted.keepScreenOn, steps.keepScreenOn)
+    // Locked by the manager, or listed by it and not locked yet (a resume before its kiosk
+    // starts), or listed and pinned by the app in an earlier process.
+    val managers =
+        listOf(
+            managersLock,
+            LockTaskState(NONE, isDeviceOwner = false, startedByApp = false, permitted = true),
+            LockTaskState(PINNED, isDeviceOwner = false, startedByApp = true, permitted = true),
+            LockTaskState(LOCKED, isDeviceOwner = false, startedByApp = true, permitted = true),
+        )
+    for (lock in managers) {
+      for (wanted in listOf(everything, nothing)) {
+        val steps = LockdownSteps.of(wanted, barsHidden = true, lock = lock)
+        assertEquals(LockTask.LEAVE, steps.lockTask, "$wanted under $lock")
+        // Told as ignored where it asks for lock task; the window is still the app's.
+        assertEquals(wanted.lockTask, steps.lockTaskIgnored, "$wanted under $lock")
+        assertEquals(wanted.keepScreenOn, steps.keepScreenOn)
+      }
     }
+    // A device owner's own list is no other manager's.
+    val owners = LockTaskState(NONE, isDeviceOwner = true, startedByApp = false, permitted = true)
+    val steps = LockdownSteps.of(everything, barsHidden = false, lock = owners)
+    assertEquals(LockTask.START, steps.lockTask)
+    assertEquals(false, steps.lockTaskIgnored)
   }
 
   @Test
