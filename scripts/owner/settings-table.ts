@@ -1,6 +1,6 @@
-// Prints the README's configuration table from the settings' one declaration, with which
+// Prints the settings page's table from the settings' one declaration, with which
 // settings a device manager can set.
-// --check fails when README.md's copy differs; --write puts the table in.
+// --check fails when docs/settings.md's copy differs; --write puts the table in.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -14,14 +14,21 @@ type Prettier = {
 };
 const prettier: Prettier = require('prettier');
 
-export const README = path.resolve(__dirname, '..', '..', 'README.md');
+export const SETTINGS_PAGE = path.resolve(
+  __dirname,
+  '..',
+  '..',
+  'docs',
+  'settings.md',
+);
+const PAGE_NAME = 'docs/settings.md';
 export const TABLE_START = '<!-- settings-table:start -->';
 export const TABLE_END = '<!-- settings-table:end -->';
 
 const cell = (text: string): string => text.replace(/\|/g, '\\|');
 
 /**
- * The table, in the form Prettier gives it inside README.md, so this check and the
+ * The table, in the form Prettier gives it inside the page, so this check and the
  * format check never disagree.
  */
 export function settingsTable(): string {
@@ -47,32 +54,32 @@ export function settingsTable(): string {
     .map(row => `| ${row.map(cell).join(' | ')} |`)
     .join('\n');
   return prettier.format(markdown, {
-    ...prettier.resolveConfig.sync(README),
+    ...prettier.resolveConfig.sync(SETTINGS_PAGE),
     parser: 'markdown',
   });
 }
 
-function markers(readme: string): { start: number; end: number } {
-  const start = readme.indexOf(TABLE_START);
-  const end = readme.indexOf(TABLE_END);
+function markers(page: string): { start: number; end: number } {
+  const start = page.indexOf(TABLE_START);
+  const end = page.indexOf(TABLE_END);
   if (start === -1 || end < start) {
     throw new Error(
-      `README.md has no ${TABLE_START} ... ${TABLE_END} pair for the settings table`,
+      `${PAGE_NAME} has no ${TABLE_START} ... ${TABLE_END} pair for the settings table`,
     );
   }
   return { start: start + TABLE_START.length, end };
 }
 
-/** The table README.md holds between its markers. */
-export function readmeTable(readme: string): string {
-  const { start, end } = markers(readme);
-  return `${readme.slice(start, end).trim()}\n`;
+/** The table the page holds between its markers. */
+export function pageTable(page: string): string {
+  const { start, end } = markers(page);
+  return `${page.slice(start, end).trim()}\n`;
 }
 
-/** README.md with `table` between its markers. */
-export function withTable(readme: string, table: string): string {
-  const { start, end } = markers(readme);
-  return `${readme.slice(0, start)}\n\n${table.trim()}\n\n${readme.slice(end)}`;
+/** The page with `table` between its markers. */
+export function withTable(page: string, table: string): string {
+  const { start, end } = markers(page);
+  return `${page.slice(0, start)}\n\n${table.trim()}\n\n${page.slice(end)}`;
 }
 
 if (require.main === module) {
@@ -81,15 +88,17 @@ if (require.main === module) {
   if (mode === undefined) {
     process.stdout.write(table);
   } else if (mode === '--check' || mode === '--write') {
-    const readme = readFileSync(README, 'utf8');
-    if (readmeTable(readme) === table) {
-      console.log('settings:table: README.md lists every setting as declared');
+    const page = readFileSync(SETTINGS_PAGE, 'utf8');
+    if (pageTable(page) === table) {
+      console.log(
+        `settings:table: ${PAGE_NAME} lists every setting as declared`,
+      );
     } else if (mode === '--write') {
-      writeFileSync(README, withTable(readme, table));
-      console.log('settings:table: README.md rewritten');
+      writeFileSync(SETTINGS_PAGE, withTable(page, table));
+      console.log(`settings:table: ${PAGE_NAME} rewritten`);
     } else {
       console.error(
-        'settings:table: README.md differs from the settings; run `npm run settings:table -- --write`',
+        `settings:table: ${PAGE_NAME} differs from the settings; run \`npm run settings:table -- --write\``,
       );
       process.exit(1);
     }

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 
 import {
-  README,
+  SETTINGS_PAGE,
   TABLE_END,
   TABLE_START,
-  readmeTable,
+  pageTable,
   settingsTable,
   withTable,
 } from '../settings-table';
@@ -15,9 +15,11 @@ const prettier: {
   format(source: string, options: Record<string, unknown>): string;
 } = require('prettier');
 
-describe("the README's configuration table", () => {
+describe("the settings page's table", () => {
   it('is the one generated from the settings', () => {
-    expect(readmeTable(readFileSync(README, 'utf8'))).toBe(settingsTable());
+    expect(pageTable(readFileSync(SETTINGS_PAGE, 'utf8'))).toBe(
+      settingsTable(),
+    );
   });
 
   it('has a row for every setting, in the order of the declaration', () => {
@@ -47,7 +49,7 @@ describe("the README's configuration table", () => {
   it('goes in between the markers as Prettier would leave it, the rest untouched', () => {
     const stale = `# App\n\nIntro.\n\n${TABLE_START}\n| old |\n| --- |\n${TABLE_END}\n\n## Next\n`;
     const written = withTable(stale, settingsTable());
-    expect(readmeTable(written)).toBe(settingsTable());
+    expect(pageTable(written)).toBe(settingsTable());
     expect(written.startsWith(`# App\n\nIntro.\n\n${TABLE_START}\n\n|`)).toBe(
       true,
     );
@@ -57,7 +59,7 @@ describe("the README's configuration table", () => {
   });
 
   it('is refused without its markers', () => {
-    expect(() => readmeTable(`# App\n${TABLE_END}\n${TABLE_START}\n`)).toThrow(
+    expect(() => pageTable(`# App\n${TABLE_END}\n${TABLE_START}\n`)).toThrow(
       /no <!-- settings-table:start -->/,
     );
   });

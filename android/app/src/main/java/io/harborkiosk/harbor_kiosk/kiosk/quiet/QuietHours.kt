@@ -112,7 +112,8 @@ class QuietHours private constructor(context: Context) {
         PendingIntent.getActivity(
             context, 0, start, PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE)
     try {
-      wake.send(sendOptions())
+      // send(Bundle) is API 34; this form takes the same options from API 23 on.
+      wake.send(context, 0, null, null, null, null, sendOptions())
     } catch (e: PendingIntent.CanceledException) {
       Log.w(TAG, "The kiosk could not be brought back at the end of the quiet hours", e)
     }
