@@ -125,20 +125,20 @@ export const CONSOLE_TEXTS: Readonly<Record<ManagedSettingKey, ConsoleText>> = {
     description:
       'After this long without a touch or a key, warns for 10 seconds and then returns to the start address with an empty back history. 0: never; otherwise at least 30.',
   },
+  QUIET_HOURS: {
+    title: 'Quiet hours',
+    description:
+      "Daily hours in the tablet's local time, written HH:MM-HH:MM, such as 22:00-07:00 (they may cross midnight): the screen goes black at its lowest brightness with the page paused, and a touch wakes the page for a while. At their end the kiosk starts over, with the wipe of the visitor's session when the idle reset wipes it. Empty: the hours the app was built with (none, unless its build sets some).",
+  },
+  QUIET_HOURS_SCREEN_OFF: {
+    title: 'Screen off in the quiet hours',
+    description:
+      'When the app is its own device owner, turns the screen off for the quiet hours instead of only black. No console sets it: it is left out of the form.',
+  },
   IDLE_RESET_CLEARS_SESSION: {
     title: "Wipe the visitor's session when starting over",
     description:
       "When the kiosk starts over after idle, it also wipes cookies, web storage, caches and the clipboard, so that the next visitor finds nothing of the last one's.",
-  },
-  QUIET_HOURS: {
-    title: 'Quiet hours (HH:MM-HH:MM)',
-    description:
-      "Daily quiet hours in the tablet's local time, written HH:MM-HH:MM, such as 22:00-07:00; they may cross midnight. The screen goes black at its lowest brightness with the page paused, the scheduled reload and the idle reset wait, and a touch wakes the page for one idle period. At their end the kiosk starts over. Empty: the hours the app was built with, or else none.",
-  },
-  QUIET_HOURS_SCREEN_OFF: {
-    title: 'Screen off for the quiet hours',
-    description:
-      'When the app is its own device owner, turns the screen off for the quiet hours, and on again at their end, instead of only black.',
   },
 };
 

@@ -521,7 +521,9 @@ export class KioskSession {
     });
     const stopWatching = this._watchConnection(connected => {
       const onScreen = errors.getSnapshot() === null;
-      if (this._reconnect.connection(connected, Date.now(), onScreen)) {
+      if (
+        this._reconnect.connection(connected, this.userActivity.now(), onScreen)
+      ) {
         this._reloadAtIdle();
       }
     });

@@ -109,6 +109,17 @@ describe('the network and the page', () => {
     expect(native.callsOf('reload')).toHaveLength(2);
   });
 
+  it('times the outage on the clock that only goes forward, not the wall clock', async () => {
+    const { native, connection } = await followed('');
+    connection.set(false);
+    await advance(2 * MINUTE);
+    // The network's time sets the wall clock back an hour as the network comes back.
+    jest.setSystemTime(Date.now() - 60 * MINUTE);
+    connection.set(true);
+    await advance(MINUTE);
+    expect(native.callsOf('reload')).toHaveLength(1);
+  });
+
   it('a page that failed meanwhile is left to the overlay, and the watch ends with the session', async () => {
     const { session, native, connection, stop } = await followed('');
     connection.set(false);

@@ -15,9 +15,6 @@ data class CommandState(val error: Boolean, val message: String, val data: Strin
     const val RUNNING = "running"
     const val DONE = "done"
 
-    // KeyedAppState refuses longer data when it is built.
-    const val MAX_DATA_LENGTH = 1000
-
     fun of(id: String, verb: String, stage: String, message: String): CommandState =
         CommandState(
             error = stage == REFUSED,
@@ -25,9 +22,9 @@ data class CommandState(val error: Boolean, val message: String, val data: Strin
             // The id and the verb were read as words of a few safe characters; a refused value's
             // are empty.
             data =
-                ManagedAppStates.clip(
+                Utf16Cut.cut(
                     "{\"id\":\"${json(id)}\",\"verb\":\"${json(verb)}\",\"stage\":\"${json(stage)}\"}",
-                    MAX_DATA_LENGTH,
+                    ManagedAppStates.MAX_DATA_LENGTH,
                 ),
         )
 

@@ -66,6 +66,21 @@ class HealthFeedback private constructor(context: Context) {
     handler.postDelayed(look, (decision.nextAt - now).coerceAtLeast(MIN_WAIT))
   }
 
+  /** Sends every health state now, as the console's "report now" command asks. */
+  fun reportEveryState() {
+    handler.post {
+      val now = System.currentTimeMillis()
+      val facts = ledger.facts
+      val decision = HealthReportTiming.everyState(now, HealthAppStates.of(facts))
+      if (decision.states.isNotEmpty()) {
+        send(decision)
+        sent =
+            HealthReportTiming.afterSend(sent, decision, now, HealthAppStates.newestTrouble(facts))
+        write(preferences, sent)
+      }
+    }
+  }
+
   private fun send(decision: HealthReportTiming.Decision) {
     val states =
         decision.states.map { state ->

@@ -63,6 +63,14 @@ object HealthReportTiming {
     }
   }
 
+  /**
+   * Every state at once, whatever the timing: the device manager asked for it. It is not an
+   * immediate report, which the console's quota keeps for new trouble, and it counts as the
+   * hour's full report.
+   */
+  fun everyState(now: Long, current: List<ManagedAppStates.State>): Decision =
+      Decision(current, immediate = false, full = true, nextAt = now + EVERY)
+
   /** [sent] after [decision] was handed over at [now]; [delivered] once the reporter said so. */
   fun afterSend(sent: Sent, decision: Decision, now: Long, trouble: Long?): Sent {
     val day = Math.floorDiv(now, DAY)

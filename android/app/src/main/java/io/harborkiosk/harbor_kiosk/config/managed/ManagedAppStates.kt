@@ -68,7 +68,7 @@ data class ManagedAppStates(
       // A key in error is told as such alone.
       val noted = linkedMapOf<String, String>()
       for ((key, message) in notes) {
-        val clipped = clip(key, MAX_KEY_LENGTH)
+        val clipped = Utf16Cut.cut(key, MAX_KEY_LENGTH)
         if (clipped !in byKey && clipped != SUMMARY_KEY) {
           noted.putIfAbsent(clipped, clip(message, MAX_MESSAGE_LENGTH))
         }

@@ -139,9 +139,9 @@ class ManagedConfigurationModule(reactContext: ReactApplicationContext) :
 
   override fun reportNow(promise: Promise) {
     onWorker(promise) {
-      // The managed configuration's own states: the kiosk's other states join them where a
-      // health report exists.
+      // The managed configuration's own states, and every state of the kiosk's health.
       feedback.reportAgain()
+      HealthFeedback.of(reactApplicationContext).reportEveryState()
       promise.resolve(null)
     }
   }

@@ -55,6 +55,23 @@ class HealthReportTimingTest {
   }
 
   @Test
+  fun `report now sends every state, unchanged ones too, and counts as the hour's full report`() {
+    val console = Console()
+    val a = state("a", "1")
+    val b = state("b", "1")
+    console.look(start, listOf(a, b))
+    val now = start + 3 * minute
+    val asked = HealthReportTiming.everyState(now, listOf(a, b))
+    assertEquals(listOf("a", "b"), asked.states.map { it.key })
+    assertEquals(false, asked.immediate)
+    val handedOver = HealthReportTiming.afterSend(console.sent, asked, now, null)
+    console.sent = HealthReportTiming.delivered(handedOver, asked)
+    // The next full report comes an hour after the asked one, not after the first.
+    assertEquals(now + EVERY, console.look(now + minute, listOf(a, b)))
+    assertEquals(0, console.sent.immediateCount)
+  }
+
+  @Test
   fun `a new error goes at once, at most ten a day, then with the others`() {
     val console = Console()
     console.look(start, listOf(state("err", "none")))
