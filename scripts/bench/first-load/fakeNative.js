@@ -555,6 +555,22 @@ var __firstLoad = (function () {
       reportNow: resolved(undefined),
       onManagedValuesChanged: emitter,
     },
+    HarborRestarts: {
+      getConstants: function () {
+        return { failedStarts: 0, backOffMs: 0 };
+      },
+      onHeartbeat: emitter,
+      answerHeartbeat: noop,
+      setNightlyRestart: noop,
+    },
+    HarborQuietHours: {
+      follow: resolved(false),
+      setResting: resolved(undefined),
+      onQuietHoursChanged: emitter,
+    },
+    HarborHealth: {
+      readFacts: resolved({}),
+    },
     HarborUserActivity: {
       onUserActivity: emitter,
       elapsedRealtime: function () {

@@ -10,8 +10,8 @@ enum class HangResponse {
 
   companion object {
     /**
-     * [ownProcess]: the renderer runs in a process of its own; [canEnd]: the WebView can end it
-     * (the API level's own call, or AndroidX's where the WebView has the feature).
+     * [ownProcess]: the renderer runs in a process of its own; [canEnd]: the WebView ended it
+     * (where [RendererCalls.ends] allows it).
      */
     fun of(ownProcess: Boolean, canEnd: Boolean): HangResponse =
         if (ownProcess && canEnd) END_RENDERER else RESTART_APP

@@ -5,15 +5,16 @@ import android.os.SystemClock
 import android.util.Log
 import android.view.View
 import android.webkit.WebView
-import android.webkit.WebViewRenderProcess
-import android.webkit.WebViewRenderProcessClient
-import androidx.annotation.RequiresApi
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
+import androidx.webkit.WebViewRenderProcess
+import androidx.webkit.WebViewRenderProcessClient
 
 /**
  * Carries out [PageHangWatch] over the browser's current WebView: probes it while it is in front,
- * listens to its unresponsive reports (Android 10+), and once hung ends its renderer, whose gone
- * report then replaces the WebView, or starts the app again where that cannot be. [ticker] is the
- * view whose UI-thread queue runs the checks.
+ * listens to its unresponsive reports where the WebView gives them, and once hung ends its
+ * renderer, whose gone report then replaces the WebView, or starts the app again where that cannot
+ * be ([RendererCalls]). [ticker] is the view whose UI-thread queue runs the checks.
  */
 class PageWatchdog(
     private val ticker: View,
@@ -25,6 +26,29 @@ class PageWatchdog(
   private val tick = Runnable { tick() }
   private val notReplaced = Runnable { restartApp("the ended renderer was not replaced") }
   private var running = false
+  // Asked once the first WebView exists: the features are the WebView package's, fixed for the
+  // process (an update of the package ends it).
+  private val calls by lazy {
+    fun has(feature: String) = WebViewFeature.isFeatureSupported(feature)
+    RendererCalls.of(
+        Build.VERSION.SDK_INT,
+        client = has(WebViewFeature.WEB_VIEW_RENDERER_CLIENT_BASIC_USAGE),
+        getRenderer = has(WebViewFeature.GET_WEB_VIEW_RENDERER),
+        terminate = has(WebViewFeature.WEB_VIEW_RENDERER_TERMINATE),
+    )
+  }
+  private val client =
+      object : WebViewRenderProcessClient() {
+        override fun onRenderProcessUnresponsive(view: WebView, renderer: WebViewRenderProcess?) {
+          unresponsive(view)
+        }
+
+        override fun onRenderProcessResponsive(view: WebView, renderer: WebViewRenderProcess?) {
+          if (view === currentWebView()) {
+            watch.responsive()
+          }
+        }
+      }
 
   /** The page came in front (the host resumed, the view attached) or left it. */
   fun front(inFront: Boolean) {
@@ -38,8 +62,9 @@ class PageWatchdog(
 
   /** Set on every WebView the browser creates. */
   fun watch(webView: WebView) {
-    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
-      Api29.listen(webView, this)
+    if (calls.listens) {
+      // Without an executor the callbacks come on the thread that made the WebView: the UI thread.
+      WebViewCompat.setWebViewRenderProcessClient(webView, client)
     }
   }
 
@@ -79,10 +104,10 @@ class PageWatchdog(
   }
 
   private fun respond(why: String) {
-    val webView = currentWebView()
-    val ended =
-        Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q && Api29.endRenderer(webView)
-    val response = HangResponse.of(ownProcess = ended, canEnd = ended)
+    // Null where the renderer runs in the app's process; false when it cannot be ended now.
+    val renderer = if (calls.ends) WebViewCompat.getWebViewRenderProcess(currentWebView()) else null
+    val response =
+        HangResponse.of(ownProcess = renderer != null, canEnd = renderer?.terminate() == true)
     Log.w(TAG, "The page is hung ($why): $response")
     onHang(response)
     if (response == HangResponse.END_RENDERER) {
@@ -90,29 +115,6 @@ class PageWatchdog(
     } else {
       restartApp("the page is hung ($why) and its renderer cannot be ended")
     }
-  }
-
-  // WebView's renderer handle and its client came in Android 10 (API 29).
-  @RequiresApi(Build.VERSION_CODES.Q)
-  private object Api29 {
-    fun listen(webView: WebView, dog: PageWatchdog) {
-      // Without an executor the callbacks come on the UI thread.
-      webView.setWebViewRenderProcessClient(
-          object : WebViewRenderProcessClient() {
-            override fun onRenderProcessUnresponsive(view: WebView, renderer: WebViewRenderProcess?) {
-              dog.unresponsive(view)
-            }
-
-            override fun onRenderProcessResponsive(view: WebView, renderer: WebViewRenderProcess?) {
-              if (view === dog.currentWebView()) {
-                dog.watch.responsive()
-              }
-            }
-          })
-    }
-
-    // Null where the renderer runs in the app's process; false when it cannot be ended now.
-    fun endRenderer(webView: WebView): Boolean = webView.webViewRenderProcess?.terminate() == true
   }
 
   private companion object {
