@@ -807,7 +807,7 @@ describe('the admin component and the provisioning steps in the manifest', () =>
     ['ProvisioningModeActivity', 'android.app.action.GET_PROVISIONING_MODE'],
     ['PolicyComplianceActivity', 'android.app.action.ADMIN_POLICY_COMPLIANCE'],
   ])('starts %s for %s, for the system alone', (name, action) => {
-    const className = `${namespace}.kiosk.provisioning.${name}`;
+    const className = `${namespace}.kiosk.${name}`;
     const activity = component('activity', className);
     expect(activity).toContain(
       'android:permission="android.permission.BIND_DEVICE_ADMIN"',

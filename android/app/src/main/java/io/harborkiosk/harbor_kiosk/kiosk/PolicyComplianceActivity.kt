@@ -1,7 +1,8 @@
-package io.harborkiosk.harbor_kiosk.kiosk.provisioning
+package io.harborkiosk.harbor_kiosk.kiosk
 
 import android.app.Activity
 import android.os.Bundle
+import io.harborkiosk.harbor_kiosk.kiosk.provisioning.AdminExtrasStore
 
 /**
  * The last step of provisioning from Android 10 (API 29) on: the app is the device owner by now, so

@@ -1,10 +1,11 @@
-package io.harborkiosk.harbor_kiosk.kiosk.provisioning
+package io.harborkiosk.harbor_kiosk.kiosk
 
 import android.app.Activity
 import android.app.admin.DevicePolicyManager
 import android.content.Intent
 import android.os.Build
 import android.os.Bundle
+import io.harborkiosk.harbor_kiosk.kiosk.provisioning.ProvisioningModeAnswer
 
 /**
  * Answers provisioning's question, from Android 10 (API 29) on, which mode the app wants: a fully
